@@ -1,0 +1,72 @@
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+/** The built app served by `vite preview` and a headless Chromium on a phone-sized page. */
+export interface BenchBrowser {
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  );
+}
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Serves dist/ (built by `npm run bench`) and opens `path` in Chromium. */
+export async function openBenchPage(
+  path = '/',
+  port = Number(process.env.BENCH_PORT ?? 4327),
+): Promise<BenchBrowser> {
+  const server: ChildProcess = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      stdio: 'ignore',
+    },
+  );
+  const base = `http://127.0.0.1:${port}`;
+  await waitFor(`${base}/`, 30_000);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(base + path);
+  return {
+    browser,
+    page,
+    close: async () => {
+      await browser.close();
+      server.kill();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+/** Figures of one measured operation, in milliseconds. */
+export interface Figures {
+  median: number;
+  p95: number;
+  runs: number;
+}
+
+/** Runs `operation` `runs` times after `warmup` runs and returns its timings. */
+export async function measure(
+  operation: () => unknown | Promise<unknown>,
+  { runs = 50, warmup = 5 }: { runs?: number; warmup?: number } = {},
+): Promise<Figures> {
+  for (let i = 0; i < warmup; i++) await operation();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await operation();
+    times.push(performance.now() - start);
+  }
+  return summarise(times);
+}
+
+/** Median and 95th percentile of a list of timings. */
+export function summarise(times: number[]): Figures {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  return { median: at(0.5), p95: at(0.95), runs: sorted.length };
+}
+
+let failures = 0;
+
+/** Prints one figure against its target; a figure over its target makes the run exit non-zero. */
+export function report(label: string, valueMs: number, targetMs: number): void {
+  const ok = valueMs <= targetMs;
+  if (!ok) failures++;
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${label}: ${valueMs.toFixed(3)} ms (target <= ${targetMs} ms)`,
+  );
+}
+
+/** Exit code for the bench file: 1 when any figure was over its target. */
+export function finish(): never {
+  process.exit(failures ? 1 : 0);
+}

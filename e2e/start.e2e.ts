@@ -1,0 +1,32 @@
+import { expect, screenshot, test } from './fixtures';
+
+test.describe('start', () => {
+  test('shows the splash stand-in, then mounts the app root', async ({ page }, testInfo) => {
+    const response = await page.goto('/');
+    expect(response?.ok()).toBe(true);
+    await expect(page.getByTestId('app-root')).toBeAttached();
+    await expect(page.locator('#native-splash')).toHaveCount(0);
+    await screenshot(page, testInfo, 'after start');
+  });
+
+  test('is installable as a portrait app named Dovrelle', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel=manifest]').getAttribute('href');
+    const manifest = await (await request.get(href!)).json();
+    expect(manifest).toMatchObject({
+      name: 'Dovrelle',
+      orientation: 'portrait',
+      background_color: '#FFF4FA',
+    });
+    expect(['standalone', 'fullscreen']).toContain(manifest.display);
+    for (const icon of manifest.icons) expect((await request.get(icon.src)).ok()).toBe(true);
+  });
+
+  test('keeps the splash stand-in up while the app has not started', async ({ page }) => {
+    // Hold back the app's script: only the splash of index.html can be seen.
+    await page.route(/\/assets\/index-.*\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#native-splash')).toBeVisible();
+    await expect(page.locator('#native-splash')).toContainText('Dovrelle');
+  });
+});

@@ -1,0 +1,155 @@
+import { ActiveProfile } from './active-profile';
+import { LoggerMixin } from './mixin/logger-mixin';
+import { LanguageService, getAssetOfPackage } from './services/language-service';
+import { LocalStorageService } from './services/local-storage-service';
+import { SetOnce } from './set-once';
+import { sharedVariables } from './shared-variables';
+import type { TervindleService } from './tervindle-service';
+
+/** How far the start-up has come; it only moves forward. */
+export enum AppStoreState {
+  notInitialized = 'notInitialized',
+  initializedBeforeSplash = 'initializedBeforeSplash',
+  initialized = 'initialized',
+}
+
+/** The options of the cloud services (analytics, crash reports, configuration). */
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+/**
+ * What the start-up runs, in the order of `initBeforeSplash` and `initSplash`. The app's steps are
+ * the default; tests hand in their own.
+ */
+export interface StartUpSteps {
+  createRouteObserver(): object;
+  initCloud(options: CloudOptions): Promise<void>;
+  /** Started together with the cloud services: preferences, theme, connectivity, keyboard. */
+  servicesBeforeSplash(): TervindleService[];
+  createAnalytics(): { analytics: object; observer: object };
+  installCrashHooks(): void;
+  languageService(): TervindleService;
+  /** Started together on the splash: app information, remote configuration, rating. */
+  servicesOnSplash(): TervindleService[];
+}
+
+/** The start-up of the services that exist in the app. */
+export const appStartUpSteps: StartUpSteps = {
+  createRouteObserver: () => ({}),
+  initCloud: async () => undefined,
+  servicesBeforeSplash: () => [LocalStorageService.instance],
+  createAnalytics: () => ({ analytics: {}, observer: {} }),
+  installCrashHooks: () => undefined,
+  languageService: () => LanguageService.instance,
+  servicesOnSplash: () => [],
+};
+
+/** The service locator: start-up state, the app-wide handles and the services. */
+export class AppStoreImpl extends LoggerMixin(Object) {
+  static readonly loggerSource = '_AppStoreImpl';
+
+  private currentState = AppStoreState.notInitialized;
+  private readonly routeObserverField = new SetOnce<object>('routeObserver');
+  private readonly analyticsField = new SetOnce<object>('firebaseAnalytics');
+  private readonly analyticsObserverField = new SetOnce<object>('firebaseAnalyticsObserver');
+
+  /** The navigator's handle; the navigation root sets `current` once it is mounted. */
+  readonly navigatorKey: { current: unknown } = { current: null };
+
+  /** Set by the ads service; the rating prompt calls it before opening the store review. */
+  excludeAdResume: () => void = () => this.logDebug('Not set excludeResumeAdScreen');
+
+  constructor(private readonly steps: StartUpSteps = appStartUpSteps) {
+    super();
+  }
+
+  get state(): AppStoreState {
+    return this.currentState;
+  }
+
+  get routeObserver(): object {
+    return this.routeObserverField.get();
+  }
+  set routeObserver(value: object) {
+    this.routeObserverField.set(value);
+  }
+  get firebaseAnalytics(): object {
+    return this.analyticsField.get();
+  }
+  set firebaseAnalytics(value: object) {
+    this.analyticsField.set(value);
+  }
+  get firebaseAnalyticsObserver(): object {
+    return this.analyticsObserverField.get();
+  }
+  set firebaseAnalyticsObserver(value: object) {
+    this.analyticsObserverField.set(value);
+  }
+
+  /** The navigator's current element, or null before the navigation root is mounted. */
+  get context(): unknown {
+    return this.navigatorKey.current;
+  }
+
+  getAssetOfPackage(path: string, packageName: string): string {
+    return getAssetOfPackage(path, packageName);
+  }
+
+  // The shared variables as properties of the store.
+  get isFullAds(): boolean {
+    return sharedVariables.isFullAds;
+  }
+  set isFullAds(value: boolean) {
+    sharedVariables.isFullAds = value;
+  }
+  get enabledAds(): boolean {
+    return sharedVariables.enabledAds;
+  }
+  get activeProfile(): ActiveProfile {
+    return sharedVariables.activeProfile;
+  }
+  get fixedIsFullAds(): boolean | null {
+    return sharedVariables.fixedIsFullAds;
+  }
+
+  get localStorageService(): LocalStorageService {
+    return LocalStorageService.instance;
+  }
+  get languageService(): LanguageService {
+    return LanguageService.instance;
+  }
+
+  /** The start-up before the splash screen; a second call after it finished does nothing. */
+  async initBeforeSplash(options: CloudOptions): Promise<void> {
+    if (this.currentState !== AppStoreState.notInitialized) return;
+    sharedVariables.isFullAds = sharedVariables.fixedIsFullAds ?? false;
+    if (!this.routeObserverField.initialized) this.routeObserver = this.steps.createRouteObserver();
+    await Promise.all([
+      this.steps.initCloud(options),
+      ...this.steps.servicesBeforeSplash().map((service) => service.initService()),
+    ]);
+    if (!this.analyticsField.initialized) {
+      const { analytics, observer } = this.steps.createAnalytics();
+      this.firebaseAnalytics = analytics;
+      this.firebaseAnalyticsObserver = observer;
+      this.steps.installCrashHooks();
+    }
+    await this.steps.languageService().initService();
+    this.currentState = AppStoreState.initializedBeforeSplash;
+  }
+
+  /** The start-up of the splash screen; a second call after it finished does nothing. */
+  async initSplash(): Promise<void> {
+    if (this.currentState === AppStoreState.initialized) return;
+    await Promise.all(this.steps.servicesOnSplash().map((service) => service.initService()));
+    this.currentState = AppStoreState.initialized;
+  }
+}
+
+/** The app's one service locator. */
+export const AppStore = new AppStoreImpl();

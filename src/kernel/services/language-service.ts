@@ -1,0 +1,207 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { assetBundle } from '../../platform/asset-bundle';
+import { deviceLocale } from '../../platform/device-locale';
+import { httpClient } from '../../platform/http-client';
+import { ObservableMixin, type LocaleMixin } from '../mixin/observable-mixin';
+import {
+  fromLocale,
+  localeOf,
+  SUPPORTED_LOCALES,
+  SupportedLocale,
+  translatePathOf,
+} from '../supported-locale';
+import { TervindleService } from '../tervindle-service';
+import { ValueNotifier } from '../value-notifier';
+
+/** A locale as the notifier holds it. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/**
+ * The packages whose text tables load beside the app's own, in the order their tables merge; the
+ * app's own tables (no package) merge last, so the app's text wins over a package's for one key.
+ */
+export const TEXT_TABLE_SOURCES: readonly (string | null)[] = [
+  'Tervindle_kernel',
+  'Tervindle_ads',
+  'Tervindle_frame',
+  null,
+];
+
+/** An online table larger than this is refused. */
+export const MAX_ONLINE_TABLE_BYTES = 512 * 1024;
+
+/** The path of an asset of one of the maker's packages. */
+export function getAssetOfPackage(path: string, packageName: string): string {
+  return `packages/${packageName}/${path}`;
+}
+
+/** Line breaks written as backslash-n in the tables become real ones. */
+function unescapeLineBreaks(text: string): string {
+  return text.replace(/\\n/g, '\n').replace(/n\\/g, '\n');
+}
+
+function normaliseTable(table: Map<string, string>): Map<string, string> {
+  const normalised = new Map<string, string>();
+  for (const [key, text] of table)
+    normalised.set(unescapeLineBreaks(key), unescapeLineBreaks(text));
+  return normalised;
+}
+
+/** The texts of a decoded table, or null when it is not an object of texts. */
+function asTextTable(decoded: unknown): Map<string, string> | null {
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const table = new Map<string, string>();
+  for (const [key, text] of Object.entries(decoded)) {
+    if (typeof text !== 'string') return null;
+    table.set(key, text);
+  }
+  return table;
+}
+
+function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+}
+
+function deviceSupportedLocale(): SupportedLocale {
+  return fromLocale(deviceLocale.get().current()) ?? SupportedLocale.en_US;
+}
+
+/**
+ * The app's current language and the translation of its texts. The language is not stored: each
+ * start begins with the phone's language.
+ */
+export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleService) {
+  static readonly loggerSource = 'LanguageService';
+  private static singleton: LanguageService | undefined;
+
+  static get instance(): LanguageService {
+    return (this.singleton ??= new LanguageService());
+  }
+
+  // Observable so that views which translate re-render when the language changes.
+  private readonly current: IObservableValue<SupportedLocale>;
+  private readonly tables = new Map<SupportedLocale, Map<string, string>>();
+  private notifier: ValueNotifier<AppLocale> | undefined;
+  private readonly onNotifierChange = () => this.notifyDataChanged();
+
+  constructor() {
+    super();
+    this.current = observable.box(deviceSupportedLocale(), { deep: false });
+    for (const value of SUPPORTED_LOCALES) this.tables.set(value, new Map());
+  }
+
+  get currentLocale(): SupportedLocale {
+    return this.current.get();
+  }
+
+  /** The current locale, for date formatting and the language screen. */
+  get currentLocaleNotifier(): ValueNotifier<AppLocale> {
+    return (this.notifier ??= new ValueNotifier<AppLocale>(
+      localeOf(this.currentLocale),
+      sameLocale,
+    ));
+  }
+
+  async onInit(): Promise<void> {
+    this.currentLocaleNotifier.addListener(this.onNotifierChange);
+    const value = deviceSupportedLocale();
+    runInAction(() => this.current.set(value));
+    this.currentLocaleNotifier.value = localeOf(value);
+    const loaded = await Promise.all(TEXT_TABLE_SOURCES.map((source) => this.loadTables(source)));
+    // Merged after all have loaded, in the fixed order of the sources, so the winner of a key
+    // never depends on which file arrived first.
+    for (const tables of loaded) {
+      for (const [value, table] of tables) this.addTranslateText(value, table);
+    }
+  }
+
+  /** The text in the current language; a text without an entry comes back unchanged. */
+  translate(text: string): string {
+    const key = `${text.replace(/ /g, '_')}_key`;
+    return this.tables.get(this.current.get())?.get(key) ?? text;
+  }
+
+  async setCurrentLocale(value: SupportedLocale): Promise<void> {
+    runInAction(() => this.current.set(value));
+    this.currentLocaleNotifier.value = localeOf(value);
+  }
+
+  /** Adds texts to a language's table, replacing equal keys. */
+  addTranslateText(
+    value: SupportedLocale,
+    texts: Map<string, string> | Record<string, string>,
+  ): void {
+    const table = this.tables.get(value);
+    if (!table) return;
+    const entries = texts instanceof Map ? texts.entries() : Object.entries(texts);
+    for (const [key, text] of entries) table.set(key, text);
+  }
+
+  /**
+   * Fetches an online text table and adds it. The table is outside input: only https addresses,
+   * a capped size, and texts only; anything else leaves the table as it was.
+   */
+  async addOnlineTranslateText(value: SupportedLocale, address: string): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return;
+    }
+    if (url.protocol !== 'https:') {
+      this.logError(`Refusing online text table that is not https: ${url.protocol}`);
+      return;
+    }
+    try {
+      const response = await httpClient.get().get(url.href, { maxBytes: MAX_ONLINE_TABLE_BYTES });
+      if (response.status !== 200) return;
+      // Decoded as JSON before the line breaks are replaced: a raw line break inside a JSON text
+      // is invalid, so replacing first would refuse every table that has one.
+      const body = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
+      const table = asTextTable(JSON.parse(body));
+      if (!table) throw new Error('not a table of texts');
+      this.addTranslateText(value, normaliseTable(table));
+    } catch (error) {
+      this.logError(`Online text table of ${value} ignored: ${String(error)}`);
+    }
+  }
+
+  /** Sets the current value from the notifier's locale and tells every observer. */
+  notifyDataChanged(): void {
+    const locale = this.currentLocaleNotifier.value;
+    const value = fromLocale(locale);
+    if (value) runInAction(() => this.current.set(value));
+    this.observers.forEach((observer) => observer.onLocaleChange(locale));
+  }
+
+  /** All 17 tables of one source; a table that fails to load is left out with a log line. */
+  private async loadTables(
+    packageName: string | null,
+  ): Promise<Map<SupportedLocale, Map<string, string>>> {
+    const bundle = assetBundle.get();
+    const result = new Map<SupportedLocale, Map<string, string>>();
+    await Promise.all(
+      SUPPORTED_LOCALES.map(async (value) => {
+        const path = packageName
+          ? getAssetOfPackage(translatePathOf(value), packageName)
+          : translatePathOf(value);
+        try {
+          const table = asTextTable(JSON.parse(await bundle.loadString(path)));
+          if (!table) throw new Error('not a table of texts');
+          result.set(value, normaliseTable(table));
+        } catch (error) {
+          this.logError(`Text table ${path} not loaded: ${String(error)}`);
+        }
+      }),
+    );
+    return result;
+  }
+}
+
+/** The text in the app's current language; the one way the app translates its texts. */
+export function translate(text: string): string {
+  return LanguageService.instance.translate(text);
+}
