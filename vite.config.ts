@@ -1,5 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// Test pages under e2e/harness mount single parts of the app for browser tests. They are built
+// only when DOVRELLE_HARNESS is set (as `npm test` does) and never ship with `npm start`.
+function harnessPages(): Record<string, string> {
+  if (!process.env.DOVRELLE_HARNESS) return {};
+  const dir = resolve(import.meta.dirname, 'e2e/harness');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [`harness-${f.replace(/\.html$/, '')}`, resolve(dir, f)]),
+  );
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -10,6 +24,9 @@ export default defineConfig({
     target: 'es2023',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
+    },
   },
   preview: { host: '127.0.0.1' },
   test: {

@@ -30,3 +30,8 @@ test.describe('start', () => {
     await expect(page.locator('#native-splash')).toContainText('Dovrelle');
   });
 });
+
+test('serves the test pages of the harness build', async ({ page }) => {
+  await page.goto('/e2e/harness/smoke.html');
+  await expect(page.getByTestId('smoke')).toHaveText('Dovrelle');
+});

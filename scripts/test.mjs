@@ -8,12 +8,12 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { DOVRELLE_HARNESS: '1' }],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env] of steps) {
   console.log(`\n== ${name} ==`);
-  const code = run(command, args);
+  const code = run(command, args, { env: { ...process.env, ...env } });
   if (code !== 0) {
     console.error(`\n${name} failed (exit ${code}).`);
     process.exit(code);
