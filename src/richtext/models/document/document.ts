@@ -1,0 +1,384 @@
+import type { Attribute } from '../attribute';
+import { Delta } from '../delta/delta';
+import { Operation } from '../delta/operation';
+import { ArgumentError, StateError } from '../errors';
+import { isPlainObject } from '../json';
+import { Block } from '../nodes/block';
+import { Embeddable } from '../nodes/embeddable';
+import type { Leaf } from '../nodes/leaf';
+import { Line } from '../nodes/line';
+import { ChildQuery } from '../nodes/node';
+import type { OffsetValue } from '../nodes/offset-value';
+import { Root } from '../nodes/root';
+import { Style } from '../style';
+import { BroadcastStream } from './broadcast-stream';
+import { History, type Clock, type HistoryChanged } from './history';
+
+/** One applied change: the document's change list before it, and the change as composed. */
+export class DocChange {
+  constructor(
+    readonly before: Delta,
+    readonly change: Delta,
+  ) {}
+}
+
+/** The line at a position and its leaf there (null at a line's end); both null outside. */
+export class SegmentLeafNode {
+  constructor(
+    readonly line: Line | null,
+    readonly leaf: Leaf | null,
+  ) {}
+}
+
+/** Settings of a document; the clock drives the history's merge interval. */
+export interface DocumentOptions {
+  clock?: Clock;
+}
+
+/** Something that turns an edit request into a change (the rule engine). */
+export interface EditRules {
+  insert(
+    document: Document,
+    index: number,
+    data: string | Record<string, unknown>,
+    len: number,
+  ): Delta;
+  delete(document: Document, index: number, len: number): Delta;
+  format(document: Document, index: number, len: number, attribute: Attribute): Delta;
+}
+
+let defaultRules: (() => EditRules) | undefined;
+
+/** @internal The rule engine registers itself here, so the document does not import it. */
+export function registerDefaultRules(make: () => EditRules): void {
+  defaultRules = make;
+}
+
+/**
+ * The rich-text content of one entry body: its change list of inserts and, in step with it, the
+ * node tree. It changes only through `compose`; every change is announced on `changes` and
+ * recorded in the undo `history`.
+ */
+export class Document {
+  /** The node tree. */
+  readonly root = new Root();
+  /** Applied changes, delivered to listeners on the event loop. */
+  readonly changes = new BroadcastStream<DocChange>();
+  readonly history: History;
+  private delta: Delta;
+
+  /** An empty document: one empty line. */
+  constructor(options: DocumentOptions = {}) {
+    this.history = new History(options.clock);
+    this.delta = this.load(new Delta().insert('\n'));
+  }
+
+  /**
+   * A document from the decoded JSON of a stored body. Video embeds are moved onto lines of their
+   * own, and a body whose last text lacks its line break gets one.
+   */
+  static fromJson(json: unknown, options: DocumentOptions = {}): Document {
+    return Document.fromDelta(Document.transform(Delta.fromJson(json)), options);
+  }
+
+  /** A document holding the change list as it is. */
+  static fromDelta(delta: Delta, options: DocumentOptions = {}): Document {
+    const document = new Document(options);
+    document.root.remove(document.root.first!);
+    document.delta = document.load(delta);
+    return document;
+  }
+
+  /** The rule engine that turns edit requests into changes. */
+  get rules(): EditRules {
+    if (defaultRules === undefined) {
+      throw new StateError('No edit rules are registered; import the model through its index.');
+    }
+    return defaultRules();
+  }
+
+  /** A copy of the document's change list. */
+  toDelta(): Delta {
+    return this.delta.copy();
+  }
+
+  /** The whole plain text: every line ends "\n", every embed is U+FFFC. */
+  toPlainText(): string {
+    return this.root.toPlainText();
+  }
+
+  /** Units in the document, the last line break included. */
+  get length(): number {
+    return this.root.length;
+  }
+
+  /** One line, empty and unformatted. */
+  get isEmpty(): boolean {
+    const first = this.root.first;
+    if (this.root.childCount !== 1 || first === null || !first.isLast) return false;
+    const ops = first.toDelta().operations;
+    return ops.length === 1 && ops[0]!.equals(Operation.insert('\n'));
+  }
+
+  /** Inserts a text or an embed through the rules, replacing `replaceLength` units after it. */
+  insert(index: number, data: string | Embeddable, replaceLength = 0): Delta {
+    if (typeof data === 'string' && data.length === 0) return new Delta();
+    const payload = data instanceof Embeddable ? data.toJson() : data;
+    const change = this.rules.insert(this, index, payload, replaceLength);
+    this.compose(change);
+    return change;
+  }
+
+  /** Deletes through the rules. */
+  delete(index: number, length: number): Delta {
+    const change = this.rules.delete(this, index, length);
+    if (change.isNotEmpty) this.compose(change);
+    return change;
+  }
+
+  /** Replaces a range with a text, an embed or a change list of inserts. */
+  replace(index: number, length: number, data: string | Embeddable | Delta): Delta {
+    if (data instanceof Delta) {
+      const change = new Delta().retain(index).delete(length);
+      for (const op of data.operations) change.push(op);
+      this.compose(change);
+      return change;
+    }
+    let change = new Delta();
+    if (!(typeof data === 'string' && data.length === 0)) change = this.insert(index, data, length);
+    if (length > 0) change = change.compose(this.delete(index, length));
+    return change;
+  }
+
+  /** Formats a range through the rules; an attribute without a value removes its format. */
+  format(index: number, length: number, attribute: Attribute): Delta {
+    const change = this.rules.format(this, index, length, attribute);
+    if (change.isNotEmpty) this.compose(change);
+    return change;
+  }
+
+  /**
+   * Applies a change: the only way the content changes. A change that does not fit the document
+   * raises before anything is touched, so the document stays usable.
+   */
+  compose(change: Delta): void {
+    if (this.changes.isClosed)
+      throw new StateError('Cannot compose a change into a closed document.');
+    const transformed = Document.transform(change.copy().trim());
+    const before = this.delta;
+    this.checkFits(transformed);
+    let composed: Delta;
+    try {
+      composed = before.compose(transformed);
+    } catch (error) {
+      throw new StateError('_delta compose failed', String(error));
+    }
+    const last = composed.last;
+    if (last === undefined || !last.text.endsWith('\n')) {
+      throw new StateError('Compose failed', 'The change removes the last line break.');
+    }
+    let offset = 0;
+    for (const op of transformed.operations) {
+      const style = op.attributes === null ? null : Style.fromJson(op.attributes);
+      if (op.isInsert) {
+        const data = typeof op.data === 'string' ? op.data : Embeddable.fromJson(op.data);
+        this.root.insert(offset, data, style);
+      } else if (op.isDelete) {
+        this.root.delete(offset, op.length);
+      } else if (style !== null) {
+        this.root.retain(offset, op.length, style);
+      }
+      if (!op.isDelete) offset += op.length;
+    }
+    this.delta = composed;
+    if (!composed.equals(this.root.toDelta())) throw new StateError('Compose failed');
+    const docChange = new DocChange(before, transformed);
+    this.changes.add(docChange);
+    this.history.handleDocChange(docChange);
+  }
+
+  /** Raises when the change reaches past the end or inserts after the last line break. */
+  private checkFits(change: Delta): void {
+    const length = this.length;
+    let consumed = 0;
+    for (const op of change.operations) {
+      if (op.isInsert) {
+        if (consumed >= length) {
+          throw new StateError('Compose failed', 'The change inserts after the last line break.');
+        }
+      } else {
+        consumed += op.length;
+      }
+    }
+    if (consumed > length) {
+      throw new StateError(
+        'Compose failed',
+        `The change covers ${consumed} units of a document of ${length}.`,
+      );
+    }
+  }
+
+  /** The line at the position (inside a block, the block's line) and the offset in it. */
+  queryChild(position: number): ChildQuery<Line> {
+    const query = this.root.queryChild(position, true);
+    if (query.node instanceof Line) return query as ChildQuery<Line>;
+    if (query.node instanceof Block) return query.node.queryChild(query.offset, true);
+    return ChildQuery.none;
+  }
+
+  /** The line at the position and the leaf starting or running there (null at the line's end). */
+  querySegmentLeafNode(position: number): SegmentLeafNode {
+    const query = this.queryChild(position);
+    if (query.node === null) return new SegmentLeafNode(null, null);
+    const line = query.node;
+    return new SegmentLeafNode(line, line.queryChild(query.offset, false).node);
+  }
+
+  /**
+   * The attributes shared by a range. At a caret inside a line, those of the character before
+   * it, without a link that does not go on after the caret.
+   */
+  collectStyle(index: number, length: number): Style {
+    const query = this.queryChild(index);
+    const line = query.node;
+    if (line === null) return Style.empty;
+    if (length > 0 || query.offset === 0) return line.collectStyle(query.offset, length);
+    const style = line.collectStyle(query.offset - 1, length);
+    const link = style.get('link');
+    if (link !== undefined) {
+      const after = line.collectStyle(query.offset, length).get('link');
+      if (after === undefined || !after.equals(link)) return style.removeKeys(['link']);
+    }
+    return style;
+  }
+
+  /** Every style met in the range: leaves, then the line, then its block, line by line. */
+  collectAllStyles(index: number, length: number): Style[] {
+    const query = this.queryChild(index);
+    return query.node?.collectAllStyles(query.offset, length) ?? [];
+  }
+
+  /** As `collectAllStyles`, with each node's document position and whole length. */
+  collectAllStylesWithOffset(index: number, length: number): OffsetValue<Style>[] {
+    const query = this.queryChild(index);
+    return query.node?.collectAllStylesWithOffsets(query.offset, length) ?? [];
+  }
+
+  /** The styled runs, embeds and line styles of a range, positions relative to its start. */
+  collectAllIndividualStyleAndEmbed(
+    index: number,
+    length: number,
+  ): OffsetValue<Style | Embeddable>[] {
+    const query = this.queryChild(index);
+    return query.node?.collectAllIndividualStylesAndEmbed(query.offset, length) ?? [];
+  }
+
+  /** The plain text of a range; embeds give nothing. */
+  getPlainText(index: number, length: number): string {
+    const query = this.queryChild(index);
+    return query.node?.getPlainText(query.offset, length) ?? '';
+  }
+
+  /**
+   * Document positions of the matches of a literal text, line by line; overlapping matches all
+   * count. An empty text matches nothing.
+   */
+  search(text: string, caseSensitive = false, wholeWord = false): number[] {
+    if (text.length === 0) return [];
+    const escaped = text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+    const pattern = new RegExp(
+      wholeWord ? `\\b${escaped}\\b` : escaped,
+      caseSensitive ? 'g' : 'gi',
+    );
+    const matches: number[] = [];
+    let lineOffset = 0;
+    const searchLine = (line: Line) => {
+      const plain = line.toPlainText();
+      pattern.lastIndex = 0;
+      for (let found = pattern.exec(plain); found !== null; found = pattern.exec(plain)) {
+        matches.push(lineOffset + found.index);
+        pattern.lastIndex = found.index + 1;
+      }
+      lineOffset += line.length;
+    };
+    for (const child of this.root.children()) {
+      if (child instanceof Line) searchLine(child);
+      else if (child instanceof Block) for (const line of child.children()) searchLine(line);
+      else throw new StateError('Unreachable.');
+    }
+    return matches;
+  }
+
+  undo(): HistoryChanged {
+    return this.history.undo(this);
+  }
+
+  redo(): HistoryChanged {
+    return this.history.redo(this);
+  }
+
+  get hasUndo(): boolean {
+    return this.history.hasUndo;
+  }
+
+  get hasRedo(): boolean {
+    return this.history.hasRedo;
+  }
+
+  /** Closes the change stream and clears the history; no change may be composed afterwards. */
+  close(): void {
+    this.changes.close();
+    this.history.clear();
+  }
+
+  /** Builds the tree from a change list of inserts; returns the list the tree stands for. */
+  private load(delta: Delta): Delta {
+    if (delta.isEmpty) throw new ArgumentError('Document Delta cannot be empty.', delta.toString());
+    for (const op of delta.operations) {
+      if (!op.isInsert) {
+        throw new ArgumentError(
+          `Document can only contain insert operations but ${op.key} found.`,
+          delta.toString(),
+        );
+      }
+    }
+    let source = delta;
+    if (!delta.last!.text.endsWith('\n')) {
+      // Without its last line break the first edit of the body would fail.
+      source = delta.copy().insert('\n');
+    }
+    let offset = 0;
+    for (const op of source.operations) {
+      const style = op.attributes === null ? null : Style.fromJson(op.attributes);
+      const data = typeof op.data === 'string' ? op.data : Embeddable.fromJson(op.data);
+      this.root.insert(offset, data, style);
+      offset += op.length;
+    }
+    // Splitting at the final line break always leaves an empty line behind.
+    const last = this.root.last;
+    if (last instanceof Line && last.style.isEmpty && this.root.childCount > 1) last.unlink();
+    return this.root.toDelta();
+  }
+
+  /**
+   * Puts video embeds on lines of their own: a line break before one that follows text on the
+   * same line, and one after it unless a line break follows already.
+   */
+  static transform(delta: Delta): Delta {
+    const result = new Delta();
+    const ops = delta.operations;
+    const isVideo = (op: Operation | undefined) =>
+      op !== undefined && op.isInsert && isPlainObject(op.data) && 'video' in op.data;
+    for (let i = 0; i < ops.length; i++) {
+      const op = ops[i]!;
+      const next = ops[i + 1];
+      result.push(op);
+      if (isVideo(next) && op.isInsert && op.text.length > 0 && !op.text.endsWith('\n')) {
+        result.insert('\n');
+      }
+      const nextIsLineBreak = next !== undefined && next.isInsert && next.text.startsWith('\n');
+      if (isVideo(op) && !nextIsLineBreak) result.insert('\n');
+    }
+    return result;
+  }
+}

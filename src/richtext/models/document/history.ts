@@ -1,0 +1,108 @@
+import type { Delta } from '../delta/delta';
+import type { DocChange, Document } from './document';
+
+/** The undo and redo lists of change lists, newest last. */
+export class HistoryStack {
+  readonly undo: Delta[] = [];
+  readonly redo: Delta[] = [];
+
+  clear(): void {
+    this.undo.length = 0;
+    this.redo.length = 0;
+  }
+}
+
+/** What an undo or redo did: whether anything changed, and how far the caret moves. */
+export class HistoryChanged {
+  constructor(
+    readonly changed: boolean,
+    /** The length of the last insert of the applied change, or minus its last delete's count. */
+    readonly len: number,
+  ) {}
+}
+
+/** Milliseconds since the epoch; tests hand in their own. */
+export type Clock = () => number;
+
+/**
+ * The undo history of a document. Edits within 400 ms of the first edit of a group form one
+ * entry; at most 100 entries are kept.
+ */
+export class History {
+  readonly stack = new HistoryStack();
+  /** Set while undo or redo composes, so those changes are not recorded. */
+  ignoreChange = false;
+  /** Time of the last entry started, in milliseconds; 0 at start. */
+  lastRecorded = 0;
+  readonly maxUndo = 100;
+  readonly interval = 400;
+
+  constructor(private readonly clock: Clock = Date.now) {}
+
+  /** Records a composed change unless undo or redo is composing it. */
+  handleDocChange(change: DocChange): void {
+    if (this.ignoreChange) return;
+    this.record(change.change, change.before);
+  }
+
+  /** Records the undo entry of a change composed onto `before`. */
+  record(change: Delta, before: Delta): void {
+    if (change.isEmpty) return;
+    this.stack.redo.length = 0;
+    let entry = change.invert(before);
+    const now = this.clock();
+    if (now < this.lastRecorded + this.interval && this.stack.undo.length > 0) {
+      entry = entry.compose(this.stack.undo.pop()!);
+    } else {
+      this.lastRecorded = now;
+    }
+    // A change and its reversal within the interval leave nothing to undo.
+    if (entry.isEmpty) return;
+    this.stack.undo.push(entry);
+    if (this.stack.undo.length > this.maxUndo) this.stack.undo.shift();
+  }
+
+  clear(): void {
+    this.stack.clear();
+  }
+
+  get hasUndo(): boolean {
+    return this.stack.undo.length > 0;
+  }
+
+  get hasRedo(): boolean {
+    return this.stack.redo.length > 0;
+  }
+
+  undo(document: Document): HistoryChanged {
+    return this.change(document, this.stack.undo, this.stack.redo);
+  }
+
+  redo(document: Document): HistoryChanged {
+    return this.change(document, this.stack.redo, this.stack.undo);
+  }
+
+  private change(document: Document, source: Delta[], target: Delta[]): HistoryChanged {
+    const entry = source.pop();
+    if (entry === undefined) return new HistoryChanged(false, 0);
+    let shift = 0;
+    for (const op of entry.operations) {
+      if (op.isInsert) shift = op.length;
+      else if (op.isDelete) shift = -op.length;
+    }
+    const inverse = entry.invert(document.toDelta());
+    this.lastRecorded = 0;
+    this.ignoreChange = true;
+    try {
+      document.compose(entry);
+    } catch (error) {
+      // A change that does not fit leaves the document as it was; keep the entry where it was.
+      source.push(entry);
+      throw error;
+    } finally {
+      this.ignoreChange = false;
+    }
+    target.push(inverse);
+    return new HistoryChanged(true, shift);
+  }
+}

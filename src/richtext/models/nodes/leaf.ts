@@ -1,0 +1,178 @@
+import { Delta } from '../delta/delta';
+import { UnimplementedError } from '../errors';
+import { Style } from '../style';
+import { Embeddable } from './embeddable';
+import { Node, type NodeData } from './node';
+
+/** A leaf of a line: a run of equally styled text or one embedded object. */
+export abstract class Leaf extends Node {
+  protected _value: string | Embeddable;
+
+  protected constructor(value: string | Embeddable) {
+    super();
+    this._value = value;
+  }
+
+  /** A new leaf for the data: an embed for an `Embeddable`, a text leaf for a text. */
+  static create(data: NodeData): Leaf {
+    return data instanceof Embeddable ? new Embed(data) : new OrnelText(data);
+  }
+
+  /** The text of an `OrnelText`, the `Embeddable` of an `Embed`. */
+  get value(): string | Embeddable {
+    return this._value;
+  }
+
+  override get next(): Leaf | null {
+    return this._next as Leaf | null;
+  }
+
+  override get previous(): Leaf | null {
+    return this._previous as Leaf | null;
+  }
+
+  override toDelta(): Delta {
+    const data = this._value instanceof Embeddable ? this._value.toJson() : this._value;
+    return new Delta().insert(data, this.style.toJson());
+  }
+
+  override insert(index: number, data: NodeData, style: Style | null): void {
+    const node = Leaf.create(data);
+    if (index < this.length) this.splitAt(index)!.insertBefore(node);
+    else this.insertAfter(node);
+    node.format(style);
+  }
+
+  override retain(index: number, length: number, style: Style | null): void {
+    if (style === null) return;
+    const local = Math.min(this.length - index, length);
+    const remain = length - local;
+    const node = this.isolate(index, local);
+    if (remain > 0) node.next?.retain(0, remain, style);
+    node.format(style);
+  }
+
+  override delete(index: number, length: number): void {
+    const local = Math.min(this.length - index, length);
+    const target = this.isolate(index, local);
+    const previous = target.previous;
+    const next = target.next;
+    target.unlink();
+    const remain = length - local;
+    if (remain > 0) next?.delete(0, remain);
+    previous?.adjust();
+  }
+
+  /** Applies a non-empty style and restores the invariants. */
+  format(style: Style | null): void {
+    if (style !== null && style.isNotEmpty) this.applyStyle(style);
+    this.adjust();
+  }
+
+  /**
+   * Splits at the index: 0 gives this leaf, the length gives the next leaf (or null); otherwise
+   * this text keeps the first units and a new text with the rest and the same style follows.
+   */
+  splitAt(index: number): Leaf | null {
+    if (index === 0) return this;
+    if (index === this.length) return this.next;
+    const text = this._value as string;
+    this.setText(text.slice(0, index));
+    const split = new OrnelText(text.slice(index));
+    split.style = this.style;
+    this.insertAfter(split);
+    return split;
+  }
+
+  /** The piece of `length` units from the index, split off on both sides. */
+  protected isolate(index: number, length: number): Leaf {
+    const target = this.splitAt(index)!;
+    target.splitAt(length);
+    return target;
+  }
+
+  protected setText(text: string): void {
+    this._value = text;
+    this.parent?.childrenChanged();
+  }
+
+  override toString(): string {
+    const keys = [...this.style.keys].sort().join('');
+    return `⟨${String(this._value)}⟩${keys}`;
+  }
+}
+
+/** A run of text of one style. */
+export class OrnelText extends Leaf {
+  constructor(text = '') {
+    super(text);
+  }
+
+  override get value(): string {
+    return this._value as string;
+  }
+
+  override get length(): number {
+    return (this._value as string).length;
+  }
+
+  override toPlainText(): string {
+    return this._value as string;
+  }
+
+  override newInstance(): OrnelText {
+    return new OrnelText(this.value);
+  }
+
+  /** Merges with equally styled text neighbours; the earlier leaf continues. */
+  override adjust(): void {
+    const previous = this.previous;
+    if (previous instanceof OrnelText && previous.style.equals(this.style)) {
+      previous.setText(previous.value + this.value);
+      this.unlink();
+      previous.mergeNext();
+      return;
+    }
+    this.mergeNext();
+  }
+
+  private mergeNext(): void {
+    const next = this.next;
+    if (next instanceof OrnelText && next.style.equals(this.style)) {
+      this.setText(this.value + next.value);
+      next.unlink();
+    }
+  }
+}
+
+/** An embedded object; one unit long, never merged, plain text U+FFFC. */
+export class Embed extends Leaf {
+  /** The plain text of an embed. */
+  static readonly objectReplacementCharacter = '\uFFFC';
+
+  constructor(value: Embeddable) {
+    super(value);
+  }
+
+  override get value(): Embeddable {
+    return this._value as Embeddable;
+  }
+
+  override get length(): number {
+    return 1;
+  }
+
+  override toPlainText(): string {
+    return Embed.objectReplacementCharacter;
+  }
+
+  override newInstance(): never {
+    throw new UnimplementedError('Embeds are never cloned.');
+  }
+
+  override adjust(): void {}
+
+  override toString(): string {
+    return `${super.toString()} ${this.value.type}`;
+  }
+}
