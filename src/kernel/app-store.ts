@@ -5,6 +5,7 @@ import { LocalStorageService } from './services/local-storage-service';
 import { SetOnce } from './set-once';
 import { sharedVariables } from './shared-variables';
 import type { TervindleService } from './tervindle-service';
+import type { TervindleNavigator } from '../frame/navigator';
 
 /** How far the start-up has come; it only moves forward. */
 export enum AppStoreState {
@@ -58,8 +59,8 @@ export class AppStoreImpl extends LoggerMixin(Object) {
   private readonly analyticsField = new SetOnce<object>('firebaseAnalytics');
   private readonly analyticsObserverField = new SetOnce<object>('firebaseAnalyticsObserver');
 
-  /** The navigator's handle; the navigation root sets `current` once it is mounted. */
-  readonly navigatorKey: { current: unknown } = { current: null };
+  /** The navigator's handle; the navigation root sets `current` once it is built. */
+  readonly navigatorKey: { current: TervindleNavigator | null } = { current: null };
 
   /** Set by the ads service; the rating prompt calls it before opening the store review. */
   excludeAdResume: () => void = () => this.logDebug('Not set excludeResumeAdScreen');
@@ -91,9 +92,14 @@ export class AppStoreImpl extends LoggerMixin(Object) {
     this.analyticsObserverField.set(value);
   }
 
-  /** The navigator's current element, or null before the navigation root is mounted. */
-  get context(): unknown {
+  /** The app's navigator, or null before the navigation root is built. */
+  get context(): TervindleNavigator | null {
     return this.navigatorKey.current;
+  }
+
+  /** Pops the top route of the app's navigator, when there is one. */
+  pop(): void {
+    this.navigatorKey.current?.pop();
   }
 
   getAssetOfPackage(path: string, packageName: string): string {

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { backButton } from '../platform/back-button';
+import type { TervindleNavigator } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import { DEFAULT_BARRIER_COLOR, DialogRoute, SheetRoute, type Route } from './route';
+import './navigator-view.css';
+
+/** Props of `NavigatorView`. */
+export interface NavigatorViewProps {
+  navigator: TervindleNavigator;
+  /** Whether the phone's back button pops routes (the app's root navigator does). */
+  handlesBackButton?: boolean;
+}
+
+/**
+ * Shows a navigator's stack: every route stays mounted (a page keeps its state under the pages
+ * over it); pages under the top page are hidden and inert, dialogs and sheets float over the page
+ * below them.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  handlesBackButton = true,
+}: NavigatorViewProps) {
+  useEffect(() => {
+    if (!handlesBackButton) return;
+    const button = backButton.get();
+    return button.listen(() => {
+      if (!navigator.maybePop()) button.exitApp();
+    });
+  }, [navigator, handlesBackButton]);
+
+  const stack = navigator.stack;
+  let topOpaque = 0;
+  stack.forEach((route, index) => {
+    if (route.opaque) topOpaque = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {stack.map((route, index) => (
+          <RouteHost key={route.id} route={route} covered={index < topOpaque} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+function RouteHost({ route, covered }: { route: Route; covered: boolean }) {
+  const content = useMemo(() => route.build(), [route]);
+  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  if (!(route instanceof DialogRoute)) {
+    return (
+      <section
+        className="route route-page"
+        data-route-name={route.settings.name ?? undefined}
+        aria-hidden={covered || undefined}
+        inert={covered}
+      >
+        {body}
+      </section>
+    );
+  }
+  const sheet = route instanceof SheetRoute;
+  return (
+    <div
+      className={sheet ? 'route route-sheet' : 'route route-dialog'}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
+      <div
+        className="route-barrier"
+        data-testid="route-barrier"
+        style={{ background: route.options.barrierColor ?? DEFAULT_BARRIER_COLOR }}
+        onClick={() => route.navigator?.barrierTapped(route)}
+      />
+      <div className="route-popup" role="dialog" aria-modal="true" aria-label={route.options.label}>
+        {body}
+      </div>
+    </div>
+  );
+}
