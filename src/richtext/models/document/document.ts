@@ -164,7 +164,7 @@ export class Document {
   compose(change: Delta): void {
     if (this.changes.isClosed)
       throw new StateError('Cannot compose a change into a closed document.');
-    const transformed = Document.transform(change.copy().trim());
+    const transformed = withoutNullInserts(Document.transform(change.copy().trim()));
     const before = this.delta;
     this.checkFits(transformed);
     let composed: Delta;
@@ -381,4 +381,26 @@ export class Document {
     }
     return result;
   }
+}
+
+/**
+ * The change with null-valued attributes dropped from its inserts: inserted content without a
+ * format is simply unformatted, and the document's list must not carry such keys.
+ */
+function withoutNullInserts(change: Delta): Delta {
+  const hasNull = (op: Operation) =>
+    op.isInsert && op.attributes !== null && Object.values(op.attributes).includes(null);
+  if (!change.operations.some(hasNull)) return change;
+  const result = new Delta();
+  for (const op of change.operations) {
+    if (!hasNull(op)) {
+      result.push(op);
+      continue;
+    }
+    const attributes = Object.fromEntries(
+      Object.entries(op.attributes!).filter(([, value]) => value !== null),
+    );
+    result.push(Operation.insert(op.data, attributes));
+  }
+  return result;
 }

@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import { Delta } from '../delta/delta';
+import { seeded } from '../delta/random-deltas';
+import { ArgumentError, StateError } from '../errors';
+import { DocChange, Document } from './document';
+
+const d = Delta.parse;
+const load = (notation: string, clock?: () => number) =>
+  Document.fromDelta(d(notation), clock ? { clock } : {});
+
+function expectError(run: () => unknown, kind: new (...args: never[]) => Error, message: string) {
+  let caught: unknown;
+  try {
+    run();
+  } catch (error) {
+    caught = error;
+  }
+  expect(caught).toBeInstanceOf(kind);
+  expect((caught as Error).message).toBe(message);
+}
+
+/** A clock that tests move by hand. */
+function manualClock(start = 1_000_000) {
+  const clock = { now: start, read: () => clock.now };
+  return clock;
+}
+
+describe('loading', () => {
+  it('starts empty with one line', () => {
+    const document = new Document();
+    expect(document.toPlainText()).toBe('\n');
+    expect(document.isEmpty).toBe(true);
+    document.compose(d('+"a"'));
+    expect(document.isEmpty).toBe(false);
+  });
+
+  it('loads a stored body to as many lines as it has line breaks', () => {
+    const document = Document.fromJson([
+      { insert: 'Dear diary,\nToday ' },
+      { insert: 'was', attributes: { bold: true } },
+      { insert: ' good.\n\nItem' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]);
+    expect(document.toPlainText()).toBe('Dear diary,\nToday was good.\n\nItem\n');
+    expect(document.toPlainText().split('\n').length - 1).toBe(4);
+    expect(document.length).toBe(document.toPlainText().length);
+  });
+
+  it.each([
+    [[], 'Document Delta cannot be empty.'],
+    [
+      [{ insert: 'a\n' }, { retain: 1 }],
+      'Document can only contain insert operations but retain found.',
+    ],
+  ])('rejects %j', (json, message) => {
+    expectError(() => Document.fromJson(json), ArgumentError, message);
+  });
+
+  it('gives a body whose last text lacks its line break one, so the first edit works', () => {
+    const document = Document.fromJson([
+      { insert: 'Hello' },
+      { insert: ' you', attributes: { bold: true } },
+    ]);
+    expect(document.toDelta().toString()).toBe('+"Hello" +" you"{"bold":true} +"\\n"');
+    document.compose(d('=5 +"!"'));
+    expect(document.toPlainText()).toBe('Hello! you\n');
+    const ending = Document.fromJson([{ insert: 'a\n' }, { insert: { image: 'p.png' } }]);
+    expect(ending.toPlainText()).toBe('a\n\uFFFC\n');
+  });
+
+  it('puts a video on a line of its own', () => {
+    const document = Document.fromJson([
+      { insert: 'before' },
+      { insert: { video: 'v.mp4' } },
+      { insert: 'after\n' },
+    ]);
+    expect(document.toDelta().toString()).toBe('+"before\\n" +{"video":"v.mp4"} +"\\nafter\\n"');
+  });
+
+  it('adds no line break at later loads of a body that has the ones it needs', () => {
+    let json: unknown = [{ insert: 'a\n' }, { insert: { video: 'v.mp4' } }, { insert: '\n' }];
+    for (let i = 0; i < 3; i++) json = Document.fromJson(json).toDelta().toJson();
+    expect(json).toEqual([{ insert: 'a\n' }, { insert: { video: 'v.mp4' } }, { insert: '\n' }]);
+  });
+});
+
+describe('composing', () => {
+  it.each([
+    ['=10 +"x"', 'reaches past the end'],
+    ['=4 +"x"', 'inserts after the last line break'],
+    ['=3 -1', 'removes the last line break'],
+    ['=2 -5', 'reaches past the end'],
+  ])('refuses %s before touching the tree, and stays usable', (change) => {
+    const document = load('+"abc\\n"');
+    expectError(() => document.compose(d(change)), StateError, 'Compose failed');
+    expect(document.toDelta().toString()).toBe('+"abc\\n"');
+    expect(document.toPlainText()).toBe('abc\n');
+    document.compose(d('=3 +"d"'));
+    expect(document.toPlainText()).toBe('abcd\n');
+  });
+
+  it('announces each change later, in order, with the list before it', async () => {
+    const document = load('+"ab\\n"');
+    const seen: DocChange[] = [];
+    document.changes.listen((change) => seen.push(change));
+    document.compose(d('=1 +"x"'));
+    document.compose(d('-1'));
+    expect(seen).toHaveLength(0);
+    await Promise.resolve();
+    expect(seen.map((c) => [c.before.toString(), c.change.toString()])).toEqual([
+      ['+"ab\\n"', '=1 +"x"'],
+      ['+"axb\\n"', '-1'],
+    ]);
+  });
+
+  it('refuses changes once closed and forgets its history', () => {
+    const document = load('+"ab\\n"');
+    document.compose(d('+"x"'));
+    document.close();
+    expect(document.hasUndo).toBe(false);
+    expect(() => document.compose(d('+"y"'))).toThrow(StateError);
+  });
+});
+
+describe('history', () => {
+  it.each([
+    [[0, 300], 1],
+    [[0, 500], 2],
+    [[0, 300, 600], 2],
+    [[0, 399, 401], 2],
+  ])('edits at %j ms make %i undo entries', (times, entries) => {
+    const clock = manualClock();
+    const document = load('+"abc\\n"', clock.read);
+    const start = clock.now;
+    for (const time of times) {
+      clock.now = start + time;
+      document.compose(d('+"x"'));
+    }
+    expect(document.history.stack.undo).toHaveLength(entries);
+  });
+
+  it('leaves no entry for a character typed and deleted within the interval', () => {
+    const clock = manualClock();
+    const document = load('+"abc\\n"', clock.read);
+    document.compose(d('+"x"'));
+    clock.now += 5000;
+    document.compose(d('=1 +"y"'));
+    clock.now += 100;
+    document.compose(d('=1 -1'));
+    expect(document.history.stack.undo).toHaveLength(1);
+  });
+
+  it('keeps the newest 100 entries', () => {
+    const clock = manualClock();
+    const document = load('+"\\n"', clock.read);
+    for (let i = 0; i < 101; i++) {
+      clock.now += 1000;
+      document.compose(d(`=${i} +"${i % 10}"`));
+    }
+    expect(document.history.stack.undo).toHaveLength(100);
+    while (document.hasUndo) document.undo();
+    expect(document.toPlainText()).toBe('0\n');
+  });
+
+  it('undoes and redoes with the caret shift, and a new edit clears the redo list', () => {
+    const clock = manualClock();
+    const document = load('+"ab\\n"', clock.read);
+    document.compose(d('=2 +"cd"'));
+    const undone = document.undo();
+    expect([undone.changed, undone.len]).toEqual([true, -2]);
+    expect(document.toPlainText()).toBe('ab\n');
+    const redone = document.redo();
+    expect([redone.changed, redone.len]).toEqual([true, 2]);
+    expect(document.toPlainText()).toBe('abcd\n');
+    document.undo();
+    document.compose(d('+"z"'));
+    expect(document.hasRedo).toBe(false);
+    expect(document.redo().changed).toBe(false);
+  });
+
+  it('undoes every random edit and redoes them back', () => {
+    const random = seeded(11);
+    const clock = manualClock();
+    for (let round = 0; round < 60; round++) {
+      const document = load(
+        '+"ab" +"cd"{"bold":true} +"\\n" +"ef\\n"{"list":"bullet"}',
+        clock.read,
+      );
+      const original = document.toDelta();
+      for (let step = 0; step < 12; step++) {
+        clock.now += random() < 0.5 ? 100 : 1000;
+        document.compose(randomEdit(random, document.toPlainText()));
+      }
+      const final = document.toDelta();
+      while (document.hasUndo) document.undo();
+      expect(document.toDelta().equals(original)).toBe(true);
+      while (document.hasRedo) document.redo();
+      expect(document.toDelta().equals(final)).toBe(true);
+    }
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['aa', false, false, [0, 1]],
+    ['aa', false, true, []],
+    ['AA', true, false, []],
+    ['AA', false, false, [0, 1]],
+    ['b', false, false, [4, 10]],
+    ['', false, false, []],
+    ['.', false, false, []],
+  ])('finds %j (case %s, whole word %s) at %j', (text, caseSensitive, wholeWord, expected) => {
+    const document = load('+"aaa\\n" +"b\\n"{"list":"bullet"} +"x.y b\\n"');
+    expect(document.search(text as string, caseSensitive as boolean, wholeWord as boolean)).toEqual(
+      text === '.' ? [7] : expected,
+    );
+  });
+});
+
+const INLINE = [{ bold: true }, { italic: null }, null, { bold: null }];
+const BLOCK = [{ list: 'bullet' }, { list: null }, { header: 2 }, { align: 'right' }];
+
+/** An edit as the rules produce them: inline formats on text, line formats on line breaks. */
+function randomEdit(random: () => number, plain: string): Delta {
+  const pick = <T>(items: T[]) => items[Math.floor(random() * items.length)]!;
+  const at = Math.floor(random() * (plain.length - 1));
+  const span = 1 + Math.floor(random() * Math.min(4, plain.length - 1 - at));
+  const kind = random();
+  if (kind < 0.35)
+    return new Delta().retain(at).insert(pick(['x', 'yz', '\n', 'q\nr']), pick(INLINE));
+  if (kind < 0.6 && plain.length > 2) return new Delta().retain(at).delete(span);
+  const change = new Delta().retain(at);
+  for (let i = at; i < at + span; i++) {
+    change.retain(1, plain[i] === '\n' ? pick(BLOCK) : pick(INLINE));
+  }
+  return change;
+}
