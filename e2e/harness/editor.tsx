@@ -1,0 +1,152 @@
+import '@fontsource/lora/400.css';
+import '@fontsource/roboto-mono/400.css';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import '../../src/styles/base.css';
+import type { Attribute } from '../../src/richtext/models/attribute';
+import { Delta } from '../../src/richtext/models/delta/delta';
+import { Document } from '../../src/richtext/models/document/document';
+import {
+  DefaultStyles,
+  DefaultTextBlockStyle,
+  VerticalSpacing,
+  defaultEditorTheme,
+} from '../../src/richtext/widgets/default-styles';
+import { OrnelEditorConfigurations } from '../../src/richtext/widgets/configurations';
+import type { EditorControllerLike } from '../../src/richtext/widgets/editor-view';
+import { OrnelEmbeds } from '../../src/richtext/widgets/embeds';
+import type { TextAffinity } from '../../src/richtext/widgets/geometry';
+import { OrnelEditor, type OrnelEditorState } from '../../src/richtext/widgets/ornel-editor';
+import { badValuesFixture, longFixture, mixedFixture } from './editor-fixtures';
+
+/** A stand-in controller: a document, listeners, and line formats composed directly. */
+class HarnessController implements EditorControllerLike {
+  readOnly = false;
+  readonly checkListToggles = new Map<string, Attribute>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public document: Document) {}
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  formatText(index: number, _length: number, attribute: Attribute): void {
+    const line = this.document.queryChild(index).node!;
+    const lineBreak = line.documentOffset + line.length - 1;
+    this.document.compose(
+      new Delta().retain(lineBreak).retain(1, { [attribute.key]: attribute.value }),
+    );
+    this.notify();
+  }
+
+  compose(ops: Record<string, unknown>[]): void {
+    this.document.compose(new Delta(ops as never));
+    this.notify();
+  }
+}
+
+const fixtures: Record<string, unknown[]> = {
+  mixed: mixedFixture,
+  bad: badValuesFixture,
+  empty: [{ insert: '\n' }],
+  long: longFixture(2000),
+};
+
+/** The diary screen's three overrides: body font and size in black, blue links, black text. */
+function diaryOverrides(family: string, size: number): DefaultStyles {
+  return new DefaultStyles({
+    paragraph: new DefaultTextBlockStyle(
+      { fontFamily: family, fontSize: size, color: 0xff000000 },
+      new VerticalSpacing(5, 0),
+      new VerticalSpacing(5, 0),
+      {},
+    ),
+    link: { color: 0xff2196f3, decoration: { underline: true } },
+    textColor: 0xff000000,
+  });
+}
+
+let state: OrnelEditorState | null = null;
+let controller: HarnessController | null = null;
+const root = createRoot(document.getElementById('root')!);
+
+const harness = {
+  mount(name: string, options: { placeholder?: string; readOnly?: boolean; diary?: boolean } = {}) {
+    const ops = fixtures[name] ?? JSON.parse(name);
+    controller = new HarnessController(Document.fromJson(ops));
+    controller.readOnly = options.readOnly ?? false;
+    const configurations = new OrnelEditorConfigurations({
+      controller,
+      placeholder: options.placeholder ?? 'Write diary here...',
+      styleOverrides: options.diary ? diaryOverrides('Lora', 16) : undefined,
+      embedBuilders: OrnelEmbeds.editorBuilders({}),
+    });
+    const start = performance.now();
+    flushSync(() =>
+      root.render(
+        <div style={{ height: '100vh', padding: 0 }} data-testid="editor-frame">
+          {OrnelEditor.basic(configurations, {
+            theme: defaultEditorTheme,
+            ref: (s) => void (state = s),
+          })}
+        </div>,
+      ),
+    );
+    return performance.now() - start;
+  },
+  get view() {
+    return state!.view;
+  },
+  json() {
+    return controller!.document.toDelta().toJson();
+  },
+  compose(ops: Record<string, unknown>[]) {
+    controller!.compose(ops);
+  },
+  caretRect(offset: number, affinity: TextAffinity = 'downstream') {
+    return state!.view.geometry.getLocalRectForCaret({ offset, affinity });
+  },
+  /** Every offset (and the upstream side of every wrap): rectangle, then back to a position. */
+  roundTrip() {
+    const { geometry } = state!.view;
+    const length = controller!.document.length;
+    const failures: string[] = [];
+    let checked = 0;
+    for (let offset = 0; offset < length; offset++) {
+      for (const affinity of ['downstream', 'upstream'] as const) {
+        if (affinity === 'upstream') {
+          const up = geometry.getLocalRectForCaret({ offset, affinity });
+          const down = geometry.getLocalRectForCaret({ offset, affinity: 'downstream' });
+          // Only a wrap point has an upstream side of its own (a visual line higher).
+          if (down.top - up.top < down.height / 2) continue;
+        }
+        const rect = geometry.getLocalRectForCaret({ offset, affinity });
+        const back = geometry.getPositionForContentPoint({
+          x: rect.left + rect.width / 2,
+          y: rect.top + rect.height / 2,
+        });
+        checked++;
+        if (back.offset !== offset || back.affinity !== affinity) {
+          failures.push(`${offset} ${affinity} -> ${back.offset} ${back.affinity}`);
+        }
+      }
+    }
+    return { checked, failures };
+  },
+};
+
+declare global {
+  interface Window {
+    editorHarness: typeof harness;
+  }
+}
+window.editorHarness = harness;

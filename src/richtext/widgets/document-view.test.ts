@@ -1,0 +1,138 @@
+import { parseHTML } from 'linkedom';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Delta } from '../models/delta/delta';
+import { Document } from '../models/document/document';
+import { DefaultStyles, defaultEditorTheme } from './default-styles';
+import { DocumentView } from './document-view';
+import { OrnelEmbeds } from './embeds';
+
+beforeAll(() => {
+  const { window } = parseHTML('<!doctype html><html><body></body></html>');
+  Object.assign(globalThis, {
+    document: window.document,
+    HTMLElement: window.HTMLElement,
+    Text: window.Text,
+  });
+});
+
+function view(readOnly = false) {
+  const reports: string[] = [];
+  const documentView = new DocumentView({
+    styles: DefaultStyles.getInstance(),
+    theme: defaultEditorTheme,
+    embedBuilders: OrnelEmbeds.editorBuilders(),
+    readOnly,
+    report: (m) => reports.push(m),
+    onLayoutChanged: () => undefined,
+  });
+  return { documentView, reports };
+}
+
+const markers = (v: DocumentView) =>
+  v.lines.map((l) => l.element.querySelector('.ornel-leading')?.textContent ?? '');
+
+describe('DocumentView', () => {
+  it('draws one element per top-level line and per block, with line offsets', () => {
+    const doc = Document.fromJson([
+      { insert: 'One\n' },
+      { insert: 'a' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'Two\n' },
+    ]);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    const children = [...documentView.element.children].map((e) => e.className);
+    expect(children).toEqual(['ornel-line', 'ornel-block', 'ornel-line']);
+    expect(documentView.lines.map((l) => l.start)).toEqual([0, 4, 6, 8]);
+    expect(markers(documentView)).toEqual(['', '•', '•', '']);
+  });
+
+  it('redraws only the line an edit changed', () => {
+    const doc = Document.fromJson([{ insert: 'First\nSecond\nThird\n' }]);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    const [first, second, third] = documentView.lines.map((l) => ({ el: l.element, body: l.body }));
+    doc.compose(new Delta().retain(8).insert('X'));
+    documentView.render(doc.root);
+    const after = documentView.lines;
+    expect(after[0]!.body).toBe(first!.body);
+    expect(after[1]!.element).toBe(second!.el);
+    expect(after[1]!.body).not.toBe(second!.body);
+    expect(after[1]!.body.textContent).toBe('SeXcond');
+    expect(after[2]!.body).toBe(third!.body);
+    expect(after[2]!.start).toBe(14);
+  });
+
+  it('numbers on across blocks and starts again after a paragraph', () => {
+    const doc = Document.fromJson([
+      { insert: 'a' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
+      { insert: 'c' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+      { insert: 'plain\n' },
+      { insert: 'd' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    expect(markers(documentView)).toEqual(['1.', 'a.', '2.', '', '1.']);
+  });
+
+  it('renumbers a later list when an earlier line changes kind, keeping its text', () => {
+    const doc = Document.fromJson([
+      { insert: 'a' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+      { insert: 'c' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    doc.compose(new Delta().retain(1).retain(1, { list: null }));
+    documentView.render(doc.root);
+    expect(markers(documentView)).toEqual(['', '1.', '2.']);
+  });
+
+  it('draws check boxes disabled in a read-only editor', () => {
+    const doc = Document.fromJson([
+      { insert: 'x' },
+      { insert: '\n', attributes: { list: 'checked' } },
+    ]);
+    const { documentView } = view(true);
+    documentView.render(doc.root);
+    const box = documentView.element.querySelector('.ornel-checkbox')!;
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    expect(box.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('keeps an unknown embed as one empty place and reports it', () => {
+    const doc = Document.fromJson([
+      { insert: 'a' },
+      { insert: { divider: 'hr' } },
+      { insert: 'b\n' },
+    ]);
+    const { documentView, reports } = view();
+    documentView.render(doc.root);
+    const line = documentView.lines[0]!;
+    expect(line.segments.map((s) => [s.start, s.length, s.embed])).toEqual([
+      [0, 1, false],
+      [1, 1, true],
+      [2, 1, false],
+    ]);
+    expect(line.element.querySelector('.ornel-embed-unknown')).not.toBeNull();
+    expect(reports.join()).toContain('Embeddable type "divider" is not supported');
+  });
+
+  it('draws a header of an unknown level as a paragraph and reports it', () => {
+    const doc = Document.fromJson([{ insert: 'x' }, { insert: '\n', attributes: { header: 7 } }]);
+    const { documentView, reports } = view();
+    documentView.render(doc.root);
+    expect(documentView.lines[0]!.body.textContent).toBe('x');
+    expect(reports.join()).toContain('Invalid level 7');
+  });
+});

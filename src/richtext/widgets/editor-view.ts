@@ -1,0 +1,252 @@
+import { Logging } from '../../kernel/mixin/logger-mixin';
+import { Attribute } from '../models/attribute';
+import { Style } from '../models/style';
+import { type DefaultStyles, type EditorTheme } from './default-styles';
+import { DocumentView } from './document-view';
+import type { EmbedBuilder } from './embeds';
+import {
+  browserFrames,
+  type FrameScheduler,
+  MeasureLoop,
+  type MeasureRequest,
+} from './frame-scheduler';
+import { DomGeometry, type EditorGeometry } from './geometry';
+import { Line, Root } from './model';
+import { ScrollController } from './scroll-controller';
+import './editor.css';
+
+/**
+ * What the editor view needs of its controller: the document's root, the read-only flag, change
+ * listeners, and formatting for the check boxes. The document controller satisfies it.
+ */
+export interface EditorControllerLike {
+  readonly document: { readonly root: Root };
+  readonly readOnly: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  formatText(index: number, length: number, attribute: Attribute): void;
+  /** Written by a check-box tap for the check-list button (when the controller has it). */
+  checkListToggles?: Map<string, Attribute> | ReadonlyMap<string, Attribute>;
+}
+
+/** Settings of one editor view. */
+export interface OrnelEditorViewOptions {
+  controller: EditorControllerLike;
+  /** Shown while the document is empty. */
+  placeholder: string;
+  /** The effective style table (defaults merged with overrides). */
+  styles: DefaultStyles;
+  theme: EditorTheme;
+  embedBuilders: readonly EmbedBuilder[];
+  scrollController?: ScrollController;
+  frames?: FrameScheduler;
+  /** A tap on a check box; the default formats the line through the controller. */
+  onCheckboxTap?: (documentOffset: number, checked: boolean) => void;
+}
+
+/** Whether a root holds nothing but one empty line without formats. */
+export function isEmptyRoot(root: Root): boolean {
+  const only = root.first;
+  return (
+    only !== null &&
+    only === root.last &&
+    only instanceof Line &&
+    only.first === null &&
+    only.style.attributes.size === 0
+  );
+}
+
+/** The one-line document shown in place of an empty one. */
+export function placeholderRoot(text: string): Root {
+  const root = new Root();
+  root.insert(0, `${text}\n`, Style.fromJson({ placeholder: true }));
+  const last = root.last;
+  if (root.childCount > 1 && last instanceof Line && last.style.attributes.size === 0)
+    last.unlink();
+  return root;
+}
+
+/**
+ * The editor's view: a scroll viewport holding one DOM element per line and per block of the
+ * controller's document, kept in step with every change (writes only), and the geometry that
+ * caret, selection and gestures measure through. No contenteditable: input comes from elsewhere
+ * and reaches the document through the controller.
+ */
+export class OrnelEditorView extends Logging {
+  static readonly loggerSource = 'OrnelEditorView';
+
+  /** The editor's outer element; the host places it. */
+  readonly element: HTMLDivElement;
+  /** The scrolling element. */
+  readonly viewport: HTMLDivElement;
+  readonly scrollController: ScrollController;
+  readonly geometry: EditorGeometry;
+  private readonly documentView: DocumentView;
+  private readonly domGeometry: DomGeometry;
+  private readonly measureLoop: MeasureLoop;
+  private readonly layoutListeners = new Set<() => void>();
+  private readonly resizeObserver: ResizeObserver | null;
+  private options: OrnelEditorViewOptions;
+  private updating = false;
+  private showingPlaceholder = false;
+  private placeholderCache: { text: string; root: Root } | null = null;
+  private layoutNotice: number | null = null;
+  private readonly frames: FrameScheduler;
+
+  private readonly onControllerChange = () => this.update();
+
+  constructor(options: OrnelEditorViewOptions) {
+    super();
+    this.options = options;
+    this.frames = options.frames ?? browserFrames;
+    this.measureLoop = new MeasureLoop(this.frames);
+    this.element = document.createElement('div');
+    this.element.className = 'ornel-editor';
+    this.viewport = document.createElement('div');
+    this.viewport.className = 'ornel-viewport';
+    this.documentView = new DocumentView(this.documentOptions());
+    const probe = document.createElement('div');
+    probe.className = 'ornel-scale-probe';
+    this.viewport.append(this.documentView.element);
+    this.element.append(this.viewport, probe);
+    this.scrollController = options.scrollController ?? new ScrollController();
+    this.scrollController.attach(this.viewport);
+    this.domGeometry = new DomGeometry(
+      this.documentView,
+      probe,
+      () => (this.showingPlaceholder ? 1 : this.documentView.length),
+      () => this.updating || this.measureLoop.writing,
+    );
+    this.geometry = this.domGeometry;
+    this.documentView.element.addEventListener('click', this.onClick);
+    this.resizeObserver =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            this.domGeometry.invalidate();
+            this.notifyLayout();
+          })
+        : null;
+    this.resizeObserver?.observe(this.viewport);
+    options.controller.addListener(this.onControllerChange);
+    this.update();
+  }
+
+  private documentOptions() {
+    return {
+      styles: this.options.styles,
+      theme: this.options.theme,
+      embedBuilders: this.options.embedBuilders,
+      readOnly: this.options.controller.readOnly,
+      report: (message: string) => this.logError(message),
+      onLayoutChanged: () => this.notifyLayout(),
+    };
+  }
+
+  /** The controller whose document is shown. */
+  get controller(): EditorControllerLike {
+    return this.options.controller;
+  }
+
+  /** Whether the placeholder stands in for an empty document. */
+  get isShowingPlaceholder(): boolean {
+    return this.showingPlaceholder;
+  }
+
+  /** The document element that holds the line and block elements. */
+  get contentElement(): HTMLDivElement {
+    return this.documentView.element;
+  }
+
+  /** Replaces settings; the view redraws what they change. */
+  setOptions(changes: Partial<OrnelEditorViewOptions>): void {
+    const previous = this.options;
+    this.options = { ...previous, ...changes };
+    if (changes.controller && changes.controller !== previous.controller) {
+      previous.controller.removeListener(this.onControllerChange);
+      this.options.controller.addListener(this.onControllerChange);
+    }
+    this.documentView.setOptions(this.documentOptions());
+    this.update();
+  }
+
+  /** Brings the DOM in step with the controller's document. Writes only; reads no layout. */
+  update(): void {
+    if (this.updating) throw new Error('The editor view was updated during its own update');
+    this.updating = true;
+    try {
+      const root = this.options.controller.document.root;
+      this.documentView.setOptions(this.documentOptions());
+      this.showingPlaceholder = isEmptyRoot(root);
+      this.documentView.render(this.showingPlaceholder ? this.placeholder() : root);
+    } finally {
+      this.updating = false;
+    }
+    this.notifyLayout();
+  }
+
+  private placeholder(): Root {
+    const text = this.options.placeholder;
+    if (this.placeholderCache?.text !== text) {
+      this.placeholderCache = { text, root: placeholderRoot(text) };
+    }
+    return this.placeholderCache.root;
+  }
+
+  /** Queues measuring for the next frame: every read runs before any write. */
+  requestMeasure<T>(task: MeasureRequest<T>): void {
+    this.measureLoop.request(task);
+  }
+
+  /** Runs after the drawn layout may have changed (an update, a picture loaded, a resize). */
+  addLayoutListener(listener: () => void): void {
+    this.layoutListeners.add(listener);
+  }
+
+  removeLayoutListener(listener: () => void): void {
+    this.layoutListeners.delete(listener);
+  }
+
+  private notifyLayout(): void {
+    if (this.layoutNotice !== null || this.layoutListeners.size === 0) return;
+    this.layoutNotice = this.frames.request(() => {
+      this.layoutNotice = null;
+      for (const listener of [...this.layoutListeners]) listener();
+    });
+  }
+
+  private readonly onClick = (event: MouseEvent) => {
+    const box = (event.target as Element | null)?.closest?.('.ornel-checkbox');
+    if (!box || box.getAttribute('aria-disabled') === 'true') return;
+    const line = this.documentView.lineOfElement(box);
+    if (!line || this.showingPlaceholder) return;
+    event.preventDefault();
+    const checked = box.getAttribute('aria-checked') !== 'true';
+    const offset = line.node.documentOffset;
+    if (this.options.onCheckboxTap) this.options.onCheckboxTap(offset, checked);
+    else this.toggleCheckbox(offset, checked);
+  };
+
+  private toggleCheckbox(offset: number, checked: boolean): void {
+    const controller = this.options.controller;
+    if (controller.readOnly) return;
+    const attribute = checked ? Attribute.checked : Attribute.unchecked;
+    controller.formatText(offset, 0, attribute);
+    const toggles = controller.checkListToggles;
+    if (toggles instanceof Map) {
+      toggles.clear();
+      toggles.set('list', attribute);
+      toggles.set('header', Attribute.header);
+    }
+  }
+
+  /** Detaches from the controller and the page. */
+  destroy(): void {
+    this.options.controller.removeListener(this.onControllerChange);
+    this.documentView.element.removeEventListener('click', this.onClick);
+    this.resizeObserver?.disconnect();
+    this.scrollController.detach();
+    this.measureLoop.dispose();
+    if (this.layoutNotice !== null) this.frames.cancel(this.layoutNotice);
+    this.element.remove();
+  }
+}

@@ -1,0 +1,543 @@
+import type { DocumentView, LineView } from './document-view';
+import { isBlockView } from './document-view';
+
+/** Which side of a line wrap a position belongs to: the end of the upper line or the start of the lower. */
+export type TextAffinity = 'upstream' | 'downstream';
+
+/** A document position: a UTF-16 offset (an embed counts one) with its affinity. */
+export interface TextPosition {
+  readonly offset: number;
+  readonly affinity: TextAffinity;
+}
+
+/** A point in CSS pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A rectangle in CSS pixels. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A range of document offsets, `start` <= `end`. */
+export interface TextRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A selection as the geometry reads it: base and extent offsets. */
+export interface SelectionLike {
+  readonly baseOffset: number;
+  readonly extentOffset: number;
+  readonly affinity?: TextAffinity;
+}
+
+/** Where a selection handle stands: the bottom of the selection's edge, and the text direction there. */
+export interface TextSelectionPoint {
+  readonly point: Point;
+  readonly direction?: 'ltr' | 'rtl';
+}
+
+/**
+ * The positional questions of the editor, answered by measuring its DOM. Points and rectangles are
+ * in content coordinates (CSS pixels from the top-left of the document element, so they do not
+ * change with scrolling) unless a method says client coordinates. Reading layout is allowed only
+ * between updates; asking during an update is a programming error.
+ */
+export interface EditorGeometry {
+  /** Height of one line of text in the style of the line at the position. */
+  preferredLineHeight(position: TextPosition): number;
+  /** The caret's top-left corner for a position. */
+  getOffsetForCaret(position: TextPosition): Point;
+  /** The caret rectangle (2 points wide, one preferred line high) for a position. */
+  getLocalRectForCaret(position: TextPosition): Rect;
+  /** The position nearest to a point in client coordinates (as pointer events give them). */
+  getPositionForOffset(client: Point): TextPosition;
+  /** The position nearest to a point in content coordinates. */
+  getPositionForContentPoint(point: Point): TextPosition;
+  /** One point for a collapsed selection, else its start and end points. */
+  getEndpointsForSelection(selection: SelectionLike): TextSelectionPoint[];
+  /** The boxes that cover the selected text, each as high as its visual line. */
+  getBoxesForSelection(selection: SelectionLike): Rect[];
+  /** The word (or run of blanks) around a position. */
+  getWordBoundary(position: TextPosition): TextRange;
+  /** The visual line (after wrapping) around a position. */
+  getLineAtOffset(position: TextPosition): TextRange;
+  /** The position one visual line up; offset 0 from the first line. */
+  getTextPositionAbove(position: TextPosition): TextPosition;
+  /** The position one visual line down; the last position from the last line. */
+  getTextPositionBelow(position: TextPosition): TextPosition;
+  /** Client coordinates of a content point. */
+  contentToClient(point: Point): Point;
+  /** Content coordinates of a client point. */
+  clientToContent(point: Point): Point;
+  /** Design points to CSS pixels. */
+  readonly scale: number;
+}
+
+const CARET_WIDTH = 2;
+
+function local(line: LineView, offset: number): number {
+  return Math.max(0, Math.min(line.textLength, offset - line.start));
+}
+
+/**
+ * `EditorGeometry` over a `DocumentView`: caret and selection rectangles from
+ * `Range.getClientRects`, positions for points from `caretPositionFromPoint`.
+ */
+export class DomGeometry implements EditorGeometry {
+  private scaleCache: number | undefined;
+
+  constructor(
+    private readonly view: DocumentView,
+    private readonly probe: HTMLElement,
+    /** The real document's length; positions never pass its last position. */
+    private readonly documentLength: () => number,
+    private readonly isUpdating: () => boolean,
+  ) {}
+
+  /** Forgets measured values after a resize. */
+  invalidate(): void {
+    this.scaleCache = undefined;
+  }
+
+  get scale(): number {
+    this.checkReading();
+    if (this.scaleCache === undefined) {
+      const width = this.probe.getBoundingClientRect().width;
+      this.scaleCache = width > 0 ? width / 100 : 1;
+    }
+    return this.scaleCache;
+  }
+
+  private checkReading(): void {
+    if (this.isUpdating()) throw new Error('Layout was read during an update of the editor');
+  }
+
+  private origin(): DOMRect {
+    return this.view.element.getBoundingClientRect();
+  }
+
+  contentToClient(point: Point): Point {
+    const o = this.origin();
+    return { x: point.x + o.left, y: point.y + o.top };
+  }
+
+  clientToContent(point: Point): Point {
+    const o = this.origin();
+    return { x: point.x - o.left, y: point.y - o.top };
+  }
+
+  private lastPosition(): number {
+    return Math.max(0, this.documentLength() - 1);
+  }
+
+  /** The line holding the offset: the one it falls in, else the last line. */
+  lineAt(offset: number): LineView {
+    const lines = this.view.lines;
+    let lo = 0;
+    let hi = lines.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lines[mid]!.start <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    const line = lines[lo];
+    if (!line) throw new Error('targetChild should not be null');
+    return line;
+  }
+
+  preferredLineHeight(position: TextPosition): number {
+    return this.lineAt(position.offset).preferredLineHeight * this.scale;
+  }
+
+  /** The client rectangle of the character after (forward) or before the local offset. */
+  private charRect(line: LineView, offset: number, forward: boolean): DOMRect | undefined {
+    const at = forward ? offset : offset - 1;
+    for (const segment of line.segments) {
+      if (at < segment.start || at >= segment.start + segment.length) continue;
+      if (segment.embed) return (segment.dom as HTMLElement).getBoundingClientRect();
+      const text = segment.dom as Text;
+      let from = at - segment.start;
+      let to = from + 1;
+      const code = text.data.charCodeAt(from);
+      if (code >= 0xd800 && code <= 0xdbff && to < text.length) to++;
+      else if (code >= 0xdc00 && code <= 0xdfff && from > 0) from--;
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      const rects = range.getClientRects();
+      if (rects.length === 0) return range.getBoundingClientRect();
+      return forward ? rects[0] : rects[rects.length - 1];
+    }
+    return undefined;
+  }
+
+  private fillerRect(line: LineView): DOMRect {
+    if (line.filler) {
+      const range = document.createRange();
+      range.selectNodeContents(line.filler);
+      const rects = range.getClientRects();
+      if (rects.length) return rects[0]!;
+    }
+    return line.body.getBoundingClientRect();
+  }
+
+  private isEmbedAt(line: LineView, offset: number): boolean {
+    return line.segments.some((s) => s.embed && s.start === offset);
+  }
+
+  /** Caret corner and height in client coordinates for a local offset. */
+  private caretClient(line: LineView, offset: number, affinity: TextAffinity): Rect {
+    const height = line.preferredLineHeight * this.scale;
+    const rtl = line.direction === 'rtl';
+    let rect: DOMRect | undefined;
+    let x: number;
+    if (line.segments.length === 0) {
+      rect = this.fillerRect(line);
+      x = rtl ? rect.right : rect.left;
+    } else {
+      const forward = offset < line.textLength && (affinity === 'downstream' || offset === 0);
+      rect = this.charRect(line, offset, forward) ?? this.fillerRect(line);
+      const before = forward ? !rtl : rtl;
+      x = before ? rect.left : rect.right;
+      if (!forward && this.isEmbedAt(line, offset - 1)) x = rect.right - CARET_WIDTH * this.scale;
+    }
+    const embed = rect.height > height * 1.5 && line.segments.some((s) => s.embed);
+    const top = embed ? rect.bottom - height : rect.top + rect.height / 2 - height / 2;
+    return { left: x, top, width: CARET_WIDTH * this.scale, height };
+  }
+
+  getOffsetForCaret(position: TextPosition): Point {
+    const rect = this.getLocalRectForCaret(position);
+    return { x: rect.left, y: rect.top };
+  }
+
+  getLocalRectForCaret(position: TextPosition): Rect {
+    this.checkReading();
+    const line = this.lineAt(position.offset);
+    const client = this.caretClient(line, local(line, position.offset), position.affinity);
+    const o = this.origin();
+    return { ...client, left: client.left - o.left, top: client.top - o.top };
+  }
+
+  getPositionForOffset(client: Point): TextPosition {
+    return this.getPositionForContentPoint(this.clientToContent(client));
+  }
+
+  getPositionForContentPoint(point: Point): TextPosition {
+    this.checkReading();
+    const o = this.origin();
+    const line = this.lineAtY(point.y + o.top);
+    const position = this.positionInLine(line, point.x + o.left, point.y + o.top);
+    return this.clamp({ offset: line.start + position.offset, affinity: position.affinity });
+  }
+
+  private clamp(position: TextPosition): TextPosition {
+    const last = this.lastPosition();
+    return position.offset > last ? { offset: last, affinity: position.affinity } : position;
+  }
+
+  /** The line under a client y: the top-level child by its box, then the line inside a block. */
+  private lineAtY(y: number): LineView {
+    const children = this.view.childViews;
+    const first = children[0];
+    if (!first) throw new Error('targetChild should not be null');
+    let child: (typeof children)[number];
+    if (y <= first.element.getBoundingClientRect().top) child = first;
+    else {
+      let lo = 0;
+      let hi = children.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (children[mid]!.element.getBoundingClientRect().top <= y) lo = mid;
+        else hi = mid - 1;
+      }
+      child = children[lo]!;
+    }
+    if (!isBlockView(child)) return child;
+    const lines = child.lines;
+    const firstLine = lines[0];
+    if (!firstLine) throw new Error('targetChild should not be null');
+    let lo = 0;
+    let hi = lines.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lines[mid]!.element.getBoundingClientRect().top <= y) lo = mid;
+      else hi = mid - 1;
+    }
+    return lines[lo]!;
+  }
+
+  /** The local position in a line for a client point, the point first brought into its body. */
+  private positionInLine(line: LineView, clientX: number, clientY: number): TextPosition {
+    const body = line.body.getBoundingClientRect();
+    const x = clientX;
+    const y = Math.min(Math.max(clientY, body.top + 0.5), body.bottom - 0.5);
+    if (line.segments.length === 0) return { offset: 0, affinity: 'downstream' };
+    for (const segment of line.segments) {
+      if (!segment.embed) continue;
+      const r = (segment.dom as HTMLElement).getBoundingClientRect();
+      if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) {
+        const after =
+          line.direction === 'rtl' ? x < r.left + r.width / 2 : x > r.left + r.width / 2;
+        return { offset: segment.start + (after ? 1 : 0), affinity: 'downstream' };
+      }
+    }
+    return this.measuredPosition(line, x, y);
+  }
+
+  /**
+   * The local position for a client point inside a line's body, by measuring: the visual line is
+   * the band of text boxes at the point's height, and the characters, in reading order, are
+   * searched for the first one that lies after the point. Measuring works for points outside the
+   * visible part of the viewport and under overlays, where the browser's hit test does not.
+   */
+  private measuredPosition(line: LineView, x: number, y: number): TextPosition {
+    const bands = this.bandsOf(line);
+    const bandAt = (top: number, bottom: number) => {
+      const middle = (top + bottom) / 2;
+      let best = 0;
+      let distance = Infinity;
+      bands.forEach((band, i) => {
+        const d =
+          middle < band.top ? band.top - middle : middle > band.bottom ? middle - band.bottom : 0;
+        if (d < distance) {
+          distance = d;
+          best = i;
+        }
+      });
+      return best;
+    };
+    const pointBand = bandAt(y, y);
+    const rtl = line.direction === 'rtl';
+    const before = (i: number): boolean => {
+      const r = this.charRect(line, i, true);
+      if (!r) return false;
+      const band = bandAt(r.top, r.bottom);
+      if (band !== pointBand) return band < pointBand;
+      const centre = r.left + r.width / 2;
+      return rtl ? centre > x : centre < x;
+    };
+    let lo = 0;
+    let hi = line.textLength;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (before(mid)) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0 && lo < line.textLength) {
+      const after = this.charRect(line, lo, true);
+      const previous = this.charRect(line, lo - 1, true);
+      if (after && previous && bandAt(after.top, after.bottom) > pointBand) {
+        if (bandAt(previous.top, previous.bottom) === pointBand) {
+          return { offset: lo, affinity: 'upstream' };
+        }
+      }
+    }
+    return { offset: lo, affinity: 'downstream' };
+  }
+
+  /** The visual lines of a line: vertical bands of its text boxes, top to bottom. */
+  private bandsOf(line: LineView): { top: number; bottom: number }[] {
+    const rects: DOMRect[] = [];
+    for (const segment of line.segments) {
+      if (segment.embed) {
+        rects.push((segment.dom as HTMLElement).getBoundingClientRect());
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(segment.dom);
+      for (const r of range.getClientRects()) if (r.height > 0) rects.push(r);
+    }
+    rects.sort((a, b) => a.top - b.top);
+    const bands: { top: number; bottom: number }[] = [];
+    for (const r of rects) {
+      const last = bands[bands.length - 1];
+      // Boxes of one visual line overlap by more than half of the smaller one.
+      if (last && r.top < last.bottom - Math.min(r.height, last.bottom - last.top) / 2) {
+        last.bottom = Math.max(last.bottom, r.bottom);
+      } else {
+        bands.push({ top: r.top, bottom: r.bottom });
+      }
+    }
+    return bands.length ? bands : [line.body.getBoundingClientRect()];
+  }
+
+  private localRange(line: LineView, selection: SelectionLike): TextRange | undefined {
+    const start = Math.min(selection.baseOffset, selection.extentOffset);
+    const end = Math.max(selection.baseOffset, selection.extentOffset);
+    const lineEnd = line.start + line.textLength;
+    if (end < line.start || start > lineEnd) return undefined;
+    return { start: local(line, start), end: local(line, end) };
+  }
+
+  /** Selection boxes of one line in client coordinates, each as high as its visual line. */
+  private lineBoxes(line: LineView, from: number, to: number): DOMRect[] {
+    const boxes: DOMRect[] = [];
+    for (const segment of line.segments) {
+      const s = Math.max(from, segment.start);
+      const e = Math.min(to, segment.start + segment.length);
+      if (s >= e) continue;
+      if (segment.embed) {
+        boxes.push((segment.dom as HTMLElement).getBoundingClientRect());
+        continue;
+      }
+      const range = document.createRange();
+      range.setStart(segment.dom, s - segment.start);
+      range.setEnd(segment.dom, e - segment.start);
+      for (const r of range.getClientRects()) if (r.width > 0 || r.height > 0) boxes.push(r);
+    }
+    return boxes.map((box) => {
+      let top = box.top;
+      let bottom = box.bottom;
+      for (const other of boxes) {
+        if (other.top < box.bottom && other.bottom > box.top) {
+          top = Math.min(top, other.top);
+          bottom = Math.max(bottom, other.bottom);
+        }
+      }
+      return new DOMRect(box.left, top, box.width, bottom - top);
+    });
+  }
+
+  getBoxesForSelection(selection: SelectionLike): Rect[] {
+    this.checkReading();
+    const start = Math.min(selection.baseOffset, selection.extentOffset);
+    const end = Math.max(selection.baseOffset, selection.extentOffset);
+    if (start === end) return [];
+    const o = this.origin();
+    const out: Rect[] = [];
+    const first = this.lineAt(start).index;
+    for (let i = first; i < this.view.lines.length; i++) {
+      const line = this.view.lines[i]!;
+      if (line.start > end) break;
+      const range = this.localRange(line, selection);
+      if (!range) continue;
+      const boxes = this.lineBoxes(line, range.start, range.end);
+      if (line.segments.length === 0 && line.start >= start && line.start < end) {
+        const filler = this.fillerRect(line);
+        const width = 3 * this.scale;
+        const height = line.preferredLineHeight * this.scale;
+        const left = line.direction === 'rtl' ? filler.right - width : filler.left;
+        boxes.push(new DOMRect(left, filler.top + filler.height / 2 - height / 2, width, height));
+      }
+      for (const b of boxes) {
+        out.push({ left: b.left - o.left, top: b.top - o.top, width: b.width, height: b.height });
+      }
+    }
+    return out;
+  }
+
+  getEndpointsForSelection(selection: SelectionLike): TextSelectionPoint[] {
+    this.checkReading();
+    const o = this.origin();
+    const caretPoint = (offset: number, affinity: TextAffinity): TextSelectionPoint => {
+      const line = this.lineAt(offset);
+      const caret = this.caretClient(line, local(line, offset), affinity);
+      return { point: { x: caret.left - o.left, y: caret.top + caret.height - o.top } };
+    };
+    const affinity = selection.affinity ?? 'downstream';
+    if (selection.baseOffset === selection.extentOffset) {
+      return [caretPoint(selection.extentOffset, affinity)];
+    }
+    const start = Math.min(selection.baseOffset, selection.extentOffset);
+    const end = Math.max(selection.baseOffset, selection.extentOffset);
+    const edge = (offset: number, isStart: boolean): TextSelectionPoint => {
+      const line = this.lineAt(offset);
+      const range = this.localRange(line, { baseOffset: start, extentOffset: end });
+      const boxes = range ? this.lineBoxes(line, range.start, range.end) : [];
+      const box = isStart ? boxes[0] : boxes[boxes.length - 1];
+      // A line that holds no selected text (its line break only) takes the caret's point.
+      if (!box) return caretPoint(offset, isStart ? 'downstream' : 'upstream');
+      const rtl = line.direction === 'rtl';
+      const x = isStart === !rtl ? box.left : box.right;
+      return { point: { x: x - o.left, y: box.bottom - o.top }, direction: line.direction };
+    };
+    return [edge(start, true), edge(end, false)];
+  }
+
+  private words = new WeakMap<LineView, { start: number; end: number }[]>();
+
+  private wordsOf(line: LineView): { start: number; end: number }[] {
+    let words = this.words.get(line);
+    if (!words) {
+      let text = '';
+      for (const segment of line.segments) {
+        text += segment.embed ? '\ufffc' : (segment.dom as Text).data;
+      }
+      words = [];
+      for (const part of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(text)) {
+        words.push({ start: part.index, end: part.index + part.segment.length });
+      }
+      this.words.set(line, words);
+    }
+    return words;
+  }
+
+  getWordBoundary(position: TextPosition): TextRange {
+    const line = this.lineAt(position.offset);
+    const offset = local(line, position.offset);
+    const words = this.wordsOf(line);
+    const word =
+      words.find((w) => w.start <= offset && offset < w.end) ??
+      (offset > 0 ? words.find((w) => w.end === offset) : undefined);
+    if (!word) return { start: position.offset, end: position.offset };
+    return { start: line.start + word.start, end: line.start + word.end };
+  }
+
+  getLineAtOffset(position: TextPosition): TextRange {
+    this.checkReading();
+    const line = this.lineAt(position.offset);
+    if (line.textLength === 0) return { start: line.start, end: line.start };
+    const caret = this.caretClient(line, local(line, position.offset), position.affinity);
+    const y = caret.top + caret.height / 2;
+    const boxes = this.lineBoxes(line, 0, line.textLength).filter((b) => b.top < y && y < b.bottom);
+    if (boxes.length === 0) return { start: line.start, end: line.start + line.textLength };
+    const left = Math.min(...boxes.map((b) => b.left));
+    const right = Math.max(...boxes.map((b) => b.right));
+    const a = this.positionInLine(line, left, y).offset;
+    const b = this.positionInLine(line, right, y).offset;
+    return { start: line.start + Math.min(a, b), end: line.start + Math.max(a, b) };
+  }
+
+  getTextPositionAbove(position: TextPosition): TextPosition {
+    return this.verticalStep(position, -1);
+  }
+
+  getTextPositionBelow(position: TextPosition): TextPosition {
+    return this.verticalStep(position, 1);
+  }
+
+  private verticalStep(position: TextPosition, direction: -1 | 1): TextPosition {
+    this.checkReading();
+    const line = this.lineAt(position.offset);
+    const caret = this.caretClient(line, local(line, position.offset), position.affinity);
+    const x = caret.left + caret.width / 2;
+    const targetY = caret.top + caret.height / 2 + direction * caret.height;
+    const body = line.body.getBoundingClientRect();
+    if (targetY >= body.top && targetY < body.bottom) {
+      const p = this.positionInLine(line, x, targetY);
+      return this.clamp({ offset: line.start + p.offset, affinity: p.affinity });
+    }
+    const lines = this.view.lines;
+    const sibling = lines[line.index + direction];
+    if (!sibling) {
+      return direction < 0
+        ? { offset: 0, affinity: 'downstream' }
+        : { offset: this.lastPosition(), affinity: 'downstream' };
+    }
+    const edge = this.caretClient(
+      sibling,
+      direction < 0 ? sibling.textLength : 0,
+      direction < 0 ? 'upstream' : 'downstream',
+    );
+    const p = this.positionInLine(sibling, x, edge.top + edge.height / 2);
+    return this.clamp({ offset: sibling.start + p.offset, affinity: p.affinity });
+  }
+}

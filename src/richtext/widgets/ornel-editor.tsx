@@ -1,0 +1,202 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  OrnelEditorConfigurations,
+  OrnelEditorElementOptions,
+  OrnelRawEditorConfigurations,
+  platformLook,
+} from './configurations';
+import { DefaultStyles, defaultEditorTheme, type EditorTheme } from './default-styles';
+import { OrnelEditorView } from './editor-view';
+import { getEmbedBuilder } from './embeds';
+import { FocusNode } from './focus-node';
+import type { Embed } from './model';
+import { ScrollController } from './scroll-controller';
+
+const EditorProviderContext = createContext<OrnelEditorConfigurations | null>(null);
+const StylesContext = createContext<DefaultStyles | null>(null);
+
+/**
+ * Publishes an editor's configurations to the views below it. A new record that equals the old
+ * one (same placeholder, same read-only flag) keeps the old one, so readers are not rebuilt.
+ */
+export function OrnelEditorProvider(props: {
+  configurations: OrnelEditorConfigurations;
+  children?: ReactNode;
+}): ReactElement {
+  const kept = useRef(props.configurations);
+  if (!kept.current.equals(props.configurations)) kept.current = props.configurations;
+  return (
+    <EditorProviderContext.Provider value={kept.current}>
+      {props.children}
+    </EditorProviderContext.Provider>
+  );
+}
+
+/** The nearest editor's configurations, or none outside an editor. */
+export function useOrnelEditorConfigurations(): OrnelEditorConfigurations | null {
+  return useContext(EditorProviderContext);
+}
+
+/** The nearest editor's configurations; outside an editor it raises an error. */
+export function useRequiredOrnelEditorConfigurations(): OrnelEditorConfigurations {
+  const configurations = useContext(EditorProviderContext);
+  if (!configurations) {
+    throw new Error(
+      'OrnelEditorProvider must be an ancestor of this view: wrap it in OrnelEditorProvider',
+    );
+  }
+  return configurations;
+}
+
+/** The element options when an editor is above, else none. */
+export function useOrnelEditorElementOptions(): OrnelEditorElementOptions | null {
+  return useContext(EditorProviderContext) ? OrnelEditorElementOptions.constant : null;
+}
+
+/** Publishes a style table to the editors below it (merged between defaults and overrides). */
+export function OrnelStyles(props: { data: DefaultStyles; children?: ReactNode }): ReactElement {
+  return <StylesContext.Provider value={props.data}>{props.children}</StylesContext.Provider>;
+}
+
+/** The nearest published style table, or none. */
+export function useOrnelStyles(): DefaultStyles | null {
+  return useContext(StylesContext);
+}
+
+/** What a mounted editor hands to its owner: the view, its records and its focus. */
+export interface OrnelEditorState {
+  readonly view: OrnelEditorView;
+  readonly configurations: OrnelEditorConfigurations;
+  readonly rawConfigurations: OrnelRawEditorConfigurations;
+  readonly focusNode: FocusNode;
+  readonly scrollController: ScrollController;
+}
+
+/** Props of the editor view. */
+export interface OrnelEditorProps {
+  configurations: OrnelEditorConfigurations;
+  focusNode?: FocusNode;
+  scrollController?: ScrollController;
+  /** The theme that the default styles come from. */
+  theme?: EditorTheme;
+  ref?: Ref<OrnelEditorState>;
+  className?: string;
+}
+
+/**
+ * The rich-text editor: a thin React host around the imperative `OrnelEditorView`, which draws
+ * the controller's document line by line. The editor owns its focus node and scroll controller for
+ * its lifetime.
+ */
+export function OrnelEditor(props: OrnelEditorProps): ReactElement {
+  const { configurations, theme = defaultEditorTheme } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<OrnelEditorView | null>(null);
+  const focusNode = useMemo(() => props.focusNode ?? new FocusNode(), [props.focusNode]);
+  const scrollController = useMemo(
+    () => props.scrollController ?? new ScrollController(),
+    [props.scrollController],
+  );
+  const ambient = useOrnelStyles();
+  const styles = useMemo(
+    () =>
+      DefaultStyles.getInstance(theme)
+        .merge(ambient ?? undefined)
+        .merge(configurations.styleOverrides),
+    [theme, ambient, configurations.styleOverrides],
+  );
+  const look = platformLook(theme.primary, globalThis.devicePixelRatio ?? 1, theme.platform);
+  const rawConfigurations = new OrnelRawEditorConfigurations(
+    configurations.controller,
+    focusNode,
+    scrollController,
+    configurations.controller.readOnly,
+    configurations.placeholder,
+    look.showSelectionHandles,
+    look.cursorStyle,
+    configurations.styleOverrides,
+    look.selectionColor,
+    (type: string) => getEmbedBuilder(configurations.embedBuilders, { value: { type } } as Embed),
+    configurations.linkActionPicker,
+  );
+
+  useEffect(() => {
+    const editor = new OrnelEditorView({
+      controller: configurations.controller,
+      placeholder: configurations.placeholder,
+      styles,
+      theme,
+      embedBuilders: configurations.embedBuilders,
+      scrollController,
+    });
+    host.current!.append(editor.element);
+    view.current = editor;
+    return () => {
+      editor.destroy();
+      view.current = null;
+    };
+    // The view is made once per scroll controller; later settings reach it through setOptions.
+  }, [scrollController]);
+
+  useEffect(() => {
+    view.current?.setOptions({
+      controller: configurations.controller,
+      placeholder: configurations.placeholder,
+      styles,
+      theme,
+      embedBuilders: configurations.embedBuilders,
+    });
+  }, [configurations, styles, theme]);
+
+  useImperativeHandle(
+    props.ref,
+    () =>
+      ({
+        get view() {
+          return view.current!;
+        },
+        configurations,
+        rawConfigurations,
+        focusNode,
+        scrollController,
+      }) satisfies OrnelEditorState,
+  );
+
+  return (
+    <OrnelEditorProvider configurations={configurations}>
+      <OrnelStyles data={styles}>
+        <div
+          ref={host}
+          className={props.className ?? 'ornel-editor-host'}
+          style={{ height: '100%' }}
+        />
+      </OrnelStyles>
+    </OrnelEditorProvider>
+  );
+}
+
+/**
+ * The editor as the entry screen builds it: a copy of the configurations with their own embed
+ * builders and no tap-up hook, with a new focus node and scroll controller.
+ */
+OrnelEditor.basic = function basic(
+  configurations: OrnelEditorConfigurations,
+  extra: Omit<OrnelEditorProps, 'configurations' | 'focusNode' | 'scrollController'> = {},
+): ReactElement {
+  return (
+    <OrnelEditor
+      {...extra}
+      configurations={configurations.copyWith(configurations.embedBuilders)}
+    />
+  );
+};
