@@ -1,12 +1,19 @@
 import { expect, screenshot, test } from './fixtures';
 
 test.describe('start', () => {
-  test('shows the splash stand-in, then mounts the app root', async ({ page }, testInfo) => {
+  test('online, runs the splash and leaves it for the language screen', async ({
+    page,
+  }, testInfo) => {
     const response = await page.goto('/');
     expect(response?.ok()).toBe(true);
-    await expect(page.getByTestId('app-root')).toBeAttached();
+    await expect(page.getByTestId('splash-view')).toBeVisible();
     await expect(page.locator('#native-splash')).toHaveCount(0);
-    await screenshot(page, testInfo, 'after start');
+    await expect(page.getByText('Dovrelle')).toBeVisible();
+    await expect(page.getByText('This action can contain ads')).toBeVisible();
+    await screenshot(page, testInfo, 'splash');
+    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('splash-view')).toHaveCount(0);
+    expect(page.url()).toMatch(/\/$/);
   });
 
   test('is installable as a portrait app named Dovrelle', async ({ page, request }) => {

@@ -1,12 +1,19 @@
+import { Observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AdsService } from './ads/ads-service';
+import { AppPages } from './app/routes/app-pages';
+import type { TervindlePage } from './frame/route';
+import { TervindleMaterialAppState } from './frame/tervindle-material-app-state';
 import { ActiveProfile } from './kernel/active-profile';
-import { AppStore, type CloudOptions } from './kernel/app-store';
-import { sharedVariables } from './kernel/shared-variables';
+import type { CloudOptions } from './kernel/app-store';
+import { AppInfoService } from './kernel/services/app-info-service';
+import { LocalStorageService } from './kernel/services/local-storage-service';
+import { appLifecycle, type AppLifecycleState } from './platform/app-lifecycle';
 
-/** The shared variables the app starts with. */
+/** The shared variables the app starts with. The Vite dev server runs the dev profile. */
 export const APP_SHARED_VARIABLES: Record<string, unknown> = {
   enabledAds: true,
-  activeProfile: ActiveProfile.production,
+  activeProfile: import.meta.env.DEV ? ActiveProfile.dev : ActiveProfile.production,
   fixedIsFullAds: null,
 };
 
@@ -19,27 +26,72 @@ export const firebaseOptions: CloudOptions = {
   storageBucket: 'local',
 };
 
+/** The preference under which the route of the last pause is kept (the PIN screen reads it). */
+export const CURRENT_ROUTE_KEY = 'CurrentRouteKey';
+
 /** Removes the splash stand-in of index.html. */
 export function removeNativeSplash(): void {
   document.getElementById('native-splash')?.remove();
 }
 
-/** The app root: starts the services, then shows the app; the splash stays up until then. */
-export function App() {
-  const [initialized, setInitialized] = useState(false);
+/** The app's own layer of the root: its ads, the native splash and the route of a pause. */
+export class AppState extends TervindleMaterialAppState {
+  static readonly loggerSource = 'AppState';
+  private stopLifecycle: (() => void) | null = null;
 
+  override async initAds(): Promise<void> {
+    try {
+      await AdsService.instance.initMyAdBeforeSplash();
+    } catch (error) {
+      this.logError(`Ads not prepared: ${String(error)}`);
+    }
+  }
+
+  override async onInitServices(): Promise<void> {
+    removeNativeSplash();
+    this.stopLifecycle = appLifecycle
+      .get()
+      .listen((state) => this.didChangeAppLifecycleState(state));
+    if (AppInfoService.instance.activeProfile === ActiveProfile.dev) {
+      // Developers open any route, "/features" above all, from the console.
+      (globalThis as { dovrelle?: unknown }).dovrelle = {
+        open: (name: string) => this.navigator?.pushNamed(name),
+      };
+    }
+  }
+
+  /** On a pause the current route is kept, so that the PIN screen knows where the app was. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'paused' || !this.navigator) return;
+    LocalStorageService.instance
+      .setCache(CURRENT_ROUTE_KEY, this.navigator.currentRoute)
+      .catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    super.dispose();
+  }
+}
+
+/** Props of `App`; the defaults are the app's own. */
+export interface AppProps {
+  pages?: readonly TervindlePage[];
+  sharedVariables?: Record<string, unknown>;
+  cloudOptions?: CloudOptions;
+}
+
+/** The app root: nothing but the native splash until the services are ready, then the app. */
+export function App({
+  pages = AppPages.routes,
+  sharedVariables = APP_SHARED_VARIABLES,
+  cloudOptions = firebaseOptions,
+}: AppProps) {
+  const [state] = useState(() => new AppState({ pages, sharedVariables, cloudOptions }));
   useEffect(() => {
-    sharedVariables.addAll(APP_SHARED_VARIABLES);
-    let alive = true;
-    void AppStore.initBeforeSplash(firebaseOptions).then(() => {
-      removeNativeSplash();
-      if (alive) setInitialized(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  if (!initialized) return null;
-  return <div className="app-frame" data-testid="app-root" />;
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return <Observer>{() => <>{state.buildRoot()}</>}</Observer>;
 }

@@ -1,13 +1,21 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppStore } from './kernel/app-store';
+import { reportFatalError } from './kernel/crash-hooks';
 import { LanguageService } from './kernel/services/language-service';
 import './styles/base.css';
 
 // Touch both singletons so they exist before the first frame; the language takes the phone's.
+// Date formatting needs no preparation: its locale data is bundled.
 void AppStore;
 void LanguageService.instance;
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
-createRoot(container).render(<App />);
+createRoot(container, {
+  // Render errors go to the crash reports as well as to the console.
+  onUncaughtError: (error, info) => {
+    reportFatalError('render', error, info.componentStack ?? '');
+    console.error(error);
+  },
+}).render(<App />);

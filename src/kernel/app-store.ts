@@ -1,7 +1,17 @@
+import { AdsService } from '../ads/ads-service';
+import { TervindleRouteObserver } from '../frame/tervindle-route-observer';
 import { ActiveProfile } from './active-profile';
+import { AnalyticsNavigatorObserver } from './analytics-navigator-observer';
+import { installCrashHooks } from './crash-hooks';
 import { LoggerMixin } from './mixin/logger-mixin';
+import { AnalyticsService } from './services/analytics-service';
+import { AppInfoService } from './services/app-info-service';
+import { InternetService } from './services/internet-service';
+import { KeyboardService } from './services/keyboard-service';
 import { LanguageService, getAssetOfPackage } from './services/language-service';
 import { LocalStorageService } from './services/local-storage-service';
+import { RemoteConfigService } from './services/remote-config-service';
+import { ThemeService } from './services/theme-service';
 import { SetOnce } from './set-once';
 import { sharedVariables } from './shared-variables';
 import type { TervindleService } from './tervindle-service';
@@ -39,15 +49,29 @@ export interface StartUpSteps {
   servicesOnSplash(): TervindleService[];
 }
 
-/** The start-up of the services that exist in the app. */
+/**
+ * The app's start-up. The cloud services are stand-ins that keep everything on the phone, so
+ * their start has nothing to connect to.
+ */
 export const appStartUpSteps: StartUpSteps = {
-  createRouteObserver: () => ({}),
+  createRouteObserver: () => new TervindleRouteObserver(),
   initCloud: async () => undefined,
-  servicesBeforeSplash: () => [LocalStorageService.instance],
-  createAnalytics: () => ({ analytics: {}, observer: {} }),
-  installCrashHooks: () => undefined,
+  servicesBeforeSplash: () => [
+    LocalStorageService.instance,
+    ThemeService.instance,
+    InternetService.instance,
+    KeyboardService.instance,
+  ],
+  createAnalytics: () => ({
+    analytics: AnalyticsService.instance,
+    observer: new AnalyticsNavigatorObserver(),
+  }),
+  installCrashHooks: () => {
+    if (typeof window !== 'undefined') installCrashHooks(window);
+  },
   languageService: () => LanguageService.instance,
-  servicesOnSplash: () => [],
+  // The rating service joins these when it exists.
+  servicesOnSplash: () => [AppInfoService.instance, RemoteConfigService.instance],
 };
 
 /** The service locator: start-up state, the app-wide handles and the services. */
@@ -129,6 +153,27 @@ export class AppStoreImpl extends LoggerMixin(Object) {
   get languageService(): LanguageService {
     return LanguageService.instance;
   }
+  get themeService(): ThemeService {
+    return ThemeService.instance;
+  }
+  get internetService(): InternetService {
+    return InternetService.instance;
+  }
+  get keyboardService(): KeyboardService {
+    return KeyboardService.instance;
+  }
+  get appInfoService(): AppInfoService {
+    return AppInfoService.instance;
+  }
+  get remoteConfigService(): RemoteConfigService {
+    return RemoteConfigService.instance;
+  }
+  get analyticsService(): AnalyticsService {
+    return AnalyticsService.instance;
+  }
+  get myAds(): AdsService {
+    return AdsService.instance;
+  }
 
   /** The start-up before the splash screen; a second call after it finished does nothing. */
   async initBeforeSplash(options: CloudOptions): Promise<void> {
@@ -136,7 +181,7 @@ export class AppStoreImpl extends LoggerMixin(Object) {
     sharedVariables.isFullAds = sharedVariables.fixedIsFullAds ?? false;
     if (!this.routeObserverField.initialized) this.routeObserver = this.steps.createRouteObserver();
     await Promise.all([
-      this.steps.initCloud(options),
+      this.initCloud(options),
       ...this.steps.servicesBeforeSplash().map((service) => service.initService()),
     ]);
     if (!this.analyticsField.initialized) {
@@ -147,6 +192,15 @@ export class AppStoreImpl extends LoggerMixin(Object) {
     }
     await this.steps.languageService().initService();
     this.currentState = AppStoreState.initializedBeforeSplash;
+  }
+
+  // The app must start without its cloud services rather than stay on the splash for ever.
+  private async initCloud(options: CloudOptions): Promise<void> {
+    try {
+      await this.steps.initCloud(options);
+    } catch (error) {
+      this.logError(`Cloud services not started: ${String(error)}`);
+    }
   }
 
   /** The start-up of the splash screen; a second call after it finished does nothing. */

@@ -21,3 +21,8 @@ export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
 export function dp(n: number): string {
   return n === 0 ? '0' : `calc(var(--w) * ${n})`;
 }
+
+/** A CSS length of `n` design points of the 844-point-high frame, scaled by height. */
+export function dh(n: number): string {
+  return n === 0 ? '0' : `calc(100dvh * ${n} / 844)`;
+}
