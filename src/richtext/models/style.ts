@@ -1,5 +1,6 @@
 import { Attribute, AttributeScope, hashString } from './attribute';
 import type { AttributeMap } from './delta/operation';
+import { deepEqual } from './json';
 
 /**
  * The set of attributes of a node or a range, at most one per key, in insertion order.
@@ -29,6 +30,24 @@ export class Style {
    */
   static fromJson(map: AttributeMap | null | undefined): Style {
     if (map === null || map === undefined) return Style.empty;
+    // Bodies repeat the same few formats; styles never change, so equal maps share one.
+    for (let i = 0; i < recent.length; i++) {
+      const entry = recent[i]!;
+      if (entry.map === map || deepEqual(entry.map, map)) {
+        if (i > 0) {
+          recent.splice(i, 1);
+          recent.unshift(entry);
+        }
+        return entry.style;
+      }
+    }
+    const style = Style.build(map);
+    recent.unshift({ map, style });
+    if (recent.length > 8) recent.pop();
+    return style;
+  }
+
+  private static build(map: AttributeMap): Style {
     const attributes = new Map<string, Attribute>();
     for (const [key, value] of Object.entries(map)) {
       attributes.set(
@@ -40,23 +59,50 @@ export class Style {
     return attributes.size === 0 ? Style.empty : new Style(attributes);
   }
 
-  /** Key to value in the style's order; null for the empty style. */
-  toJson(): Record<string, unknown> | null {
+  private json: Readonly<Record<string, unknown>> | undefined;
+
+  /** Key to value in the style's order; null for the empty style. Shared and frozen. */
+  toJson(): Readonly<Record<string, unknown>> | null {
     if (this.attributes.size === 0) return null;
-    const json: Record<string, unknown> = {};
-    for (const [key, attribute] of this.attributes) json[key] = attribute.value;
-    return json;
+    if (this.json === undefined) {
+      const json: Record<string, unknown> = {};
+      for (const [key, attribute] of this.attributes) json[key] = attribute.value;
+      this.json = Object.freeze(json);
+    }
+    return this.json;
   }
 
   get keys(): string[] {
     return [...this.attributes.keys()];
   }
 
+  private sorted: readonly Attribute[] | undefined;
+
   /** The attributes sorted by registry order. */
   get values(): Attribute[] {
-    return [...this.attributes.values()].sort(
+    this.sorted ??= [...this.attributes.values()].sort(
       (a, b) => Attribute.getRegistryOrder(a) - Attribute.getRegistryOrder(b),
     );
+    return [...this.sorted];
+  }
+
+  private sortedValues(): readonly Attribute[] {
+    if (this.sorted === undefined) void this.values;
+    return this.sorted!;
+  }
+
+  private ordered: boolean | undefined;
+
+  private inRegistryOrder(): boolean {
+    if (this.ordered === undefined) {
+      const sorted = this.sortedValues();
+      let i = 0;
+      this.ordered = true;
+      for (const attribute of this.attributes.values()) {
+        if (attribute !== sorted[i++]) this.ordered = false;
+      }
+    }
+    return this.ordered;
   }
 
   get isEmpty(): boolean {
@@ -103,8 +149,13 @@ export class Style {
   /** This style merged, one by one in registry order, with every attribute of `other`. */
   mergeAll(other: Style): Style {
     if (other.isEmpty) return this;
+    if (this.isEmpty && other.sortedValues().every((a) => a.value !== null)) {
+      // Styles never change, so a merge into nothing can share the other style, its order
+      // being the registry order that a merge one by one would give.
+      if (other.inRegistryOrder()) return other;
+    }
     const map = new Map(this.attributes);
-    for (const attribute of other.values) {
+    for (const attribute of other.sortedValues()) {
       if (attribute.value === null) map.delete(attribute.key);
       else map.set(attribute.key, attribute);
     }
@@ -137,7 +188,7 @@ export class Style {
    * that, the first such key without a value; else undefined.
    */
   getBlockExceptHeader(): Attribute | undefined {
-    const blocks = this.values.filter((a) => Attribute.blockKeysExceptHeader.has(a.key));
+    const blocks = this.sortedValues().filter((a) => Attribute.blockKeysExceptHeader.has(a.key));
     return blocks.find((a) => a.value !== null) ?? blocks[0];
   }
 
@@ -174,6 +225,9 @@ export class Style {
     return `{${[...this.attributes.values()].map(String).join(', ')}}`;
   }
 }
+
+/** The styles of the last attribute maps read, newest first. */
+const recent: { map: AttributeMap; style: Style }[] = [];
 
 /** Equality of two key-to-attribute maps. */
 export function attributeMapsEqual(

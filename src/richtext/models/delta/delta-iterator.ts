@@ -10,16 +10,18 @@ export class DeltaIterator {
   private index = 0;
   private offset = 0;
   private readonly modificationCount: number;
+  private readonly list: readonly Operation[];
 
   constructor(private readonly delta: Delta) {
     this.modificationCount = delta.modificationCount;
+    this.list = delta.operations;
   }
 
   private get ops(): readonly Operation[] {
     if (this.delta.modificationCount !== this.modificationCount) {
       throw new ConcurrentModificationError();
     }
-    return this.delta.operations;
+    return this.list;
   }
 
   /** Whether an operation, or the rest of one, is left. */
@@ -69,20 +71,24 @@ export class DeltaIterator {
 
   /** Consumes `length` units and returns the last piece consumed; null when nothing was consumed. */
   skip(length: number): Operation | null {
+    const ops = this.ops;
     let left = length;
     let last: Operation | null = null;
-    while (left > 0 && this.hasNext) {
-      const available = this.peekLength();
-      if (available <= left && this.offset === 0) {
-        // Whole operations are passed without copying.
-        last = this.ops[this.index]!;
-        this.index++;
-        left -= available;
-        continue;
-      }
+    if (left > 0 && this.offset > 0 && this.index < ops.length) {
       last = this.next(left);
       left -= last.length;
     }
+    // Whole operations are passed without copying.
+    let index = this.index;
+    while (left > 0 && index < ops.length) {
+      const op = ops[index]!;
+      if (op.length > left) break;
+      last = op;
+      left -= op.length;
+      index++;
+    }
+    this.index = index;
+    if (left > 0 && index < ops.length) last = this.next(left);
     return last;
   }
 

@@ -123,10 +123,11 @@ export class Delta {
   }
 
   /** Appends operations that already stand canonically next to each other: the first is pushed. */
-  private append(ops: readonly Operation[]): void {
-    if (ops.length === 0) return;
-    this.push(ops[0]!);
-    for (let i = 1; i < ops.length; i++) this.ops.push(ops[i]!);
+  private append(ops: readonly Operation[], from = 0, to = ops.length): void {
+    if (to <= from) return;
+    this.push(ops[from]!);
+    const target = this.ops;
+    for (let i = from + 1; i < to; i++) target.push(ops[i]!);
     this.modificationCount++;
   }
 
@@ -165,14 +166,16 @@ export class Delta {
       let left = first.length;
       let count = 0;
       let units = 0;
-      for (const op of this.ops) {
-        if (!op.isInsert || op.length > left) break;
+      const ops = this.ops;
+      while (count < ops.length) {
+        const op = ops[count]!;
+        if (op.key !== 'insert' || op.length > left) break;
         left -= op.length;
         units += op.length;
         count++;
       }
       if (count > 0) {
-        result.append(this.ops.slice(0, count));
+        result.append(ops, 0, count);
         thisIter.skip(units);
         otherIter.next(units);
       }
@@ -199,7 +202,7 @@ export class Delta {
           ? Operation.retain(length, attributes)
           : Operation.insert(thisOp.data, attributes);
         result.push(op);
-        if (!otherIter.hasNext && result.last === op) {
+        if (!otherIter.hasNext) {
           // The other change is done: the rest of this one stays as it is.
           result.append(thisIter.rest());
           return result.trim();

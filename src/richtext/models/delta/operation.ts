@@ -17,9 +17,10 @@ const KEYS: readonly OperationKey[] = ['insert', 'retain', 'delete'];
 
 function normaliseAttributes(attributes: AttributeMap | null | undefined): AttributeMap | null {
   if (attributes === null || attributes === undefined) return null;
-  const keys = Object.keys(attributes);
-  if (keys.length === 0) return null;
-  return Object.freeze({ ...attributes });
+  if (isEmptyMap(attributes)) return null;
+  // Frozen maps (a style's JSON) are shared as they are; any other map is copied, so an
+  // operation never shares a map that someone else may change.
+  return Object.isFrozen(attributes) ? attributes : { ...attributes };
 }
 
 /**
@@ -47,7 +48,7 @@ export class Operation {
     if (!isPlainObject(data) || Object.keys(data).length === 0) {
       throw new ArgumentError('An embed must be an object of one type to its data.', data);
     }
-    return new Operation('insert', 1, Object.freeze({ ...data }), attributes);
+    return new Operation('insert', 1, { ...data }, attributes);
   }
 
   /** A retain of `length` units, formatting them when attributes are given. */
@@ -140,7 +141,7 @@ export class Operation {
       this.key === other.key &&
       this.length === other.length &&
       deepEqual(this.data, other.data) &&
-      deepEqual(this.attributes, other.attributes)
+      attributesEqual(this.attributes, other.attributes)
     );
   }
 
@@ -170,7 +171,16 @@ function checkCount(length: number, key: string): void {
   }
 }
 
+function isEmptyMap(map: AttributeMap): boolean {
+  for (const _ in map) return false;
+  return true;
+}
+
 /** Equality of two attribute maps, where an empty map equals none. */
 export function attributesEqual(a: AttributeMap | null, b: AttributeMap | null): boolean {
-  return deepEqual(normaliseAttributes(a), normaliseAttributes(b));
+  if (a === b) return true;
+  const left = a === null || isEmptyMap(a) ? null : a;
+  const right = b === null || isEmptyMap(b) ? null : b;
+  if (left === null || right === null) return left === right;
+  return deepEqual(left, right);
 }

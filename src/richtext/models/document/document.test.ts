@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Delta } from '../delta/delta';
-import { seeded } from '../delta/random-deltas';
+import { randomDocument, seeded } from '../delta/random-deltas';
 import { ArgumentError, StateError } from '../errors';
 import { DocChange, Document } from './document';
 
@@ -66,6 +66,19 @@ describe('loading', () => {
     expect(document.toPlainText()).toBe('Hello! you\n');
     const ending = Document.fromJson([{ insert: 'a\n' }, { insert: { image: 'p.png' } }]);
     expect(ending.toPlainText()).toBe('a\n\uFFFC\n');
+  });
+
+  it('builds the tree that inserting every operation would build', () => {
+    const random = seeded(3);
+    for (let round = 0; round < 200; round++) {
+      const body = randomDocument(random);
+      const loaded = Document.fromDelta(body);
+      const inserted = new Document();
+      inserted.compose(body);
+      // The inserted document keeps its own empty last line after the body.
+      expect(inserted.root.toString()).toBe(`${loaded.root.toString()}\n¶  ⏎`);
+      expect(loaded.toDelta().equals(body)).toBe(true);
+    }
   });
 
   it('puts a video on a line of its own', () => {
@@ -190,6 +203,8 @@ describe('history', () => {
       for (let step = 0; step < 12; step++) {
         clock.now += random() < 0.5 ? 100 : 1000;
         document.compose(randomEdit(random, document.toPlainText()));
+        expect(document.root.toDelta().equals(document.toDelta())).toBe(true);
+        expect(document.length).toBe(document.toPlainText().length);
       }
       const final = document.toDelta();
       while (document.hasUndo) document.undo();

@@ -1,11 +1,11 @@
-import type { Attribute } from '../attribute';
+import { Attribute } from '../attribute';
 import { Delta } from '../delta/delta';
 import { Operation } from '../delta/operation';
 import { ArgumentError, StateError } from '../errors';
 import { isPlainObject } from '../json';
 import { Block } from '../nodes/block';
 import { Embeddable } from '../nodes/embeddable';
-import type { Leaf } from '../nodes/leaf';
+import { Leaf } from '../nodes/leaf';
 import { Line } from '../nodes/line';
 import { ChildQuery } from '../nodes/node';
 import type { OffsetValue } from '../nodes/offset-value';
@@ -191,10 +191,44 @@ export class Document {
       if (!op.isDelete) offset += op.length;
     }
     this.delta = composed;
-    if (!composed.equals(this.root.toDelta())) throw new StateError('Compose failed');
+    this.verify(transformed, composed);
     const docChange = new DocChange(before, transformed);
     this.changes.add(docChange);
     this.history.handleDocChange(docChange);
+  }
+
+  /**
+   * Checks that the tree still stands for the change list: its length, and the lines around the
+   * changed range (the only ones the tree operations touched).
+   */
+  private verify(change: Delta, composed: Delta): void {
+    let start = 0;
+    let end = 0;
+    let position = 0;
+    change.operations.forEach((op, i) => {
+      if (op.isRetain && op.attributes === null) {
+        position += op.length;
+        if (i === 0) start = end = position;
+        return;
+      }
+      if (!op.isDelete) position += op.length;
+      end = position;
+    });
+    let length = 0;
+    for (const op of composed.operations) length += op.length;
+    const from = Math.max(0, start - 1);
+    const query = this.queryChild(from);
+    const line = query.node;
+    if (this.root.length !== length || line === null) throw new StateError('Compose failed');
+    const lineStart = from - query.offset;
+    const region = new Delta();
+    let regionEnd = lineStart;
+    for (let next: Line | null = line; next !== null && regionEnd <= end; next = next.nextLine) {
+      next.writeDelta(region);
+      regionEnd += next.length;
+    }
+    if (!composed.slice(lineStart, regionEnd).equals(region))
+      throw new StateError('Compose failed');
   }
 
   /** Raises when the change reaches past the end or inserts after the last line break. */
@@ -347,17 +381,49 @@ export class Document {
       // Without its last line break the first edit of the body would fail.
       source = delta.copy().insert('\n');
     }
-    let offset = 0;
+    // Lines are built at the end of the tree one after the other; this gives the tree that
+    // inserting every operation at its position would give, in one pass.
+    let line = new Line();
+    const addLeaf = (data: string | Embeddable, style: Style | null) => {
+      const leaf = Leaf.create(data);
+      line.add(leaf);
+      leaf.format(style);
+    };
     for (const op of source.operations) {
       const style = op.attributes === null ? null : Style.fromJson(op.attributes);
-      const data = typeof op.data === 'string' ? op.data : Embeddable.fromJson(op.data);
-      this.root.insert(offset, data, style);
-      offset += op.length;
+      if (typeof op.data !== 'string') {
+        addLeaf(Embeddable.fromJson(op.data), style);
+        continue;
+      }
+      let start = 0;
+      for (let end = op.data.indexOf('\n'); end !== -1; end = op.data.indexOf('\n', start)) {
+        if (end > start) addLeaf(op.data.slice(start, end), style);
+        if (style !== null) line.applyStyle(style);
+        this.appendLine(line);
+        line = new Line();
+        start = end + 1;
+      }
+      if (start < op.data.length) addLeaf(op.data.slice(start), style);
     }
-    // Splitting at the final line break always leaves an empty line behind.
-    const last = this.root.last;
-    if (last instanceof Line && last.style.isEmpty && this.root.childCount > 1) last.unlink();
     return this.root.toDelta();
+  }
+
+  private appendLine(line: Line): void {
+    let blockStyle = Style.empty;
+    for (const [key, attribute] of line.style.attributes) {
+      if (Attribute.blockKeysExceptHeader.has(key)) blockStyle = blockStyle.merge(attribute);
+    }
+    const last = this.root.last;
+    if (blockStyle.isEmpty) {
+      this.root.add(line);
+    } else if (last instanceof Block && last.style.equals(blockStyle)) {
+      last.add(line);
+    } else {
+      const block = new Block();
+      block.style = blockStyle;
+      this.root.add(block);
+      block.add(line);
+    }
   }
 
   /**
@@ -365,10 +431,11 @@ export class Document {
    * same line, and one after it unless a line break follows already.
    */
   static transform(delta: Delta): Delta {
-    const result = new Delta();
     const ops = delta.operations;
     const isVideo = (op: Operation | undefined) =>
       op !== undefined && op.isInsert && isPlainObject(op.data) && 'video' in op.data;
+    if (!ops.some(isVideo)) return delta;
+    const result = new Delta();
     for (let i = 0; i < ops.length; i++) {
       const op = ops[i]!;
       const next = ops[i + 1];

@@ -1,4 +1,3 @@
-import { Delta } from '../delta/delta';
 import { Line } from './line';
 import { OrnelContainer } from './node';
 
@@ -39,12 +38,6 @@ export class Block extends OrnelContainer<Line> {
       next.moveChildToNewParent(this);
       next.unlink();
     }
-  }
-
-  override toDelta(): Delta {
-    const delta = new Delta();
-    for (const line of this.children()) for (const op of line.toDelta().operations) delta.push(op);
-    return delta;
   }
 
   override toString(): string {

@@ -1,4 +1,5 @@
-import { Delta } from '../delta/delta';
+import type { Delta } from '../delta/delta';
+import { Operation } from '../delta/operation';
 import { UnimplementedError } from '../errors';
 import { Style } from '../style';
 import { Embeddable } from './embeddable';
@@ -6,11 +7,12 @@ import { Node, type NodeData } from './node';
 
 /** A leaf of a line: a run of equally styled text or one embedded object. */
 export abstract class Leaf extends Node {
-  protected _value: string | Embeddable;
+  declare protected _value: string | Embeddable;
 
   protected constructor(value: string | Embeddable) {
     super();
     this._value = value;
+    this.op = null;
   }
 
   /** A new leaf for the data: an embed for an `Embeddable`, a text leaf for a text. */
@@ -31,9 +33,19 @@ export abstract class Leaf extends Node {
     return this._previous as Leaf | null;
   }
 
-  override toDelta(): Delta {
-    const data = this._value instanceof Embeddable ? this._value.toJson() : this._value;
-    return new Delta().insert(data, this.style.toJson());
+  /** This leaf's insert, kept until its text or style changes. */
+  declare private op: Operation | null;
+
+  override writeDelta(delta: Delta): void {
+    if (this.op === null) {
+      const data = this._value instanceof Embeddable ? this._value.toJson() : this._value;
+      this.op = Operation.insert(data, this.style.toJson());
+    }
+    delta.push(this.op);
+  }
+
+  protected override styleChanged(): void {
+    this.op = null;
   }
 
   override insert(index: number, data: NodeData, style: Style | null): void {
@@ -92,8 +104,10 @@ export abstract class Leaf extends Node {
   }
 
   protected setText(text: string): void {
+    const before = (this._value as string).length;
     this._value = text;
-    this.parent?.childrenChanged();
+    this.op = null;
+    this.parent?.lengthChanged(text.length - before);
   }
 
   override toString(): string {

@@ -1,5 +1,6 @@
 import { Attribute } from '../attribute';
-import { Delta } from '../delta/delta';
+import type { Delta } from '../delta/delta';
+import { Operation } from '../delta/operation';
 import { ArgumentError } from '../errors';
 import { Style, attributeMapsEqual } from '../style';
 import { Block } from './block';
@@ -47,15 +48,23 @@ export class Line extends OrnelContainer<Leaf> {
     return afterBlock instanceof Block ? afterBlock.first : (afterBlock as Line);
   }
 
-  override toDelta(): Delta {
-    const delta = new Delta();
-    for (const leaf of this.children()) {
-      const op = leaf.toDelta().first;
-      if (op) delta.push(op);
+  /** The insert of the line break, kept while the line's and its block's styles stay the same. */
+  declare private breakOp: { op: Operation; style: Style; blockStyle: Style | null } | null;
+
+  constructor() {
+    super();
+    this.breakOp = null;
+  }
+
+  override writeDelta(delta: Delta): void {
+    super.writeDelta(delta);
+    const blockStyle = this.parent instanceof Block ? this.parent.style : null;
+    const cached = this.breakOp;
+    if (cached === null || cached.style !== this.style || cached.blockStyle !== blockStyle) {
+      const style = blockStyle === null ? this.style : this.style.mergeAll(blockStyle);
+      this.breakOp = { op: Operation.insert('\n', style.toJson()), style: this.style, blockStyle };
     }
-    let style = this.style;
-    if (this.parent instanceof Block) style = style.mergeAll(this.parent.style);
-    return delta.insert('\n', style.toJson());
+    delta.push(this.breakOp!.op);
   }
 
   override toString(): string {

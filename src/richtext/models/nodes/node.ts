@@ -1,4 +1,4 @@
-import type { Delta } from '../delta/delta';
+import { Delta } from '../delta/delta';
 import { Style } from '../style';
 import type { Embeddable } from './embeddable';
 
@@ -21,20 +21,47 @@ export class ChildQuery<T extends Node = Node> {
  */
 export abstract class Node {
   /** The container holding this node; null for the root and for a detached node. */
-  parent: OrnelContainer | null = null;
+  declare parent: OrnelContainer | null;
+  declare private _style: Style;
+
   /** This node's own style; a new node starts with the empty style. */
-  style: Style = Style.empty;
+  get style(): Style {
+    return this._style;
+  }
+
+  set style(style: Style) {
+    this._style = style;
+    this.styleChanged();
+  }
+
+  /** Hook for nodes that keep values derived from their style. */
+  protected styleChanged(): void {}
   /** @internal Sibling links of the parent's child list. */
-  _previous: Node | null = null;
+  declare _previous: Node | null;
   /** @internal */
-  _next: Node | null = null;
+  declare _next: Node | null;
+
+  // Fields are set here rather than declared with initialisers: trees hold many thousands of
+  // nodes, and plain assignments build them several times faster.
+  constructor() {
+    this.parent = null;
+    this._style = Style.empty;
+    this._previous = null;
+    this._next = null;
+  }
 
   /** Units this node spans. */
   abstract get length(): number;
   /** The node's text; a line ends "\n", an embed is U+FFFC. */
   abstract toPlainText(): string;
   /** The node as a change list of inserts. */
-  abstract toDelta(): Delta;
+  toDelta(): Delta {
+    const delta = new Delta();
+    this.writeDelta(delta);
+    return delta;
+  }
+  /** Pushes the node's inserts onto the change list. */
+  abstract writeDelta(delta: Delta): void;
   /** Inserts data at the index with the style. */
   abstract insert(index: number, data: NodeData, style: Style | null): void;
   /** Formats `length` units from the index with the style. */
@@ -118,21 +145,28 @@ export abstract class Node {
 
 /** A node holding a list of children in document order. */
 export abstract class OrnelContainer<T extends Node = Node> extends Node {
-  private _first: T | null = null;
-  private _last: T | null = null;
-  private _count = 0;
-  /** Cached sum of the children's lengths; -1 when stale. */
-  private _childrenLength = -1;
+  declare private _first: T | null;
+  declare private _last: T | null;
+  declare private _count: number;
+  /** Sum of the children's lengths, kept up to date by every change of the child list. */
+  declare private _childrenLength: number;
+
+  constructor() {
+    super();
+    this._first = null;
+    this._last = null;
+    this._count = 0;
+    this._childrenLength = 0;
+  }
 
   /** The node to create when something is inserted into this container while it is empty. */
   abstract defaultChild(): T;
 
-  /** @internal Marks this container's cached length and its ancestors' as stale. */
-  childrenChanged(): void {
-    // A stale container always has stale ancestors, so the walk can stop there.
-    if (this._childrenLength === -1) return;
-    this._childrenLength = -1;
-    this.parent?.childrenChanged();
+  /** @internal A child's length changed by `delta` units; so did this container's and its ancestors'. */
+  lengthChanged(delta: number): void {
+    if (delta === 0) return;
+    this._childrenLength += delta;
+    this.parent?.lengthChanged(delta);
   }
 
   /** The children in order. */
@@ -188,7 +222,7 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
     node._next = null;
     node.parent = null;
     this._count--;
-    this.childrenChanged();
+    this.lengthChanged(-node.length);
   }
 
   /** @internal */
@@ -211,7 +245,7 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
     if (next) next._previous = node;
     else this._last = node;
     this._count++;
-    this.childrenChanged();
+    this.lengthChanged(node.length);
   }
 
   /**
@@ -230,7 +264,24 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
    * very end matches the last child. Below 0 or past the length: none.
    */
   queryChild(position: number, inclusive: boolean): ChildQuery<T> {
-    if (position < 0 || position > this.length) return ChildQuery.none;
+    const total = this.length;
+    if (position < 0 || position > total) return ChildQuery.none;
+    const childrenLength = this._childrenLength;
+    if (position * 2 > childrenLength) {
+      // Walks from the end for positions in the second half: typing and loading happen there.
+      let start = childrenLength;
+      for (let node = this._last; node !== null; node = node._previous as T | null) {
+        start -= node.length;
+        const rest = position - start;
+        if (rest >= 0) {
+          if (rest < node.length || (inclusive && rest === node.length && node._next === null)) {
+            return new ChildQuery(node, rest);
+          }
+          return ChildQuery.none;
+        }
+      }
+      return ChildQuery.none;
+    }
     let rest = position;
     for (let node = this._first; node !== null; node = node._next as T | null) {
       const length = node.length;
@@ -244,17 +295,17 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
 
   /** Sum of the children's lengths. */
   get childrenLength(): number {
-    if (this._childrenLength === -1) {
-      let sum = 0;
-      for (let node: Node | null = this._first; node !== null; node = node._next)
-        sum += node.length;
-      this._childrenLength = sum;
-    }
     return this._childrenLength;
   }
 
   override get length(): number {
     return this.childrenLength;
+  }
+
+  override writeDelta(delta: Delta): void {
+    for (let node: Node | null = this._first; node !== null; node = node._next) {
+      node.writeDelta(delta);
+    }
   }
 
   override toPlainText(): string {

@@ -1,4 +1,3 @@
-import { Delta } from '../delta/delta';
 import { Block } from './block';
 import { Line } from './line';
 import { OrnelContainer, type Node } from './node';
@@ -11,14 +10,6 @@ export class Root extends OrnelContainer<Line | Block> {
 
   override newInstance(): Root {
     return new Root();
-  }
-
-  override toDelta(): Delta {
-    const delta = new Delta();
-    for (const child of this.children()) {
-      for (const op of child.toDelta().operations) delta.push(op);
-    }
-    return delta;
   }
 
   override toString(): string {

@@ -1,0 +1,35 @@
+// The rich-text document model: pure TypeScript, no DOM and no view code. Everything the editor
+// view, the entry screens and the built-in content need is exported here.
+export {
+  ArgumentError,
+  ConcurrentModificationError,
+  FormatError,
+  StateError,
+  UnimplementedError,
+} from './errors';
+export type { JsonValue } from './json';
+
+export { Delta } from './delta/delta';
+export { DeltaIterator } from './delta/delta-iterator';
+export {
+  Operation,
+  type AttributeMap,
+  type EmbedMap,
+  type InsertData,
+  type OperationKey,
+} from './delta/operation';
+
+export * from './attribute';
+export { Style } from './style';
+
+export { Node, OrnelContainer, ChildQuery, type NodeData } from './nodes/node';
+export { Root } from './nodes/root';
+export { Block } from './nodes/block';
+export { Line } from './nodes/line';
+export { Leaf, OrnelText, Embed } from './nodes/leaf';
+export { Embeddable, BlockEmbed, CustomBlockEmbed } from './nodes/embeddable';
+export { OffsetValue } from './nodes/offset-value';
+
+export { Document, DocChange, SegmentLeafNode, type DocumentOptions } from './document/document';
+export { History, HistoryStack, HistoryChanged, type Clock } from './document/history';
+export { BroadcastStream, type StreamSubscription } from './document/broadcast-stream';
