@@ -7,13 +7,9 @@ import { KeyboardNumberWidget } from '../../src/app/widgets/keyboard-number-widg
 import { TextKeyboardButtonWidget } from '../../src/app/widgets/text-keyboard-button-widget';
 import { AppColors } from '../../src/app/widgets/app-colors';
 import { CustomText } from '../../src/app/widgets/custom-text';
+import { KitScreens, prepareLanguage, record } from './kit-screens';
 import '../../src/styles/base.css';
 import './kit.css';
-
-/** What the page's controls reported, with the time, for the tests to read. */
-const events: { name: string; at: number }[] = [];
-(window as unknown as { kitEvents: typeof events }).kitEvents = events;
-const record = (name: string) => events.push({ name, at: performance.now() });
 
 function Elements() {
   const [on, setOn] = useState(false);
@@ -128,6 +124,10 @@ function MisplacedGap() {
 const views: Record<string, () => ReactNode> = {
   elements: () => <Elements />,
   'misplaced-gap': () => <MisplacedGap />,
+  screens: () => <KitScreens />,
+  dialogs: () => <KitScreens initialRoute="/dialogs" />,
 };
 const view = new URLSearchParams(location.search).get('view') ?? 'elements';
-createRoot(document.getElementById('root')!).render(views[view]?.() ?? <p>Unknown view</p>);
+void prepareLanguage().then(() =>
+  createRoot(document.getElementById('root')!).render(views[view]?.() ?? <p>Unknown view</p>),
+);

@@ -1,4 +1,4 @@
-export { cssColor, dp, withOpacity, type ArgbColor } from '../../kernel/widgets/design-units';
+export { cssColor, dh, dp, withOpacity, type ArgbColor } from '../../kernel/widgets/design-units';
 
 /** The colours of the app's own interface. */
 export const AppColors = {
