@@ -31,7 +31,7 @@ export const CURRENT_ROUTE_KEY = 'CurrentRouteKey';
 
 /** Removes the splash stand-in of index.html. */
 export function removeNativeSplash(): void {
-  document.getElementById('native-splash')?.remove();
+  if (typeof document !== 'undefined') document.getElementById('native-splash')?.remove();
 }
 
 /** The app's own layer of the root: its ads, the native splash and the route of a pause. */

@@ -82,6 +82,33 @@ describe('AppStore', () => {
     expect(store.isFullAds).toBe(expected);
   });
 
+  it('runs each start-up once when it is called again while running', async () => {
+    const log: string[] = [];
+    const store = new AppStoreImpl(steps(log));
+    await Promise.all([store.initBeforeSplash(options), store.initBeforeSplash(options)]);
+    await Promise.all([store.initSplash(), store.initSplash()]);
+    expect(log).toEqual([
+      'cloud',
+      'preferences',
+      'analytics',
+      'crash hooks',
+      'language',
+      'app info',
+    ]);
+  });
+
+  it('starts without the cloud services when they fail, and logs it', async () => {
+    const log: string[] = [];
+    const store = new AppStoreImpl(
+      steps(log, { initCloud: () => Promise.reject(new Error('no cloud')) }),
+    );
+    await store.initBeforeSplash(options);
+    expect(store.state).toBe(AppStoreState.initializedBeforeSplash);
+    expect(fakes.console.lines.some((l) => l.includes('[ERROR]') && l.includes('no cloud'))).toBe(
+      true,
+    );
+  });
+
   it('does not advance when a service fails, and can be started again', async () => {
     const log: string[] = [];
     let fail = true;

@@ -175,8 +175,31 @@ export class AppStoreImpl extends LoggerMixin(Object) {
     return AdsService.instance;
   }
 
-  /** The start-up before the splash screen; a second call after it finished does nothing. */
-  async initBeforeSplash(options: CloudOptions): Promise<void> {
+  private beforeSplashRun: Promise<void> | null = null;
+  private splashRun: Promise<void> | null = null;
+
+  /**
+   * The start-up before the splash screen; a second call after it finished does nothing, and a
+   * call while it runs waits for the same run (so no service starts twice).
+   */
+  initBeforeSplash(options: CloudOptions): Promise<void> {
+    this.beforeSplashRun ??= this.runBeforeSplash(options).catch((error: unknown) => {
+      this.beforeSplashRun = null;
+      throw error;
+    });
+    return this.beforeSplashRun;
+  }
+
+  /** The start-up of the splash screen; shares a running call as `initBeforeSplash` does. */
+  initSplash(): Promise<void> {
+    this.splashRun ??= this.runSplash().catch((error: unknown) => {
+      this.splashRun = null;
+      throw error;
+    });
+    return this.splashRun;
+  }
+
+  private async runBeforeSplash(options: CloudOptions): Promise<void> {
     if (this.currentState !== AppStoreState.notInitialized) return;
     sharedVariables.isFullAds = sharedVariables.fixedIsFullAds ?? false;
     if (!this.routeObserverField.initialized) this.routeObserver = this.steps.createRouteObserver();
@@ -203,8 +226,7 @@ export class AppStoreImpl extends LoggerMixin(Object) {
     }
   }
 
-  /** The start-up of the splash screen; a second call after it finished does nothing. */
-  async initSplash(): Promise<void> {
+  private async runSplash(): Promise<void> {
     if (this.currentState === AppStoreState.initialized) return;
     await Promise.all(this.steps.servicesOnSplash().map((service) => service.initService()));
     this.currentState = AppStoreState.initialized;

@@ -1,13 +1,19 @@
 import { analyticsStore, type AnalyticsEvent } from './analytics-store';
 import { appLifecycle, FakeAppLifecycle } from './app-lifecycle';
+import { appUpdates, FakeAppUpdates } from './app-updates';
 import { assetBundle, FakeAssetBundle } from './asset-bundle';
 import { backButton, FakeBackButton } from './back-button';
 import { crashReportStore, type CrashReport } from './crash-report-store';
+import { connectivity, FakeConnectivity } from './connectivity';
 import { consoleSink, FakeConsoleSink } from './console-sink';
+import { deviceInfo, FakeDeviceInfo } from './device-info';
 import { deviceLocale, FakeDeviceLocale } from './device-locale';
 import { FakeHttpClient, httpClient } from './http-client';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
+import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
 import { FakeLocalLog } from './local-log';
+import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
+import { FakeSystemChrome, systemChrome } from './system-chrome';
 
 /** The fakes that `installFakePlatform` put in force. */
 export interface FakePlatform {
@@ -20,6 +26,12 @@ export interface FakePlatform {
   backButton: FakeBackButton;
   analytics: FakeLocalLog<AnalyticsEvent>;
   crashes: FakeLocalLog<CrashReport>;
+  connectivity: FakeConnectivity;
+  keyboard: FakeKeyboardVisibility;
+  systemChrome: FakeSystemChrome;
+  deviceInfo: FakeDeviceInfo;
+  appUpdates: FakeAppUpdates;
+  remoteConfig: FakeRemoteConfigSource;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -34,6 +46,12 @@ export function installFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     analytics: new FakeLocalLog<AnalyticsEvent>(),
     crashes: new FakeLocalLog<CrashReport>(),
+    connectivity: new FakeConnectivity(),
+    keyboard: new FakeKeyboardVisibility(),
+    systemChrome: new FakeSystemChrome(),
+    deviceInfo: new FakeDeviceInfo(),
+    appUpdates: new FakeAppUpdates(),
+    remoteConfig: new FakeRemoteConfigSource(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -44,5 +62,11 @@ export function installFakePlatform(): FakePlatform {
   backButton.set(fakes.backButton);
   analyticsStore.set(fakes.analytics);
   crashReportStore.set(fakes.crashes);
+  connectivity.set(fakes.connectivity);
+  keyboardVisibility.set(fakes.keyboard);
+  systemChrome.set(fakes.systemChrome);
+  deviceInfo.set(fakes.deviceInfo);
+  appUpdates.set(fakes.appUpdates);
+  remoteConfigSource.set(fakes.remoteConfig);
   return fakes;
 }
