@@ -7,6 +7,8 @@ import { KeyboardNumberWidget } from '../../src/app/widgets/keyboard-number-widg
 import { TextKeyboardButtonWidget } from '../../src/app/widgets/text-keyboard-button-widget';
 import { AppColors } from '../../src/app/widgets/app-colors';
 import { CustomText } from '../../src/app/widgets/custom-text';
+import { FontExtension } from '../../src/app/extensions/font-extension';
+import { webFonts } from '../../src/app/extensions/web-fonts';
 import { KitScreens, prepareLanguage, record } from './kit-screens';
 import '../../src/styles/base.css';
 import './kit.css';
@@ -113,6 +115,27 @@ function Elements() {
   );
 }
 
+function Fonts() {
+  FontExtension.setConnectivity(() => navigator.onLine);
+  return (
+    <div className="kit-page kit-fonts">
+      {webFonts
+        .get()
+        .families()
+        .map((family) => (
+          <div key={family} data-family={family}>
+            {new CustomText(family, {
+              style: FontExtension.getGoogleFontStyle(family, {
+                color: AppColors.text,
+                fontSize: 20,
+              }),
+            }).build()}
+          </div>
+        ))}
+    </div>
+  );
+}
+
 function MisplacedGap() {
   return (
     <div data-testid="misplaced">
@@ -124,6 +147,7 @@ function MisplacedGap() {
 const views: Record<string, () => ReactNode> = {
   elements: () => <Elements />,
   'misplaced-gap': () => <MisplacedGap />,
+  fonts: () => <Fonts />,
   screens: () => <KitScreens />,
   dialogs: () => <KitScreens initialRoute="/dialogs" />,
 };

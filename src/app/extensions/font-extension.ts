@@ -1,13 +1,14 @@
+import { InternetService } from '../../kernel/services/internet-service';
 import type { ArgbColor } from '../widgets/app-colors';
 import type { TextStyle } from '../widgets/text-style';
 import { webFonts } from './web-fonts';
 
-/** Whether the phone is online; the app root points this at the connectivity service. */
-let connectivity: () => boolean = () => typeof navigator === 'undefined' || navigator.onLine;
+/** Whether the phone is online: the connectivity service's answer unless a test sets another. */
+let connectivity: () => boolean = () => InternetService.instance.hasInternet;
 
 /** Text styles in the font families that entries choose. */
 export const FontExtension = {
-  /** Sets where `getGoogleFontStyle` learns whether the phone is online. */
+  /** Sets where `getGoogleFontStyle` learns whether the phone is online (for tests). */
   setConnectivity(hasInternet: () => boolean): void {
     connectivity = hasInternet;
   },

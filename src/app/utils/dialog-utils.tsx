@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TervindleNavigator } from '../../frame/navigator';
 import { AppStore } from '../../kernel/app-store';
 import { translate } from '../../kernel/services/language-service';
-import { sharedVariables } from '../../kernel/shared-variables';
+import { AppInfoService } from '../../kernel/services/app-info-service';
 import { Gap } from '../../kernel/widgets/gap';
 import { ScaleTapWidget } from '../../kernel/widgets/scale-tap-widget';
 import { AppColors, cssColor, dh } from '../widgets/app-colors';
@@ -122,7 +122,8 @@ export interface GeneralDialogOptions {
 }
 
 function GeneralDialog(props: GeneralDialogOptions) {
-  const showAd = sharedVariables.isFullAds && props.nativeAdController != null && nativeAdSlot;
+  const fullAds = AppInfoService.instance.getVariable('isFullAds', false);
+  const showAd = fullAds && props.nativeAdController != null && nativeAdSlot;
   return (
     <DialogSurface inset={16} testId="general-dialog">
       <div className="dialog-column">
