@@ -1,35 +1,19 @@
 import type { CSSProperties } from 'react';
-import { cssColor, dp, type ArgbColor } from './app-colors';
+import { fontFamilyCss, mergeTextStyle, type TextStyle } from '../../richtext/widgets/text-style';
+import { cssColor, dp } from './app-colors';
 
-/**
- * The style of a label, sizes in design points. Whatever is not set is inherited from the
- * surroundings, as in CSS.
- */
-export interface TextStyle {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly fontStyle?: 'normal' | 'italic';
-  /** Line height as a multiple of the font size. */
-  readonly height?: number;
-  readonly color?: ArgbColor;
-}
+// Labels and the editor share one style record, so a font style made for one serves the other.
+export type { TextStyle };
 
 /** The style with every property that `changes` sets replaced. */
 export function mergeStyle(style: TextStyle, changes: TextStyle): TextStyle {
-  const out: Record<string, unknown> = { ...style };
-  for (const [key, value] of Object.entries(changes)) if (value !== undefined) out[key] = value;
-  return out as TextStyle;
+  return mergeTextStyle(style, changes);
 }
 
-/** A CSS font-family list: the family first, then the app's own face. */
-export function fontFamilyCss(family: string): string {
-  const quoted = /^[\w -]+$/.test(family) ? `'${family}'` : JSON.stringify(family);
-  const generic = /mono/i.test(family) ? 'monospace' : 'system-ui, sans-serif';
-  return `${quoted}, ${generic}`;
-}
-
-/** The inline CSS of a style; `scale` multiplies the font size (the text scale factor). */
+/**
+ * The inline CSS of a label's style (its size, weight, face, line height and colour);
+ * `scale` multiplies the font size (the text scale factor).
+ */
 export function textStyleCss(style: TextStyle, scale = 1): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontFamily !== undefined && style.fontFamily !== '')
