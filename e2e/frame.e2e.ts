@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/frame.html';
+
+/** Waits for the start to reach the language screen (the splash replaced itself). */
+async function startAtLanguage(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens a route by name, as developers do from the console in the dev profile. */
+async function open(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    (globalThis as unknown as { dovrelle: { open(n: string): void } }).dovrelle.open(route);
+  }, name);
+}
+
+test.describe('connectivity', () => {
+  // A blocked probe is reported by the browser as a failed request.
+  test.use({ allowConsoleErrors: [/Failed to load resource/] });
+
+  test('an offline start shows the no-connection screen, which back cannot leave; the splash follows', async ({
+    page,
+  }, testInfo) => {
+    await page.route('**/version.json*', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('no-internet-view')).toBeVisible();
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    await expect(page.getByText('Please check you connection and try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'GO TO SETTING' }).tap();
+    await expect(page.getByRole('status')).toBeVisible();
+    await screenshot(page, testInfo, 'no internet');
+    await page.goBack();
+    await expect(page.getByTestId('no-internet-view')).toBeVisible();
+    await page.unroute('**/version.json*');
+    await expect(page.getByTestId('splash-view')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('no-internet-view')).toHaveCount(0);
+  });
+
+  test('losing the connection on a screen shows the no-connection screen, and its return brings the screen back', async ({
+    page,
+    context,
+  }) => {
+    await startAtLanguage(page, HARNESS);
+    await open(page, '/my-diary');
+    await page.getByRole('button', { name: 'Open detail' }).tap();
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect(page.getByTestId('result')).toHaveText('detail gave saved');
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-internet-view')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My diary' })).toBeHidden();
+    await context.setOffline(false);
+    await expect(page.getByTestId('no-internet-view')).toHaveCount(0, { timeout: 5_000 });
+    // The screen is the same one, with its state.
+    await expect(page.getByTestId('result')).toHaveText('detail gave saved');
+  });
+});
+
+test.describe('navigation', () => {
+  test('pushes with arguments, gives results back, and the back button pops', async ({
+    page,
+  }, testInfo) => {
+    await startAtLanguage(page, HARNESS);
+    await open(page, '/my-diary');
+    await page.getByRole('button', { name: 'Open detail' }).tap();
+    await expect(page.getByRole('heading', { name: 'Detail of entry-7' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('result')).toHaveText('detail gave undefined');
+    await expect(page.getByTestId('uncovered')).toHaveText('uncovered 1');
+
+    await page.getByRole('button', { name: 'Show dialog' }).tap();
+    await expect(page.getByText('A dialog')).toBeVisible();
+    await screenshot(page, testInfo, 'dialog');
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByTestId('result')).toHaveText('dialog gave ok');
+
+    await page.getByRole('button', { name: 'Show sheet' }).tap();
+    await expect(page.getByText('A sheet')).toBeVisible();
+    await page.getByTestId('route-barrier').tap({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('result')).toHaveText('sheet gave undefined');
+    // Dialogs and sheets do not count as pages for the route callbacks.
+    await expect(page.getByTestId('uncovered')).toHaveText('uncovered 1');
+
+    await page.goBack();
+    await expect(page.getByTestId('language-placeholder')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(HARNESS);
+  });
+
+  test('a page that keeps the back button is told of each press', async ({ page }) => {
+    await startAtLanguage(page, HARNESS);
+    await open(page, '/diary-lock');
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('presses')).toHaveText('back pressed 2');
+    await expect(page.getByRole('heading', { name: 'Diary lock' })).toBeVisible();
+  });
+
+  test('a reload starts over at the splash', async ({ page }) => {
+    await startAtLanguage(page, HARNESS);
+    await open(page, '/my-diary');
+    await expect(page.getByRole('heading', { name: 'My diary' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('splash-view')).toBeVisible();
+    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('features page', () => {
+  test('lists and searches the routes and clears every preference, in the dev profile', async ({
+    page,
+  }, testInfo) => {
+    await startAtLanguage(page, HARNESS);
+    await page.evaluate(() =>
+      localStorage.setItem('dovrelle.PasswordKey', '{"t":"String","v":"$2a$10$x"}'),
+    );
+    await open(page, '/features');
+    await expect(page.getByRole('heading', { name: 'Features' })).toBeVisible();
+    const list = page.locator('.features-list button');
+    await page.getByPlaceholder('Search screen').fill('diary');
+    await expect(list).toHaveText(['My-diary', 'Diary-lock', 'Diary-detail']);
+    await page.getByPlaceholder('Search screen').fill('Diary');
+    await expect(list).toHaveText([
+      'No-internet',
+      'Splash',
+      'Language',
+      'My-diary',
+      'Diary-lock',
+      'Diary-detail',
+    ]);
+    await screenshot(page, testInfo, 'features');
+    await page.getByRole('button', { name: 'Clear search' }).tap();
+    await expect(page.getByPlaceholder('Search screen')).toHaveValue('');
+    await page.getByRole('button', { name: 'Clear cache' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('dovrelle.PasswordKey')))
+      .toBeNull();
+    await page.getByRole('button', { name: 'Diary-lock' }).tap();
+    await expect(page.getByRole('heading', { name: 'Diary lock' })).toBeVisible();
+  });
+
+  test('does not exist in the shipped profile', async ({ page }) => {
+    await startAtLanguage(page);
+    expect(await page.evaluate(() => 'dovrelle' in globalThis)).toBe(false);
+  });
+});
+
+test.describe('update prompt', () => {
+  test('offers a newer version on the splash; later lets the start go on', async ({
+    page,
+  }, testInfo) => {
+    await page.route('**/version.json', (route) =>
+      route.fulfill({ json: { version: '99.0.0', releaseNotes: 'Stickers for every mood.' } }),
+    );
+    await page.goto('/');
+    const card = page.getByTestId('update-card');
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card).toContainText('Stickers for every mood.');
+    await screenshot(page, testInfo, 'update prompt');
+    await page.getByTestId('route-barrier').tap({ position: { x: 10, y: 10 } });
+    await expect(card).toBeVisible();
+    await page.getByRole('button', { name: 'Later' }).tap();
+    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a forced update offers only the update button and stays', async ({ page }) => {
+    await page.route('**/version.json', (route) => route.fulfill({ json: { version: '99.0.0' } }));
+    await page.route('**/remote-config.json', (route) =>
+      route.fulfill({ json: { force_update: true } }),
+    );
+    await page.goto('/');
+    const card = page.getByTestId('update-card');
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card.getByRole('button')).toHaveText(['Update now']);
+    await page.goBack();
+    await expect(card).toBeVisible();
+  });
+});
