@@ -57,6 +57,12 @@ test.describe('kernel view elements', () => {
     expect((await events(page)).map((e) => e.name)).toEqual(['long press']);
   });
 
+  test('a keyboard can press it too', async ({ page }) => {
+    await page.getByTestId('scale-tap').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await events(page)).map((e) => e.name)).toEqual(['tap']);
+  });
+
   test('without callbacks the child stays as it is', async ({ page }) => {
     const still = page.getByTestId('scale-still');
     await expect(still).not.toHaveAttribute('role', 'button');

@@ -45,6 +45,24 @@ const blurred = observable.box(false);
 const search = new TextFieldController();
 const answer = new TextFieldController();
 
+/** The button as the app's one use of it styles it. */
+function PinkButton(props: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <CommonButtonWidget
+      {...props}
+      backgroundColor={AppColors.accent}
+      borderColor={AppColors.border}
+      borderWidth={1}
+      textColor={AppColors.white}
+      radius={8}
+      horizontalPadding={32}
+      verticalPadding={6}
+      horizontalMargin={16}
+      verticalMargin={0}
+    />
+  );
+}
+
 function SettingsBody() {
   const [question, setQuestion] = useState(QUESTIONS[0]!);
   const [choice, setChoice] = useState(0);
@@ -93,20 +111,7 @@ function SettingsBody() {
           </div>
         </div>
         <Gap extent={24} />
-        <CommonButtonWidget
-          onTap={() => record('save')}
-          label="Save"
-          backgroundColor={AppColors.accent}
-          borderColor={AppColors.border}
-          borderWidth={1}
-          textColor={AppColors.white}
-          radius={8}
-          horizontalPadding={32}
-          verticalPadding={6}
-          horizontalMargin={16}
-          verticalMargin={0}
-          testId="save"
-        />
+        <PinkButton label="Save" onTap={() => record('save')} testId="save" />
         <Gap extent={12} />
         <button
           type="button"
@@ -201,20 +206,7 @@ function DialogsBody() {
     <div className="kit-settings">
       {buttons.map(([label, onTap]) => (
         <div key={label} className="kit-dialog-button">
-          <CommonButtonWidget
-            onTap={onTap}
-            label={label}
-            backgroundColor={AppColors.accent}
-            borderColor={AppColors.border}
-            borderWidth={1}
-            textColor={AppColors.white}
-            radius={8}
-            horizontalPadding={32}
-            verticalPadding={6}
-            horizontalMargin={16}
-            verticalMargin={0}
-            testId={label}
-          />
+          <PinkButton label={label} onTap={onTap} testId={label} />
         </div>
       ))}
       <button
