@@ -43,6 +43,13 @@ describe('BundledWebFonts', () => {
     expect(names).toEqual(expect.arrayContaining(['Roboto', 'Roboto Mono']));
   });
 
+  it('loads a family’s faces once, however often it is asked', async () => {
+    const fonts = new BundledWebFonts();
+    const first = fonts.load('Lobster');
+    expect(fonts.load('Lobster')).toBe(first);
+    await expect(first).resolves.toBeUndefined();
+  });
+
   it('refuses to load a family it does not have', async () => {
     await expect(new BundledWebFonts().load('toString')).rejects.toThrow('Unknown font family');
   });
