@@ -107,6 +107,32 @@ test.describe('navigation', () => {
   });
 });
 
+test.describe('start-up record', () => {
+  test('logs the start in the dev profile and keeps one screen view per page', async ({
+    page,
+    consoleLog,
+  }) => {
+    await startAtLanguage(page, HARNESS);
+    const text = () => consoleLog.lines.map((l) => l.text.replace(/\u001b\[[0-9;]*m/g, ''));
+    expect(text()).toEqual(
+      expect.arrayContaining([
+        '[Tervindle][INFO][AppState] Start init before splash',
+        '[Tervindle][INFO][InternetService] Start init  InternetService',
+        '[Tervindle][INFO][InternetService] Connected',
+        '[Tervindle][INFO][AppState] Finish initialized before splash',
+        '[Tervindle][INFO][AppInfoService] Finish init AppInfoService',
+      ]),
+    );
+    const events = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('dovrelle-telemetry:analytics') ?? '[]'),
+    );
+    const screens = events
+      .filter((e: { name: string }) => e.name === 'android_screen_view')
+      .map((e: { parameters: Record<string, string> }) => e.parameters.android_screen_view);
+    expect(screens).toEqual(['SplashScreen', 'LanguageScreen']);
+  });
+});
+
 test.describe('features page', () => {
   test('lists and searches the routes and clears every preference, in the dev profile', async ({
     page,

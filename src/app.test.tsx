@@ -4,7 +4,10 @@ import type { TervindlePage } from './frame/route';
 import { NO_INTERNET_ROUTE, SPLASH_ROUTE } from './frame/tervindle-material-app-state';
 import { ActiveProfile } from './kernel/active-profile';
 import { AppStore, AppStoreState } from './kernel/app-store';
+import { readRebuildGeneration } from './frame/app-rebuild';
+import { LanguageService } from './kernel/services/language-service';
 import { LocalStorageService } from './kernel/services/local-storage-service';
+import { SupportedLocale } from './kernel/supported-locale';
 import { installFakePlatform, type FakePlatform } from './platform/testing';
 
 const pages: TervindlePage[] = [
@@ -49,6 +52,15 @@ describe('the app root', () => {
     const lines = fakes.console.lines.filter((l) => l.includes('[AppState]'));
     expect(lines[0]).toMatch(/ Start init before splash$/);
     expect(lines.at(-1)).toMatch(/ Finish initialized before splash$/);
+  });
+
+  it('renders every screen again on a change of language, keeping the navigation root', async () => {
+    const root = state.buildRoot();
+    const before = readRebuildGeneration();
+    await LanguageService.instance.setCurrentLocale(SupportedLocale.fr_FR);
+    expect(readRebuildGeneration()).toBe(before + 1);
+    expect(state.buildRoot()).toBe(root);
+    await LanguageService.instance.setCurrentLocale(SupportedLocale.en_US);
   });
 
   it('hides the system bars again when the keyboard goes', () => {
