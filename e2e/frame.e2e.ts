@@ -113,7 +113,8 @@ test.describe('start-up record', () => {
     consoleLog,
   }) => {
     await startAtLanguage(page, HARNESS);
-    const text = () => consoleLog.lines.map((l) => l.text.replace(/\u001b\[[0-9;]*m/g, ''));
+    const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+    const text = () => consoleLog.lines.map((l) => l.text.replace(colours, ''));
     expect(text()).toEqual(
       expect.arrayContaining([
         '[Tervindle][INFO][AppState] Start init before splash',
