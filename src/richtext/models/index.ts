@@ -33,3 +33,17 @@ export { OffsetValue } from './nodes/offset-value';
 export { Document, DocChange, SegmentLeafNode, type DocumentOptions } from './document/document';
 export { History, HistoryStack, HistoryChanged, type Clock } from './document/history';
 export { BroadcastStream, type StreamSubscription } from './document/broadcast-stream';
+
+export { Rules, builtInRules } from './rules/rules';
+export {
+  Rule,
+  InsertRule,
+  DeleteRule,
+  FormatRule,
+  RuleType,
+  ruleTypeToString,
+  type RuleArguments,
+} from './rules/rule';
+export * from './rules/format-rules';
+export * from './rules/insert-rules';
+export * from './rules/delete-rules';

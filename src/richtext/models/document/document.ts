@@ -10,6 +10,8 @@ import { Line } from '../nodes/line';
 import { ChildQuery } from '../nodes/node';
 import type { OffsetValue } from '../nodes/offset-value';
 import { Root } from '../nodes/root';
+import { RuleType } from '../rules/rule';
+import { Rules } from '../rules/rules';
 import { Style } from '../style';
 import { BroadcastStream } from './broadcast-stream';
 import { History, type Clock, type HistoryChanged } from './history';
@@ -33,25 +35,6 @@ export class SegmentLeafNode {
 /** Settings of a document; the clock drives the history's merge interval. */
 export interface DocumentOptions {
   clock?: Clock;
-}
-
-/** Something that turns an edit request into a change (the rule engine). */
-export interface EditRules {
-  insert(
-    document: Document,
-    index: number,
-    data: string | Record<string, unknown>,
-    len: number,
-  ): Delta;
-  delete(document: Document, index: number, len: number): Delta;
-  format(document: Document, index: number, len: number, attribute: Attribute): Delta;
-}
-
-let defaultRules: (() => EditRules) | undefined;
-
-/** @internal The rule engine registers itself here, so the document does not import it. */
-export function registerDefaultRules(make: () => EditRules): void {
-  defaultRules = make;
 }
 
 /**
@@ -89,12 +72,9 @@ export class Document {
     return document;
   }
 
-  /** The rule engine that turns edit requests into changes. */
-  get rules(): EditRules {
-    if (defaultRules === undefined) {
-      throw new StateError('No edit rules are registered; import the model through its index.');
-    }
-    return defaultRules();
+  /** The rule engine that turns edit requests into changes (one shared instance). */
+  get rules(): Rules {
+    return Rules.getInstance();
   }
 
   /** A copy of the document's change list. */
@@ -124,14 +104,14 @@ export class Document {
   insert(index: number, data: string | Embeddable, replaceLength = 0): Delta {
     if (typeof data === 'string' && data.length === 0) return new Delta();
     const payload = data instanceof Embeddable ? data.toJson() : data;
-    const change = this.rules.insert(this, index, payload, replaceLength);
+    const change = this.rules.apply(RuleType.insert, this, index, replaceLength, { data: payload });
     this.compose(change);
     return change;
   }
 
   /** Deletes through the rules. */
   delete(index: number, length: number): Delta {
-    const change = this.rules.delete(this, index, length);
+    const change = this.rules.apply(RuleType.delete, this, index, length);
     if (change.isNotEmpty) this.compose(change);
     return change;
   }
@@ -152,7 +132,7 @@ export class Document {
 
   /** Formats a range through the rules; an attribute without a value removes its format. */
   format(index: number, length: number, attribute: Attribute): Delta {
-    const change = this.rules.format(this, index, length, attribute);
+    const change = this.rules.apply(RuleType.format, this, index, length, { attribute });
     if (change.isNotEmpty) this.compose(change);
     return change;
   }
