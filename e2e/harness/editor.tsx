@@ -49,7 +49,7 @@ class HarnessController implements EditorControllerLike {
   }
 
   compose(ops: Record<string, unknown>[]): void {
-    this.document.compose(new Delta(ops as never));
+    this.document.compose(Delta.fromJson(ops));
     this.notify();
   }
 }
@@ -91,6 +91,8 @@ const harness = {
       embedBuilders: OrnelEmbeds.editorBuilders({}),
     });
     const start = performance.now();
+    flushSync(() => root.render(null));
+    const mountStart = performance.now();
     flushSync(() =>
       root.render(
         <div style={{ height: '100vh', padding: 0 }} data-testid="editor-frame">
@@ -101,10 +103,17 @@ const harness = {
         </div>,
       ),
     );
-    return performance.now() - start;
+    void start;
+    return performance.now() - mountStart;
   },
   get view() {
     return state!.view;
+  },
+  plainText() {
+    return controller!.document.toPlainText();
+  },
+  length() {
+    return controller!.document.length;
   },
   json() {
     return controller!.document.toDelta().toJson();
@@ -114,6 +123,43 @@ const harness = {
   },
   caretRect(offset: number, affinity: TextAffinity = 'downstream') {
     return state!.view.geometry.getLocalRectForCaret({ offset, affinity });
+  },
+  /** Timings for the benchmark: first render with layout, one-character edits, caret queries. */
+  bench() {
+    const first = harness.mount('long');
+    const t0 = performance.now();
+    void state!.view.contentElement.offsetHeight;
+    const layout = performance.now() - t0;
+    const doc = controller!.document;
+    const edits: number[] = [];
+    const relayouts: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      const at = Math.floor(doc.length / 2) + i * 7;
+      doc.compose(new Delta().retain(at).insert('x'));
+      const start = performance.now();
+      state!.view.update();
+      edits.push(performance.now() - start);
+      const before = performance.now();
+      void state!.view.contentElement.offsetHeight;
+      relayouts.push(performance.now() - before);
+    }
+    return { firstRender: first + layout, firstDom: first, edits, relayouts };
+  },
+  /** Caret-rectangle query timings once every line is laid out. */
+  async benchCarets() {
+    await state!.view.whenSettled();
+    const doc = controller!.document;
+    const { geometry } = state!.view;
+    const carets: number[] = [];
+    const batchStart = performance.now();
+    for (let i = 0; i < 400; i++) {
+      const offset = (i * 7919) % (doc.length - 1);
+      const start = performance.now();
+      geometry.getLocalRectForCaret({ offset, affinity: 'downstream' });
+      carets.push(performance.now() - start);
+    }
+    // The page's clock is coarse (0.1 ms), so the mean over the batch is the finer figure.
+    return { carets, mean: (performance.now() - batchStart) / 400 };
   },
   /** Every offset (and the upstream side of every wrap): rectangle, then back to a position. */
   roundTrip() {

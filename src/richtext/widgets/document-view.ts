@@ -17,6 +17,7 @@ import {
   getSpacingForLine,
 } from './list-markers';
 import { Block, Embed, Line, OrnelText, attributesOf, type Leaf, type Root } from './model';
+import { styleClasses } from './style-classes';
 import { points, textStyleToCss, type TextStyle } from './text-style';
 
 /** One piece of a line's text in the DOM: a text node of a run, or the element of an embed. */
@@ -77,12 +78,17 @@ export interface DocumentViewOptions {
 
 const ZERO_WIDTH_SPACE = '\u200b';
 
+/** A drawing of more new lines than this defers the layout of those out of view. */
+const DEFER_AFTER = 150;
+
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
 }
 
-function applyCss(element: HTMLElement, css: Record<string, string>): void {
-  for (const [property, value] of Object.entries(css)) element.style.setProperty(property, value);
+function keyOf(values: AttributeValues): string {
+  let key = '';
+  for (const name in values) key += `${name}=${JSON.stringify(values[name])};`;
+  return key;
 }
 
 function lineSignature(line: Line): unknown[] {
@@ -102,7 +108,8 @@ function sameSignature(a: unknown[], b: unknown[]): boolean {
 function markerKey(marker: LeadingMarker | undefined): string {
   if (!marker) return '';
   if (marker.kind === 'checkbox') return `c${marker.checked ? 1 : 0}${marker.enabled ? 1 : 0}`;
-  return `${marker.kind}${marker.text}${JSON.stringify(marker.style)}`;
+  const { fontSize, color, fontWeight } = marker.style;
+  return `${marker.kind}${marker.text}|${fontSize}|${color}|${fontWeight}`;
 }
 
 /**
@@ -120,6 +127,12 @@ export class DocumentView {
   private flat: LineView[] = [];
   private readonly domToSegment = new WeakMap<globalThis.Node, { line: LineView; index: number }>();
   private rootLength = 0;
+  private readonly elementToLine = new WeakMap<globalThis.Node, LineView>();
+  /** Lines of a large drawing whose layout waits (see `settleDeferred`). */
+  private deferred: LineView[] = [];
+  private drawnThisPass: LineView[] = [];
+  /** The top-level elements as they stand in the DOM, to change only what moved. */
+  private placed = new WeakMap<HTMLElement, HTMLElement[]>();
 
   constructor(
     private options: DocumentViewOptions,
@@ -139,6 +152,8 @@ export class DocumentView {
     if (redraw) {
       this.lineViews.clear();
       this.blockViews.clear();
+      this.runClasses.clear();
+      this.lineClasses.clear();
     }
   }
 
@@ -165,17 +180,31 @@ export class DocumentView {
   /** The line view whose element holds the DOM node. */
   lineOfElement(node: globalThis.Node | null): LineView | undefined {
     for (let n = node; n && n !== this.element; n = n.parentNode) {
-      if (n instanceof HTMLElement && n.classList.contains('ornel-line')) {
-        const index = Number(n.dataset.index);
-        const line = this.flat[index];
-        if (line?.element === n) return line;
-      }
+      const line = this.elementToLine.get(n);
+      if (line)
+        return line.element === n && this.lineViews.get(line.node) === line ? line : undefined;
     }
     return undefined;
   }
 
+  /** Whether some lines still wait for their layout. */
+  get hasDeferred(): boolean {
+    return this.deferred.length > 0;
+  }
+
+  /**
+   * Lets up to `count` waiting lines be laid out like any other; returns whether more wait. A large
+   * drawing (a long body opened) lays out only what is in view at first, and the rest in slices.
+   */
+  settleDeferred(count: number): boolean {
+    const slice = this.deferred.splice(0, count);
+    for (const line of slice) line.element.classList.remove('ornel-line-deferred');
+    return this.deferred.length > 0;
+  }
+
   /** Brings the DOM in step with the root's children. */
   render(root: Root): void {
+    this.drawnThisPass = [];
     const { styles } = this.options;
     const counters: LevelCounters = new Map();
     let previousOrdered = false;
@@ -213,10 +242,14 @@ export class DocumentView {
       this.element,
       nextChildren.map((c) => c.element),
     );
-    for (let i = 0; i < flat.length; i++) {
-      const line = flat[i]!;
-      line.index = i;
-      if (line.element.dataset.index !== String(i)) line.element.dataset.index = String(i);
+    for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
+    if (this.drawnThisPass.length > DEFER_AFTER) {
+      for (const line of this.drawnThisPass) line.element.classList.add('ornel-line-deferred');
+      this.deferred.push(...this.drawnThisPass);
+    }
+    if (this.deferred.length) {
+      const live = new Set(flat);
+      this.deferred = this.deferred.filter((line) => live.has(line));
     }
     this.children = nextChildren;
     this.lineViews = nextLines;
@@ -234,21 +267,28 @@ export class DocumentView {
     }
   }
 
-  /** Puts `wanted` into `parent` in order, moving only elements that are out of place. */
+  /**
+   * Puts `wanted` into `parent` in order. The order last placed is kept in JS, so an update that
+   * moved nothing reads and writes no DOM, and one that did touches only what changed.
+   */
   private placeChildren(parent: HTMLElement, wanted: HTMLElement[]): void {
+    const current = this.placed.get(parent) ?? [];
+    this.placed.set(parent, wanted);
+    if (current.length === wanted.length && current.every((e, i) => e === wanted[i])) return;
     const keep = new Set(wanted);
-    for (let child = parent.firstChild; child !== null;) {
-      const next = child.nextSibling;
-      if (!keep.has(child as HTMLElement)) parent.removeChild(child);
-      child = next;
-    }
-    let cursor = parent.firstChild;
-    for (const element of wanted) {
-      if (cursor === element) {
-        cursor = cursor.nextSibling;
-      } else {
-        parent.insertBefore(element, cursor);
+    for (const element of current) if (!keep.has(element)) element.remove();
+    const live = current.filter((e) => keep.has(e));
+    let j = 0;
+    for (let i = 0; i < wanted.length; i++) {
+      const element = wanted[i]!;
+      if (live[j] === element) {
+        j++;
+        continue;
       }
+      // Not where it belongs: put it before the next element still in its old place.
+      parent.insertBefore(element, live[j] ?? null);
+      const old = live.indexOf(element, j);
+      if (old >= 0) live.splice(old, 1);
     }
   }
 
@@ -351,6 +391,7 @@ export class DocumentView {
       return old;
     }
     const view = this.drawLine(node, attrs, layout, direction, old?.element);
+    this.drawnThisPass.push(view);
     view.start = start;
     view.signature = signature;
     view.context = context;
@@ -366,40 +407,46 @@ export class DocumentView {
   ): LineView {
     const { styles, report } = this.options;
     const element = reuse ?? document.createElement('div');
-    element.className = 'ornel-line';
-    element.dir = direction;
     const { spacing, indent, marker } = layout;
-    element.style.cssText = '';
-    element.style.paddingTop = points(spacing.top);
-    element.style.paddingBottom = points(spacing.bottom);
-    element.style.paddingInlineStart = points(indent);
-    let lineStyle: TextStyle;
-    try {
-      lineStyle = getLineStyle(styles, attrs);
-    } catch (error) {
-      report(`line style drawn by default: ${(error as Error).message}`);
-      lineStyle = getLineStyle(styles, {});
+    const lineKey = keyOf(attrs);
+    let drawn = this.lineClasses.get(lineKey);
+    if (!drawn) {
+      let lineStyle: TextStyle;
+      try {
+        lineStyle = getLineStyle(styles, attrs);
+      } catch (error) {
+        report(`line style drawn by default: ${(error as Error).message}`);
+        lineStyle = getLineStyle(styles, {});
+      }
+      const bodyCss = textStyleToCss(lineStyle);
+      bodyCss['text-align'] = getTextAlign(attrs);
+      const fontSize = lineStyle.fontSize ?? 16;
+      drawn = {
+        className: `ornel-line-body ${styleClasses.classFor(bodyCss)}`,
+        preferredLineHeight: fontSize * (lineStyle.height ?? 1.2),
+      };
+      this.lineClasses.set(lineKey, drawn);
     }
+    const plh = drawn.preferredLineHeight;
+    // Lines out of view are neither laid out nor painted until they come near it; their place is
+    // kept by an estimate of their height (one visual line), then by their last measured height.
+    element.className = `ornel-line ${styleClasses.classFor({
+      'padding-top': points(spacing.top),
+      'padding-bottom': points(spacing.bottom),
+      'padding-inline-start': points(indent),
+      'contain-intrinsic-size': `auto ${points(plh + spacing.top + spacing.bottom)}`,
+    })}`;
+    if (direction === 'rtl') element.dir = 'rtl';
+    else if (element.dir) element.removeAttribute('dir');
     const body = document.createElement('div');
-    body.className = 'ornel-line-body';
-    applyCss(body, textStyleToCss(lineStyle));
-    body.style.textAlign = getTextAlign(attrs);
+    body.className = drawn.className;
+    const runKey = `${attrs.placeholder ?? ''}|${attrs.header ?? ''}|`;
     const segments: Segment[] = [];
     let offset = 0;
     for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null) {
       if (leaf instanceof OrnelText) {
         const span = document.createElement('span');
-        const leafAttrs = attributesOf(leaf.style);
-        const isLink = leafAttrs.link != null;
-        const style = getInlineTextStyle(leafAttrs, styles, attrs, isLink, report);
-        applyCss(span, textStyleToCss(style));
-        if ('code' in leafAttrs) {
-          span.classList.add('ornel-inline-code');
-          const background = styles.inlineCode?.backgroundColor;
-          if (background !== undefined)
-            span.style.setProperty('--ornel-code-bg', colorToCss(background));
-        }
-        if (isLink) span.classList.add('ornel-link');
+        span.className = this.runClass(leaf, attrs, runKey);
         const text = document.createTextNode(leaf.value);
         span.append(text);
         body.append(span);
@@ -434,7 +481,6 @@ export class DocumentView {
     if (marker) children.push(this.drawMarker(marker, spacing, indent));
     children.push(body);
     element.replaceChildren(...children);
-    const fontSize = lineStyle.fontSize ?? 16;
     const view: LineView = {
       node,
       element,
@@ -442,16 +488,46 @@ export class DocumentView {
       filler,
       segments,
       textLength: offset,
-      preferredLineHeight: fontSize * (lineStyle.height ?? 1.2),
+      preferredLineHeight: plh,
       direction,
       start: 0,
       index: 0,
       signature: [],
       context: '',
     };
+    this.elementToLine.set(element, view);
     segments.forEach((segment, index) => this.domToSegment.set(segment.dom, { line: view, index }));
     if (filler) this.domToSegment.set(filler, { line: view, index: -1 });
     return view;
+  }
+
+  private readonly runClasses = new Map<string, string>();
+  private readonly lineClasses = new Map<
+    string,
+    { className: string; preferredLineHeight: number }
+  >();
+
+  /** The class of a run: its inline formats over its line's kind, made once per combination. */
+  private runClass(leaf: OrnelText, line: AttributeValues, lineKey: string): string {
+    const leafAttrs = attributesOf(leaf.style);
+    const key = lineKey + keyOf(leafAttrs);
+    let name = this.runClasses.get(key);
+    if (name === undefined) {
+      const { styles, report } = this.options;
+      const isLink = leafAttrs.link != null;
+      const css = textStyleToCss(getInlineTextStyle(leafAttrs, styles, line, isLink, report));
+      const names: string[] = [];
+      if ('code' in leafAttrs) {
+        names.push('ornel-inline-code');
+        const background = styles.inlineCode?.backgroundColor;
+        if (background !== undefined) css['--ornel-code-bg'] = colorToCss(background);
+      }
+      if (isLink) names.push('ornel-link');
+      names.push(styleClasses.classFor(css));
+      name = names.filter(Boolean).join(' ');
+      this.runClasses.set(key, name);
+    }
+    return name;
   }
 
   private drawMarker(marker: LeadingMarker, spacing: VerticalSpacing, indent: number): HTMLElement {
@@ -487,8 +563,10 @@ export class DocumentView {
       leading.append(box);
       return leading;
     }
-    leading.classList.add(marker.kind === 'number' ? 'ornel-number-point' : 'ornel-bullet-point');
-    applyCss(leading, textStyleToCss(marker.style));
+    leading.classList.add(
+      marker.kind === 'number' ? 'ornel-number-point' : 'ornel-bullet-point',
+      ...[styleClasses.classFor(textStyleToCss(marker.style))].filter(Boolean),
+    );
     // The marker box fills the whole indent, its text at the end, next to the line's text.
     leading.style.paddingInlineEnd = points(marker.padding);
     leading.textContent = marker.text;

@@ -44,6 +44,9 @@ export interface OrnelEditorViewOptions {
   onCheckboxTap?: (documentOffset: number, checked: boolean) => void;
 }
 
+/** Lines let out to layout per frame after a large drawing. */
+const SETTLE_SLICE = 250;
+
 /** Whether a root holds nothing but one empty line without formats. */
 export function isEmptyRoot(root: Root): boolean {
   const only = root.first;
@@ -91,6 +94,8 @@ export class OrnelEditorView extends Logging {
   private showingPlaceholder = false;
   private placeholderCache: { text: string; root: Root } | null = null;
   private layoutNotice: number | null = null;
+  private settling: number | null = null;
+  private settledWaiters: (() => void)[] = [];
   private readonly frames: FrameScheduler;
 
   private readonly onControllerChange = () => this.update();
@@ -182,6 +187,34 @@ export class OrnelEditorView extends Logging {
       this.updating = false;
     }
     this.notifyLayout();
+    if (this.documentView.hasDeferred) this.settleSoon();
+    else this.resolveSettled();
+  }
+
+  // Each frame lets a slice of the waiting lines be laid out, so a long body opens at once and
+  // its lines out of view are measured by the time anyone asks about them.
+  private settleSoon(): void {
+    if (this.settling !== null) return;
+    this.settling = this.frames.request(() => {
+      this.settling = null;
+      if (this.documentView.settleDeferred(SETTLE_SLICE)) this.settleSoon();
+      else {
+        this.notifyLayout();
+        this.resolveSettled();
+      }
+    });
+  }
+
+  private resolveSettled(): void {
+    const waiters = this.settledWaiters;
+    this.settledWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Resolves once every line has been let out to layout (at once when none waits). */
+  whenSettled(): Promise<void> {
+    if (!this.documentView.hasDeferred) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
   }
 
   private placeholder(): Root {
@@ -247,6 +280,8 @@ export class OrnelEditorView extends Logging {
     this.scrollController.detach();
     this.measureLoop.dispose();
     if (this.layoutNotice !== null) this.frames.cancel(this.layoutNotice);
+    if (this.settling !== null) this.frames.cancel(this.settling);
+    this.resolveSettled();
     this.element.remove();
   }
 }
