@@ -43,7 +43,7 @@ describe('DocumentView', () => {
     ]);
     const { documentView } = view();
     documentView.render(doc.root);
-    const children = [...documentView.element.children].map((e) => e.classList[0]);
+    const children = [...documentView.element.children].map((e) => e.className.split(' ')[0]);
     expect(children).toEqual(['ornel-line', 'ornel-block', 'ornel-line']);
     expect(documentView.lines.map((l) => l.start)).toEqual([0, 4, 6, 8]);
     expect(markers(documentView)).toEqual(['', '•', '•', '']);
