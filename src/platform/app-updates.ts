@@ -1,5 +1,6 @@
 import { version as installedVersion } from '../../package.json';
 import { facility } from './facility';
+import { fetchWithTimeout } from './fetch-with-timeout';
 
 /** The newest version on offer, with its notes. */
 export interface AppRelease {
@@ -56,21 +57,11 @@ export class BrowserAppUpdates implements AppUpdates {
   }
 
   async latest(): Promise<AppRelease> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), RELEASE_TIMEOUT_MS);
-    try {
-      const response = await fetch(this.url, {
-        cache: 'no-store',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      if (!response.ok) throw new Error(`version.json: HTTP ${response.status}`);
-      const release = parseRelease(await response.text());
-      if (!release) throw new Error('version.json is not a release');
-      return release;
-    } finally {
-      clearTimeout(timer);
-    }
+    const response = await fetchWithTimeout(this.url, RELEASE_TIMEOUT_MS);
+    if (!response.ok) throw new Error(`version.json: HTTP ${response.status}`);
+    const release = parseRelease(await response.text());
+    if (!release) throw new Error('version.json is not a release');
+    return release;
   }
 
   openStore(): void {

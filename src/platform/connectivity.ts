@@ -1,4 +1,5 @@
 import { facility } from './facility';
+import { fetchWithTimeout } from './fetch-with-timeout';
 
 /** A kind of active connection, as the phone reports it. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
@@ -44,19 +45,9 @@ export class BrowserConnectivity implements Connectivity {
 
   async probe(): Promise<boolean> {
     if (!this.win.navigator.onLine) return false;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
-    try {
-      // Any answer of the server counts; only a failed request means offline.
-      await fetch(`${this.probeUrl}?probe=${Date.now()}`, {
-        cache: 'no-store',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      return true;
-    } finally {
-      clearTimeout(timer);
-    }
+    // Any answer of the server counts; only a failed request means offline.
+    await fetchWithTimeout(`${this.probeUrl}?probe=${Date.now()}`, PROBE_TIMEOUT_MS);
+    return true;
   }
 
   async openSettings(): Promise<void> {

@@ -1,4 +1,5 @@
 import { facility } from './facility';
+import { fetchWithTimeout } from './fetch-with-timeout';
 
 /** A value of the remote configuration. */
 export type RemoteValue = string | number | boolean;
@@ -41,22 +42,12 @@ export class BrowserRemoteConfigSource implements RemoteConfigSource {
   constructor(private readonly url: string = `${import.meta.env.BASE_URL}remote-config.json`) {}
 
   async fetch(timeoutMs: number): Promise<Record<string, RemoteValue>> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    try {
-      const response = await fetch(this.url, {
-        cache: 'no-store',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      if (response.status === 404) return {};
-      if (!response.ok) throw new Error(`remote-config.json: HTTP ${response.status}`);
-      const values = asRemoteValues(JSON.parse(await response.text()));
-      if (!values) throw new Error('remote-config.json is not an object of plain values');
-      return values;
-    } finally {
-      clearTimeout(timer);
-    }
+    const response = await fetchWithTimeout(this.url, timeoutMs);
+    if (response.status === 404) return {};
+    if (!response.ok) throw new Error(`remote-config.json: HTTP ${response.status}`);
+    const values = asRemoteValues(JSON.parse(await response.text()));
+    if (!values) throw new Error('remote-config.json is not an object of plain values');
+    return values;
   }
 
   loadActivated(): ActivatedConfig | null {
