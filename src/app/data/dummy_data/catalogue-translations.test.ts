@@ -6,16 +6,10 @@ import {
   SupportedLocale,
   translatePathOf,
 } from '../../../kernel/supported-locale';
+import { SECURITY_QUESTIONS } from './security-questions';
 import { templateTranslationKeys } from './template-sources';
 
-const SECURITY_QUESTIONS = [
-  'What is the title of your favorite book?',
-  'What is your favorite childhood movie?',
-  'What was the name of your first school?',
-  'What was the name of your first crush?',
-  'What is the name of your pet?',
-  'What is your favorite food?',
-];
+const SECURITY_QUESTION_TEXTS = SECURITY_QUESTIONS.map((q) => q.question);
 
 const publicDir = join(__dirname, '..', '..', '..', '..', 'public');
 const keyOf = (text: string) => `${text.replace(/ /g, '_')}_key`;
@@ -28,7 +22,7 @@ describe.each(SUPPORTED_LOCALES.filter((l) => l !== SupportedLocale.en_US))(
     ) as Record<string, string>;
 
     it('translates every template text and security question', () => {
-      const missing = [...templateTranslationKeys(), ...SECURITY_QUESTIONS].filter(
+      const missing = [...templateTranslationKeys(), ...SECURITY_QUESTION_TEXTS].filter(
         (text) => typeof table[keyOf(text)] !== 'string',
       );
       expect(missing).toEqual([]);
@@ -43,7 +37,7 @@ describe.each(SUPPORTED_LOCALES.filter((l) => l !== SupportedLocale.en_US))(
     });
 
     it('gives the six security questions six different texts', () => {
-      expect(new Set(SECURITY_QUESTIONS.map((q) => table[keyOf(q)])).size).toBe(6);
+      expect(new Set(SECURITY_QUESTION_TEXTS.map((q) => table[keyOf(q)])).size).toBe(6);
     });
   },
 );

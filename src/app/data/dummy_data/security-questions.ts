@@ -6,7 +6,8 @@ export interface SecurityQuestion {
   readonly question: string;
 }
 
-const QUESTIONS: readonly SecurityQuestion[] = Object.freeze([
+/** The six security questions in English: the translation keys, with the ids answers are stored by. */
+export const SECURITY_QUESTIONS: readonly SecurityQuestion[] = Object.freeze([
   { id: '1', question: 'What is the title of your favorite book?' },
   { id: '2', question: 'What is your favorite childhood movie?' },
   { id: '3', question: 'What was the name of your first school?' },
@@ -17,7 +18,7 @@ const QUESTIONS: readonly SecurityQuestion[] = Object.freeze([
 
 /** The six security questions in the current language, in order; a new list each call. */
 export function listSecurityQuestions(): string[] {
-  return QUESTIONS.map(({ question }) => translate(question));
+  return SECURITY_QUESTIONS.map(({ question }) => translate(question));
 }
 
 /**
@@ -26,5 +27,5 @@ export function listSecurityQuestions(): string[] {
  * language still keep their own ids.
  */
 export function listMapSecurityQuestion(): SecurityQuestion[] {
-  return QUESTIONS.map(({ id, question }) => ({ id, question: translate(question) }));
+  return SECURITY_QUESTIONS.map(({ id, question }) => ({ id, question: translate(question) }));
 }
