@@ -86,6 +86,9 @@ test.describe('navigation', () => {
     await page.goBack();
     await expect(page.getByTestId('language-placeholder')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(HARNESS);
+    // Nothing is left to pop: the next press leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('a page that keeps the back button is told of each press', async ({ page }) => {

@@ -24,10 +24,7 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   useEffect(() => {
     if (!handlesBackButton) return;
-    const button = backButton.get();
-    return button.listen(() => {
-      if (!navigator.maybePop()) button.exitApp();
-    });
+    return backButton.get().listen(() => navigator.maybePop());
   }, [navigator, handlesBackButton]);
 
   const stack = navigator.stack;
