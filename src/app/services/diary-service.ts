@@ -38,15 +38,16 @@ export class DiaryService extends Logging {
       );
     }
     const db = await SqlifeService.db;
-    return db.transaction(async (txn) => {
+    const results = await db.batch((batch) => {
       // The table has no key for REPLACE to act on, so the stored rows of this id go first.
       if (row.id !== null) {
-        await txn.delete(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [row.id] });
+        batch.delete(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [row.id] });
       }
-      return txn.insert(DiaryService.diariesTable, row, {
+      batch.insert(DiaryService.diariesTable, row, {
         conflictAlgorithm: ConflictAlgorithm.replace,
       });
     });
+    return results.at(-1) as number;
   }
 
   /** Writes every field of the entry stored under its id; returns the number of rows changed. */

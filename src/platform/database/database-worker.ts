@@ -5,7 +5,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { runStatement, toSqlFailure, type SqlResult } from './sql-engine';
+import { runBatch, runStatement, toSqlFailure, type SqlResult } from './sql-engine';
 import { POOL_DIRECTORY, POOL_LOCK_NAME, type FromWorker, type ToWorker } from './worker-protocol';
 
 const scope = self as unknown as {
@@ -16,12 +16,14 @@ const scope = self as unknown as {
 // Loading starts at once, while the first message is still on its way.
 const sqliteReady: Promise<Sqlite3Static> = sqlite3InitModule();
 let sqlite3: Sqlite3Static | null = null;
+let pool: SAHPoolUtil | null = null;
 let db: Sqlite3Database | null = null;
+let releaseLock: (() => void) | null = null;
 
 /** How long the lock may be busy before the tab is told (a reload hands it over in less). */
 const WAIT_NOTICE_MS = 400;
 
-/** Takes the pool's lock for the worker's lifetime, telling the tab when it has to wait. */
+/** Takes the pool's lock until `releaseLock`, telling the tab when it has to wait for it. */
 async function holdPoolLock(): Promise<void> {
   const locks = navigator.locks;
   if (!locks) return;
@@ -32,8 +34,7 @@ async function holdPoolLock(): Promise<void> {
   await new Promise<void>((acquired) => {
     void locks.request(POOL_LOCK_NAME, () => {
       acquired();
-      // Held until the worker ends.
-      return new Promise<never>(() => undefined);
+      return new Promise<void>((release) => (releaseLock = release));
     });
   });
   clearTimeout(notice);
@@ -58,7 +59,9 @@ async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
   for (const pause of [0, 50, 150, 400, 1000]) {
     if (pause) await sleep(pause);
     try {
-      return await sqlite.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      const installed = await sqlite.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      // A pool paused by an earlier close in this worker takes its handles back.
+      return installed.isPaused() ? await installed.unpauseVfs() : installed;
     } catch (error) {
       lastError = error;
     }
@@ -70,26 +73,53 @@ async function open(path: string): Promise<null> {
   if (db) throw new Error(`The database worker already has ${path} open`);
   await holdPoolLock();
   sqlite3 = await sqliteReady;
-  const pool = await installPool(sqlite3);
+  pool = await installPool(sqlite3);
   // Names without a directory lie in the pool's root.
   const connection = new pool.OpfsSAHPoolDb(path.startsWith('/') ? path : `/${path}`);
-  // One connection owns the pool, so SQLite may keep its lock and cache between transactions.
-  connection.exec('PRAGMA locking_mode = EXCLUSIVE');
+  try {
+    // This connection is the pool's only one, so it keeps its lock, and with it its cache and a
+    // write-ahead log whose index lives in memory. NORMAL syncs at checkpoints: a commit cannot
+    // be torn, though the last ones may be lost if the phone itself loses power.
+    connection.exec('PRAGMA locking_mode = EXCLUSIVE');
+    connection.exec('PRAGMA journal_mode = WAL');
+    connection.exec('PRAGMA synchronous = NORMAL');
+    // Enough cache for years of entries, so that the unindexed look-ups stay in memory.
+    connection.exec('PRAGMA cache_size = -16384');
+  } catch (error) {
+    connection.close();
+    throw error;
+  }
   db = connection;
   return null;
 }
 
-function perform(message: ToWorker): Promise<SqlResult | null> | SqlResult | null {
+/** Closes the file and lets go of the pool, so another tab or a new worker can take it at once. */
+function close(): null {
+  db?.close();
+  db = null;
+  pool?.pauseVfs();
+  releaseLock?.();
+  releaseLock = null;
+  return null;
+}
+
+function openConnection(): [Sqlite3Static, Sqlite3Database] {
+  if (!db || !sqlite3) throw new Error('The database is not open');
+  return [sqlite3, db];
+}
+
+function perform(
+  message: ToWorker,
+): Promise<SqlResult | SqlResult[] | null> | SqlResult | SqlResult[] | null {
   switch (message.kind) {
     case 'open':
       return open(message.path);
     case 'run':
-      if (!db || !sqlite3) throw new Error('The database is not open');
-      return runStatement(sqlite3, db, message.request);
+      return runStatement(...openConnection(), message.request);
+    case 'batch':
+      return runBatch(...openConnection(), message.requests);
     case 'close':
-      db?.close();
-      db = null;
-      return null;
+      return close();
   }
 }
 

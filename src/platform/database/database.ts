@@ -69,8 +69,31 @@ export interface Database extends DatabaseExecutor {
    * error then reaches the caller). Only `txn` may be used inside; the database itself would wait.
    */
   transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Runs the statements that `fill` adds as one transaction in a single trip to the engine, and
+   * returns one result per statement: the row id of an insert, the changed rows of an update or
+   * delete, the rows of a query, null for the rest. Nothing is kept when one statement fails.
+   */
+  batch(fill: (batch: Batch) => void): Promise<BatchResult[]>;
   /** Closes the database; later operations fail. */
   close(): Promise<void>;
+}
+
+/** The result of one statement of a batch. */
+export type BatchResult = number | Row[] | null;
+
+/** The statements of one batch, collected in order (see `Database.batch`). */
+export interface Batch {
+  execute(sql: string, args?: readonly SqlValue[]): void;
+  rawQuery(sql: string, args?: readonly SqlValue[]): void;
+  query(table: string, options?: QueryOptions): void;
+  insert(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    options?: { conflictAlgorithm?: ConflictAlgorithm },
+  ): void;
+  update(table: string, values: Readonly<Record<string, SqlValue>>, options?: WhereOptions): void;
+  delete(table: string, options?: WhereOptions): void;
 }
 
 /** How a database file is opened. */

@@ -5,6 +5,7 @@ import sqlite3InitModule, {
 import { DatabaseError } from './database';
 import { EngineDatabaseFactory } from './engine-database-factory';
 import {
+  runBatch,
   runStatement,
   toSqlFailure,
   type SqlEngine,
@@ -27,10 +28,18 @@ class MemoryEngine implements SqlEngine {
   ) {}
 
   run(request: SqlRequest): Promise<SqlResult> {
-    // Resolved on a later turn, as a worker's answer would be.
+    return this.later(() => runStatement(this.sqlite3, this.db, request));
+  }
+
+  runBatch(requests: readonly SqlRequest[]): Promise<SqlResult[]> {
+    return this.later(() => runBatch(this.sqlite3, this.db, requests));
+  }
+
+  /** Runs `work` on a later turn, as a worker's answer would come, with the worker's errors. */
+  private later<T>(work: () => T): Promise<T> {
     return Promise.resolve().then(() => {
       try {
-        return runStatement(this.sqlite3, this.db, request);
+        return work();
       } catch (error) {
         const failure = toSqlFailure(this.sqlite3, error);
         throw new DatabaseError(failure.message, failure.code);

@@ -67,6 +67,33 @@ describe('the in-memory database', () => {
     expect(await db.insert('notes', { id: 'after' })).toBe(2);
   });
 
+  it('runs a batch as one transaction with one result per statement', async () => {
+    await db.insert('notes', { id: 'old' });
+    const before = db.query('notes', { columns: ['id'] });
+    const results = db.batch((batch) => {
+      batch.delete('notes', { where: 'id = ?', whereArgs: ['old'] });
+      batch.insert('notes', { id: 'new', size: 1.5 });
+      batch.update('notes', { body: 'b' }, { where: 'id = ?', whereArgs: ['new'] });
+      batch.query('notes', { columns: ['id', 'body', 'size'] });
+      batch.execute('PRAGMA user_version = 1');
+    });
+    const after = db.query('notes', { columns: ['id'] });
+    expect(await before).toEqual([{ id: 'old' }]);
+    expect(await results).toEqual([1, 1, 1, [{ id: 'new', body: 'b', size: 1.5 }], null]);
+    expect(await after).toEqual([{ id: 'new' }]);
+  });
+
+  it('keeps nothing of a batch whose statement fails', async () => {
+    await db.insert('notes', { id: 'kept' });
+    const failing = db.batch((batch) => {
+      batch.delete('notes');
+      batch.insert('notes', { id: 'x' });
+      batch.insert('notes', { id: 'x' }, { conflictAlgorithm: ConflictAlgorithm.abort });
+    });
+    await expect(failing).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+    expect(await db.query('notes', { columns: ['id'] })).toEqual([{ id: 'kept' }]);
+  });
+
   it('refuses statements of a transaction that has ended', async () => {
     let leaked!: Parameters<Parameters<Database['transaction']>[0]>[0];
     await db.transaction(async (txn) => {

@@ -1,5 +1,7 @@
 import {
   DatabaseError,
+  type Batch,
+  type BatchResult,
   type ConflictAlgorithm,
   type Database,
   type DatabaseExecutor,
@@ -56,6 +58,45 @@ abstract class Executor implements DatabaseExecutor {
 
   async delete(table: string, options?: WhereOptions): Promise<number> {
     return (await this.run(buildDelete(table, options))).changes;
+  }
+}
+
+/** Collects the statements of a batch with the reader of each one's result. */
+class BatchBuilder implements Batch {
+  readonly requests: SqlRequest[] = [];
+  readonly readers: ((result: SqlResult) => BatchResult)[] = [];
+
+  private add(request: SqlRequest, read: (result: SqlResult) => BatchResult): void {
+    this.requests.push(request);
+    this.readers.push(read);
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): void {
+    this.add({ sql, bind: [...args] }, () => null);
+  }
+
+  rawQuery(sql: string, args: readonly SqlValue[] = []): void {
+    this.add({ sql, bind: [...args] }, rowsOf);
+  }
+
+  query(table: string, options?: QueryOptions): void {
+    this.add(buildQuery(table, options), rowsOf);
+  }
+
+  insert(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    options?: { conflictAlgorithm?: ConflictAlgorithm },
+  ): void {
+    this.add(buildInsert(table, values, options?.conflictAlgorithm), (r) => r.lastInsertRowid);
+  }
+
+  update(table: string, values: Readonly<Record<string, SqlValue>>, options?: WhereOptions): void {
+    this.add(buildUpdate(table, values, options), (r) => r.changes);
+  }
+
+  delete(table: string, options?: WhereOptions): void {
+    this.add(buildDelete(table, options), (r) => r.changes);
   }
 }
 
@@ -120,6 +161,20 @@ export class SqlDatabase extends Executor implements Database {
 
   transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
     return this.schedule(() => runTransaction(this.engine, action), true);
+  }
+
+  batch(fill: (batch: Batch) => void): Promise<BatchResult[]> {
+    const builder = new BatchBuilder();
+    try {
+      fill(builder);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (builder.requests.length === 0) return Promise.resolve([]);
+    return this.schedule(async () => {
+      const results = await this.engine.runBatch(builder.requests);
+      return results.map((result, i) => builder.readers[i]!(result));
+    }, false);
   }
 
   async close(): Promise<void> {

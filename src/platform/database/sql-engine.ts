@@ -26,6 +26,8 @@ export interface SqlFailure {
 /** Runs statements of one open database file, one at a time, in the order they are handed in. */
 export interface SqlEngine {
   run(request: SqlRequest): Promise<SqlResult>;
+  /** Runs the requests in one transaction: all kept, or none when one fails. */
+  runBatch(requests: readonly SqlRequest[]): Promise<SqlResult[]>;
   close(): Promise<void>;
 }
 
@@ -64,6 +66,24 @@ export function runStatement(
     };
   } finally {
     statement.finalize();
+  }
+}
+
+/** Runs statements in one transaction; rolls back and throws the first failure. */
+export function runBatch(
+  sqlite3: Sqlite3Static,
+  db: Sqlite3Database,
+  requests: readonly SqlRequest[],
+): SqlResult[] {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const results = requests.map((request) => runStatement(sqlite3, db, request));
+    db.exec('COMMIT');
+    return results;
+  } catch (error) {
+    // A failed COMMIT (a full disk) may have rolled back already.
+    if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+    throw error;
   }
 }
 

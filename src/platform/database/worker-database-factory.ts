@@ -4,7 +4,7 @@ import { EngineDatabaseFactory } from './engine-database-factory';
 import type { SqlEngine, SqlRequest, SqlResult } from './sql-engine';
 import type { FromWorker, ToWorker } from './worker-protocol';
 
-type Pending = { resolve: (result: SqlResult | null) => void; reject: (error: Error) => void };
+type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
 
 // Distributes `Omit` over the message kinds, so each keeps its own fields.
 type Unsent<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -30,11 +30,12 @@ class WorkerConnection {
       this.stop(new DatabaseError('The database worker sent an unreadable answer'));
   }
 
-  send(message: Unsent<ToWorker>): Promise<SqlResult | null> {
+  /** Sends one request; its answer is of the type that the request's kind gives. */
+  send<T>(message: Unsent<ToWorker>): Promise<T> {
     if (this.stopped) return Promise.reject(this.stopped);
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
       this.worker.postMessage({ ...message, id } as ToWorker);
     });
   }
@@ -67,19 +68,21 @@ class WorkerConnection {
   }
 }
 
-const EMPTY_RESULT: SqlResult = { columns: [], rows: [], changes: 0, lastInsertRowid: 0 };
-
 /** Statements of one file, run by its worker. */
 class WorkerEngine implements SqlEngine {
   constructor(private readonly connection: WorkerConnection) {}
 
-  async run(request: SqlRequest): Promise<SqlResult> {
-    return (await this.connection.send({ kind: 'run', request })) ?? EMPTY_RESULT;
+  run(request: SqlRequest): Promise<SqlResult> {
+    return this.connection.send<SqlResult>({ kind: 'run', request });
+  }
+
+  runBatch(requests: readonly SqlRequest[]): Promise<SqlResult[]> {
+    return this.connection.send<SqlResult[]>({ kind: 'batch', requests: [...requests] });
   }
 
   async close(): Promise<void> {
     try {
-      await this.connection.send({ kind: 'close' });
+      await this.connection.send<null>({ kind: 'close' });
     } finally {
       this.connection.stop(new DatabaseError('The database is closed'));
     }
@@ -111,7 +114,7 @@ export class WorkerDatabaseFactory extends EngineDatabaseFactory {
     this.status.setAccess(DatabaseAccess.opening);
     const connection = new WorkerConnection(this.startWorker(), this.status);
     try {
-      await connection.send({ kind: 'open', path });
+      await connection.send<null>({ kind: 'open', path });
     } catch (error) {
       connection.stop(error instanceof Error ? error : new DatabaseError(String(error)));
       this.status.setAccess(DatabaseAccess.failed);

@@ -4,11 +4,12 @@ import type { SqlFailure, SqlRequest, SqlResult } from './sql-engine';
 export type ToWorker =
   | { kind: 'open'; id: number; path: string }
   | { kind: 'run'; id: number; request: SqlRequest }
+  | { kind: 'batch'; id: number; requests: SqlRequest[] }
   | { kind: 'close'; id: number };
 
 /** Messages from the database worker: answers, and news about the file's lock. */
 export type FromWorker =
-  | { kind: 'done'; id: number; result: SqlResult | null }
+  | { kind: 'done'; id: number; result: SqlResult | SqlResult[] | null }
   | { kind: 'failed'; id: number; failure: SqlFailure }
   /** Another tab holds the database; the open goes on once it lets go. */
   | { kind: 'waitingForOtherTab' }

@@ -1,0 +1,118 @@
+import { chromium, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, screenshot, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/database.html';
+
+/** Writes an entry the way a user does: tap the fields, type, tap Save. */
+async function writeEntry(page: Page, title: string, tag = ''): Promise<void> {
+  await page.getByLabel('Title').tap();
+  await page.keyboard.type(title);
+  if (tag) {
+    await page.getByLabel('Tag').tap();
+    await page.keyboard.type(tag);
+  }
+  await page.getByRole('button', { name: 'Save entry' }).tap();
+  await expect(page.getByTestId('entry-title').first()).toHaveText(title);
+}
+
+const titles = (page: Page) => page.getByTestId('entry-title');
+
+test.describe('the diary database in the browser', () => {
+  test('keeps entries across a reload, the newest first', async ({ page }, testInfo) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('loaded')).toHaveText('0 stored');
+    await writeEntry(page, 'First morning');
+    await writeEntry(page, "Rainy day, can't go out");
+    await page.reload();
+    await expect(page.getByTestId('access')).toHaveText('open');
+    await expect(titles(page)).toHaveText(["Rainy day, can't go out", 'First morning']);
+    await screenshot(page, testInfo, 'after reload');
+  });
+
+  test('deletes an entry with the tag only it carried, started without awaiting', async ({
+    page,
+  }) => {
+    await page.goto(HARNESS);
+    await writeEntry(page, 'Beach', 'Travel');
+    await writeEntry(page, 'Market', 'Food');
+    await writeEntry(page, 'Mountains', 'Travel');
+    await expect(page.getByTestId('tags')).toHaveText('Travel, Food');
+    await page.getByRole('listitem').filter({ hasText: 'Market' }).getByRole('button').tap();
+    await expect(titles(page)).toHaveText(['Mountains', 'Beach']);
+    await expect(page.getByTestId('tags')).toHaveText('Travel');
+    await page.getByRole('listitem').filter({ hasText: 'Beach' }).getByRole('button').tap();
+    await expect(titles(page)).toHaveText(['Mountains']);
+    await expect(page.getByTestId('tags')).toHaveText('Travel');
+  });
+
+  test('tells a second tab that the diary is open elsewhere, and hands over when the first closes', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await page.goto(HARNESS);
+    await writeEntry(page, 'Written in the first tab');
+
+    const second = await context.newPage();
+    await second.goto(HARNESS);
+    const notice = second.getByTestId('database-held-notice');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Your diary is open in another tab');
+    await screenshot(second, testInfo, 'second tab');
+
+    // The first tab goes on working meanwhile.
+    await writeEntry(page, 'Still writing here');
+    await expect(titles(page)).toHaveText(['Still writing here', 'Written in the first tab']);
+
+    await page.close();
+    await expect(notice).toBeHidden({ timeout: 10_000 });
+    await expect(titles(second)).toHaveText(['Still writing here', 'Written in the first tab']);
+    await screenshot(second, testInfo, 'second tab after the first closed');
+  });
+});
+
+test('keeps entries when the browser is closed and started again on the same profile', async ({
+  baseURL,
+}, testInfo) => {
+  const profile = mkdtempSync(join(tmpdir(), 'dovrelle-profile-'));
+  const executablePath = execSync('command -v chromium', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-sync',
+      ],
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      baseURL,
+    });
+  try {
+    const first = await launch();
+    const page = first.pages()[0] ?? (await first.newPage());
+    await page.goto(HARNESS);
+    await writeEntry(page, 'Before the restart');
+    await first.close();
+
+    const second = await launch();
+    const again = second.pages()[0] ?? (await second.newPage());
+    const errors: string[] = [];
+    again.on('pageerror', (e) => errors.push(e.message));
+    await again.goto(HARNESS);
+    await expect(titles(again)).toHaveText(['Before the restart']);
+    await screenshot(again, testInfo, 'after restart');
+    await second.close();
+    expect(errors).toEqual([]);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
