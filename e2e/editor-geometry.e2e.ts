@@ -210,4 +210,32 @@ test.describe('editor scroll viewport', () => {
     expect(result.client.y).toBeCloseTo(100 + result.after.height / 2, 0);
     expect(result.back).toBe(result.offset);
   });
+
+  test('revealing the caret scrolls it into view with 8 points to spare, then asks nothing', async ({
+    page,
+  }) => {
+    await mount(page, 'long');
+    const result = await page.evaluate(() => {
+      const { geometry, scrollController } = window.editorHarness.view;
+      const selection = { baseOffset: 50000, extentOffset: 50000 };
+      const ask = () =>
+        geometry.getOffsetToRevealCursor(
+          selection,
+          scrollController.viewportDimension,
+          scrollController.pixels,
+          0,
+        );
+      const first = ask();
+      scrollController.jumpTo(first ?? 0);
+      const caret = geometry.getLocalRectForCaret({ offset: 50000, affinity: 'downstream' });
+      return {
+        first,
+        again: ask(),
+        caretBottom: caret.top + caret.height,
+        height: scrollController.viewportDimension,
+      };
+    });
+    expect(result.first).toBeCloseTo(result.caretBottom + 8 - result.height, 3);
+    expect(result.again).toBeUndefined();
+  });
 });

@@ -72,6 +72,18 @@ export interface EditorGeometry {
   getTextPositionAbove(position: TextPosition): TextPosition;
   /** The position one visual line down; the last position from the last line. */
   getTextPositionBelow(position: TextPosition): TextPosition;
+  /**
+   * The scroll offset that brings the caret (with 8 points above and below it) into a viewport of
+   * `viewportHeight` scrolled by `scrollOffset`, the content standing `offsetInViewport` below the
+   * viewport's top; none when it is in view already. A selection dragged by its end handle
+   * reveals its end, any other its start.
+   */
+  getOffsetToRevealCursor(
+    selection: SelectionLike & { readonly draggedByEndHandle?: boolean },
+    viewportHeight: number,
+    scrollOffset: number,
+    offsetInViewport: number,
+  ): number | undefined;
   /** Client coordinates of a content point. */
   contentToClient(point: Point): Point;
   /** Content coordinates of a client point. */
@@ -245,33 +257,8 @@ export class DomGeometry implements EditorGeometry {
 
   /** The line under a client y: the top-level child by its box, then the line inside a block. */
   private lineAtY(y: number): LineView {
-    const children = this.view.childViews;
-    const first = children[0];
-    if (!first) throw new Error('targetChild should not be null');
-    let child: (typeof children)[number];
-    if (y <= first.element.getBoundingClientRect().top) child = first;
-    else {
-      let lo = 0;
-      let hi = children.length - 1;
-      while (lo < hi) {
-        const mid = (lo + hi + 1) >> 1;
-        if (children[mid]!.element.getBoundingClientRect().top <= y) lo = mid;
-        else hi = mid - 1;
-      }
-      child = children[lo]!;
-    }
-    if (!isBlockView(child)) return child;
-    const lines = child.lines;
-    const firstLine = lines[0];
-    if (!firstLine) throw new Error('targetChild should not be null');
-    let lo = 0;
-    let hi = lines.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (lines[mid]!.element.getBoundingClientRect().top <= y) lo = mid;
-      else hi = mid - 1;
-    }
-    return lines[lo]!;
+    const child = lastAtOrAbove(this.view.childViews, y);
+    return isBlockView(child) ? lastAtOrAbove(child.lines, y) : child;
   }
 
   /** The local position in a line for a client point, the point first brought into its body. */
@@ -510,6 +497,28 @@ export class DomGeometry implements EditorGeometry {
     return this.verticalStep(position, -1);
   }
 
+  getOffsetToRevealCursor(
+    selection: SelectionLike & { readonly draggedByEndHandle?: boolean },
+    viewportHeight: number,
+    scrollOffset: number,
+    offsetInViewport: number,
+  ): number | undefined {
+    const points = this.getEndpointsForSelection(selection);
+    const point =
+      points.length > 1 && selection.draggedByEndHandle ? points[points.length - 1]! : points[0]!;
+    const height = this.preferredLineHeight({
+      offset: selection.extentOffset,
+      affinity: 'downstream',
+    });
+    const margin = 8 * this.scale;
+    const top = point.point.y - height - margin + offsetInViewport;
+    const bottom = point.point.y + margin + offsetInViewport;
+    let result: number | undefined;
+    if (top < scrollOffset) result = top;
+    else if (bottom > scrollOffset + viewportHeight) result = bottom - viewportHeight;
+    return result === undefined ? undefined : Math.max(0, result);
+  }
+
   getTextPositionBelow(position: TextPosition): TextPosition {
     return this.verticalStep(position, 1);
   }
@@ -540,4 +549,23 @@ export class DomGeometry implements EditorGeometry {
     const p = this.positionInLine(sibling, x, edge.top + edge.height / 2);
     return this.clamp({ offset: sibling.start + p.offset, affinity: p.affinity });
   }
+}
+
+/**
+ * The last of boxes stacked top to bottom whose top is at or above the client y; the first when
+ * the y lies above them all. An empty list is a programming error.
+ */
+function lastAtOrAbove<T extends { readonly element: HTMLElement }>(
+  boxes: readonly T[],
+  y: number,
+): T {
+  if (boxes.length === 0) throw new Error('targetChild should not be null');
+  let lo = 0;
+  let hi = boxes.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (boxes[mid]!.element.getBoundingClientRect().top <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return boxes[lo]!;
 }

@@ -1,24 +1,7 @@
+import { Attribute } from '../models/attribute';
 import { hexToColor, stringToColor, type Color } from './color';
 import { type AttributeValues, type DefaultStyles, headerStyle } from './default-styles';
 import { mergeKeepingDecorations, mergeTextStyle, type TextStyle } from './text-style';
-
-/** The keys of block formats of which a line carries one kind at a time. */
-export const exclusiveBlockKeys: ReadonlySet<string> = new Set([
-  'header',
-  'list',
-  'code-block',
-  'blockquote',
-]);
-
-/** The keys of block formats that make a block. */
-export const blockKeysExceptHeader: ReadonlySet<string> = new Set([
-  'list',
-  'align',
-  'code-block',
-  'blockquote',
-  'indent',
-  'direction',
-]);
 
 /** Horizontal alignment of a paragraph; start and end follow the text direction. */
 export type TextAlign = 'start' | 'center' | 'end' | 'justify';
@@ -88,7 +71,11 @@ export function getLineStyle(styles: DefaultStyles, line: AttributeValues): Text
   let result = mergeTextStyle({}, head);
   let kind: string | undefined;
   for (const key of Object.keys(line)) {
-    if (key !== 'header' && blockKeysExceptHeader.has(key) && exclusiveBlockKeys.has(key)) {
+    if (
+      key !== 'header' &&
+      Attribute.blockKeysExceptHeader.has(key) &&
+      Attribute.exclusiveBlockKeys.has(key)
+    ) {
       kind = key;
     }
   }

@@ -22,21 +22,31 @@ import { FocusNode } from './focus-node';
 import type { Embed } from './model';
 import { ScrollController } from './scroll-controller';
 
-const EditorProviderContext = createContext<OrnelEditorConfigurations | null>(null);
+/** What the provider publishes: a holder whose identity changes only when readers must rebuild. */
+interface ConfigurationsHolder {
+  configurations: OrnelEditorConfigurations;
+}
+
+const EditorProviderContext = createContext<ConfigurationsHolder | null>(null);
 const StylesContext = createContext<DefaultStyles | null>(null);
 
 /**
- * Publishes an editor's configurations to the views below it. A new record that equals the old
- * one (same placeholder, same read-only flag) keeps the old one, so readers are not rebuilt.
+ * Publishes an editor's configurations to the views below it. Readers are rebuilt only when the
+ * new record differs from the old (placeholder or read-only flag); whenever they are rebuilt for
+ * another reason they read the newest record.
  */
 export function OrnelEditorProvider(props: {
   configurations: OrnelEditorConfigurations;
   children?: ReactNode;
 }): ReactElement {
-  const kept = useRef(props.configurations);
-  if (!kept.current.equals(props.configurations)) kept.current = props.configurations;
+  const holder = useRef<ConfigurationsHolder>({ configurations: props.configurations });
+  if (!holder.current.configurations.equals(props.configurations)) {
+    holder.current = { configurations: props.configurations };
+  } else {
+    holder.current.configurations = props.configurations;
+  }
   return (
-    <EditorProviderContext.Provider value={kept.current}>
+    <EditorProviderContext.Provider value={holder.current}>
       {props.children}
     </EditorProviderContext.Provider>
   );
@@ -44,12 +54,12 @@ export function OrnelEditorProvider(props: {
 
 /** The nearest editor's configurations, or none outside an editor. */
 export function useOrnelEditorConfigurations(): OrnelEditorConfigurations | null {
-  return useContext(EditorProviderContext);
+  return useContext(EditorProviderContext)?.configurations ?? null;
 }
 
 /** The nearest editor's configurations; outside an editor it raises an error. */
 export function useRequiredOrnelEditorConfigurations(): OrnelEditorConfigurations {
-  const configurations = useContext(EditorProviderContext);
+  const configurations = useContext(EditorProviderContext)?.configurations;
   if (!configurations) {
     throw new Error(
       'OrnelEditorProvider must be an ancestor of this view: wrap it in OrnelEditorProvider',

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { Attribute } from '../models/attribute';
+import { Embeddable } from '../models/nodes/embeddable';
+import { Embed } from '../models/nodes/leaf';
+import {
+  OrnelEditorConfigurations,
+  OrnelSharedConfigurations,
+  platformLook,
+} from './configurations';
+import { DefaultStyles } from './default-styles';
+import type { EditorControllerLike } from './editor-view';
+import { OrnelEmbeds, getEmbedBuilder, imageAddress, standardizeImageUrl } from './embeds';
+
+function controller(readOnly = false): EditorControllerLike {
+  return {
+    document: { root: undefined as never },
+    readOnly,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    formatText: (_i: number, _l: number, _a: Attribute) => undefined,
+  };
+}
+
+describe('OrnelEditorConfigurations', () => {
+  it('copies without the tap-up hook, keeping controller, placeholder, styles and link picker', () => {
+    const styles = new DefaultStyles({ textColor: 0xff000000 });
+    const picker = async () => 'launch' as never;
+    const record = new OrnelEditorConfigurations({
+      controller: controller(),
+      placeholder: 'Write diary here...',
+      styleOverrides: styles,
+      tapUpHandler: () => true,
+      linkActionPicker: picker,
+    });
+    const builders = OrnelEmbeds.editorBuilders();
+    const copy = record.copyWith(builders);
+    expect(copy.tapUpHandler).toBeUndefined();
+    expect(copy).toMatchObject({
+      controller: record.controller,
+      placeholder: 'Write diary here...',
+      styleOverrides: styles,
+      linkActionPicker: picker,
+      embedBuilders: builders,
+      shared: OrnelSharedConfigurations.editor,
+    });
+  });
+
+  it('is equal by placeholder and read-only flag only', () => {
+    const c = controller();
+    const a = new OrnelEditorConfigurations({ controller: c, placeholder: 'p' });
+    const b = new OrnelEditorConfigurations({
+      controller: c,
+      placeholder: 'p',
+      styleOverrides: new DefaultStyles(),
+      embedBuilders: OrnelEmbeds.editorBuilders(),
+    });
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(new OrnelEditorConfigurations({ controller: c, placeholder: 'q' }))).toBe(
+      false,
+    );
+    expect(
+      a.equals(new OrnelEditorConfigurations({ controller: controller(true), placeholder: 'p' })),
+    ).toBe(false);
+  });
+
+  it('shares settings that compare without their extension map', () => {
+    const withMap = new OrnelSharedConfigurations(
+      undefined,
+      undefined,
+      undefined,
+      new Map([['x', 1]]),
+    );
+    expect(withMap.equals(OrnelSharedConfigurations.editor)).toBe(true);
+    expect(new OrnelSharedConfigurations(undefined, undefined, 'de').equals(withMap)).toBe(false);
+  });
+});
+
+describe('platform look', () => {
+  it('is a bar under the text on Android, and shifted, rounded and fading on iOS', () => {
+    const android = platformLook(0xfff075a6, 2, 'android');
+    expect(android.cursorStyle).toMatchObject({
+      width: 2,
+      backgroundColor: 0xff9e9e9e,
+      paintAboveText: false,
+    });
+    expect(android.cursorStyle.radius).toBeUndefined();
+    expect(android.selectionColor).toBe(0x66f075a6);
+    expect(android.showSelectionHandles).toBe(true);
+    const ios = platformLook(0xfff075a6, 2, 'ios');
+    expect(ios.cursorStyle).toMatchObject({
+      radius: 2,
+      offset: { x: -1, y: 0 },
+      opacityAnimates: true,
+    });
+    expect(platformLook(0xff000000, 1, 'linux').showSelectionHandles).toBe(false);
+  });
+});
+
+describe('embed builders', () => {
+  it('are one picture builder, found by type; another type raises its error', () => {
+    const builders = OrnelEmbeds.editorBuilders();
+    expect(builders.map((b) => b.key)).toEqual(['image']);
+    expect(getEmbedBuilder(builders, new Embed(new Embeddable('image', 'a.png')))).toBe(
+      builders[0],
+    );
+    expect(() => getEmbedBuilder(builders, new Embed(new Embeddable('video', 'v')))).toThrow(
+      'Embeddable type "video" is not supported by supplied embed builders.',
+    );
+  });
+
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['HTTPS://example.org/a.png', 'HTTPS://example.org/a.png'],
+    ['assets/background/background_10.png', '/base/assets/background/background_10.png'],
+    ['/data/user/pictures/1.jpg', 'file:/data/user/pictures/1.jpg'],
+    ['javascript:alert(1)', 'file:javascript:alert(1)'],
+  ])('loads the picture source %s from %s', (source, address) => {
+    const resolved = imageAddress(standardizeImageUrl(source), (p) => `file:${p}`, '/base/');
+    expect(resolved).toBe(address);
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * The rich-text editor's view: `OrnelEditor` and its records, the style table, the imperative
+ * `OrnelEditorView` with its geometry, and the value readers shared with the toolbar.
+ */
+export { Colors, colorToCss, hexToColor, stringToColor, withOpacity, type Color } from './color';
+export {
+  LinkMenuAction,
+  OrnelEditorCodeBlockElementOptions,
+  OrnelEditorConfigurations,
+  OrnelEditorElementOptions,
+  OrnelEditorOrderedListElementOptions,
+  OrnelEditorUnOrderedListElementOptions,
+  OrnelRawEditorConfigurations,
+  OrnelSharedConfigurations,
+  platformLook,
+  type CursorStyle,
+  type LinkActionPicker,
+  type TapUpHandler,
+} from './configurations';
+export {
+  DefaultListBlockStyle,
+  DefaultStyles,
+  DefaultTextBlockStyle,
+  InlineCodeStyle,
+  VerticalSpacing,
+  defaultEditorTheme,
+  getVerticalSpacingForBlock,
+  getVerticalSpacingForLine,
+  type BoxDecoration,
+  type EditorTheme,
+} from './default-styles';
+export {
+  OrnelEditorView,
+  type EditorControllerLike,
+  type OrnelEditorViewOptions,
+} from './editor-view';
+export {
+  OrnelEditorImageEmbedBuilder,
+  OrnelEmbeds,
+  UnsupportedEmbedError,
+  getEmbedBuilder,
+  type EmbedBuilder,
+  type OrnelEditorImageEmbedConfigurations,
+} from './embeds';
+export { FocusNode } from './focus-node';
+export {
+  ManualFrames,
+  browserFrames,
+  type FrameScheduler,
+  type MeasureRequest,
+} from './frame-scheduler';
+export type {
+  EditorGeometry,
+  Point,
+  Rect,
+  SelectionLike,
+  TextAffinity,
+  TextPosition,
+  TextRange,
+  TextSelectionPoint,
+} from './geometry';
+export { getFontSize, getInlineTextStyle, getLineStyle, getTextAlign } from './line-style';
+export { getFontSizeAsDouble, intToRoman, toExcelSheetColumnTitle } from './list-markers';
+export {
+  OrnelEditor,
+  OrnelEditorProvider,
+  OrnelStyles,
+  useOrnelEditorConfigurations,
+  useOrnelEditorElementOptions,
+  useOrnelStyles,
+  useRequiredOrnelEditorConfigurations,
+  type OrnelEditorProps,
+  type OrnelEditorState,
+} from './ornel-editor';
+export {
+  isAppleOS,
+  isDesktop,
+  isKeyboardOS,
+  isMacOS,
+  isMobile,
+  type TargetPlatform,
+} from './platform';
+export { ScrollController } from './scroll-controller';
+export type { TextStyle } from './text-style';
