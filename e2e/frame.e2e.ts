@@ -6,7 +6,7 @@ const HARNESS = '/e2e/harness/frame.html';
 /** Waits for the start to reach the language screen (the splash replaced itself). */
 async function startAtLanguage(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
-  await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route-name="/language"]')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens a route by name, as developers do from the console in the dev profile. */
@@ -35,7 +35,7 @@ test.describe('connectivity', () => {
     await expect(page.getByTestId('no-internet-view')).toBeVisible();
     await page.unroute('**/version.json*');
     await expect(page.getByTestId('splash-view')).toBeVisible({ timeout: 5_000 });
-    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-route-name="/language"]')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('no-internet-view')).toHaveCount(0);
   });
 
@@ -84,7 +84,7 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('uncovered')).toHaveText('uncovered 1');
 
     await page.goBack();
-    await expect(page.getByTestId('language-placeholder')).toBeVisible();
+    await expect(page.locator('[data-route-name="/language"]')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(HARNESS);
     // Nothing is left to pop: the next press leaves the app.
     await page.goBack();
@@ -106,7 +106,7 @@ test.describe('navigation', () => {
     await expect(page.getByRole('heading', { name: 'My diary' })).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('splash-view')).toBeVisible();
-    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-route-name="/language"]')).toBeVisible({ timeout: 10_000 });
   });
 });
 
@@ -191,7 +191,7 @@ test.describe('update prompt', () => {
     await page.getByTestId('route-barrier').tap({ position: { x: 10, y: 10 } });
     await expect(card).toBeVisible();
     await page.getByRole('button', { name: 'Later' }).tap();
-    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-route-name="/language"]')).toBeVisible({ timeout: 10_000 });
   });
 
   test('a forced update offers only the update button and stays', async ({ page }) => {

@@ -11,7 +11,7 @@ test.describe('start', () => {
     await expect(page.getByText('Dovrelle')).toBeVisible();
     await expect(page.getByText('This action can contain ads')).toBeVisible();
     await screenshot(page, testInfo, 'splash');
-    await expect(page.getByTestId('language-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-route-name="/language"]')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('splash-view')).toHaveCount(0);
     expect(page.url()).toMatch(/\/$/);
   });

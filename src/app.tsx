@@ -1,7 +1,8 @@
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AdsService } from './ads/ads-service';
 import { AppPages } from './app/routes/app-pages';
+import { FeedbackOverlayHost } from './app/utils/feedback-overlay-host';
 import type { TervindlePage } from './frame/route';
 import { TervindleMaterialAppState } from './frame/tervindle-material-app-state';
 import { ActiveProfile } from './kernel/active-profile';
@@ -38,6 +39,10 @@ export function removeNativeSplash(): void {
 export class AppState extends TervindleMaterialAppState {
   static readonly loggerSource = 'AppState';
   private stopLifecycle: (() => void) | null = null;
+
+  override buildOverlays(): ReactNode {
+    return <FeedbackOverlayHost />;
+  }
 
   override async initAds(): Promise<void> {
     try {

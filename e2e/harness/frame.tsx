@@ -1,9 +1,12 @@
-// The real app root in the dev profile, with test pages beside the app's routes: pushing with
+// The real app root in the dev profile, with the frame's own screens and test pages: pushing with
 // arguments and results, dialogs and sheets, route callbacks and a page the back button keeps.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app';
-import { AppPages } from '../../src/app/routes/app-pages';
+import { NoInternetBinding } from '../../src/app/modules/no_internet/bindings/no-internet-binding';
+import { NoInternetView } from '../../src/app/modules/no_internet/views/no-internet-view';
+import { SplashBinding } from '../../src/app/modules/splash/bindings/splash-binding';
+import { SplashView } from '../../src/app/modules/splash/views/splash-view';
 import { useNavigator } from '../../src/frame/navigator-context';
 import { registry } from '../../src/frame/registry';
 import type { TervindlePage } from '../../src/frame/route';
@@ -23,6 +26,10 @@ class ListController extends TervindleController {
   didPopNext(): void {
     runInAction(() => this.uncovered++);
   }
+}
+
+class LanguageController extends TervindleController {
+  static readonly loggerSource = 'LanguageController';
 }
 
 class DetailController extends TervindleController {
@@ -104,7 +111,23 @@ const LockView = TervindleView(LockController, 'LockView', (controller) => (
   </main>
 ));
 
+// Where the splash leads; the harness keeps its own so that it does not follow the real screen.
+const LanguageView = TervindleView(LanguageController, 'LanguageView', () => (
+  <main style={{ padding: 16 }}>
+    <h1>Language</h1>
+  </main>
+));
+
 const testPages: TervindlePage[] = [
+  { name: '/no-internet', page: () => <NoInternetView />, binding: new NoInternetBinding() },
+  { name: '/splash', page: () => <SplashView />, binding: new SplashBinding() },
+  {
+    name: '/language',
+    page: () => <LanguageView />,
+    binding: {
+      dependencies: () => registry.lazyPut(LanguageController, () => new LanguageController()),
+    },
+  },
   {
     name: '/my-diary',
     page: () => <ListView />,
@@ -126,7 +149,7 @@ const testPages: TervindlePage[] = [
 
 createRoot(document.getElementById('root')!).render(
   <App
-    pages={[...AppPages.routes, ...testPages]}
+    pages={testPages}
     sharedVariables={{ enabledAds: true, activeProfile: ActiveProfile.dev, fixedIsFullAds: null }}
   />,
 );

@@ -54,6 +54,11 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
     return this.navigatorField;
   }
 
+  /** The app-wide layers over every route (loading overlay, snack bars); none by default. */
+  buildOverlays(): ReactNode {
+    return null;
+  }
+
   /** Observers placed before all others; none by default. */
   getAppObservers(): NavigatorObserver[] {
     return [];
@@ -79,6 +84,7 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
     return (
       <div className="app-frame" data-testid="app-root">
         <NavigatorView navigator={navigator} />
+        {this.buildOverlays()}
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { TervindleView } from '../../../../frame/tervindle-view';
 import { translate } from '../../../../kernel/services/language-service';
 import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
+import { CommonButtonWidget } from '../../../widgets/common-button-widget';
 import { CustomText } from '../../../widgets/custom-text';
 import { NoInternetController } from '../controllers/no-internet-controller';
 import './no-internet-view.css';
@@ -31,16 +32,24 @@ export const NoInternetView = TervindleView(
             .semiBold.setColor(AppColors.text)
             .build()}
           <div className="no-internet-gap-3" />
-          <button
-            type="button"
-            className="no-internet-button"
-            onClick={() => {
-              setHinted(true);
-              void controller.openSetting();
-            }}
-          >
-            {CustomText.t_16(translate('GO TO SETTING')).medium.setColor(AppColors.white).build()}
-          </button>
+          <div className="no-internet-button">
+            <CommonButtonWidget
+              label={translate('GO TO SETTING')}
+              onTap={() => {
+                setHinted(true);
+                void controller.openSetting();
+              }}
+              backgroundColor={AppColors.accent}
+              borderColor={AppColors.accent}
+              borderWidth={0}
+              textColor={AppColors.white}
+              radius={26}
+              horizontalPadding={16}
+              verticalPadding={14}
+              horizontalMargin={16}
+              verticalMargin={0}
+            />
+          </div>
           {hinted && (
             <p className="no-internet-hint" role="status">
               {translate('Turn on Wi-Fi or mobile data in your phone settings.')}
