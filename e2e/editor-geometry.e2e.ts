@@ -238,4 +238,31 @@ test.describe('editor scroll viewport', () => {
     expect(result.first).toBeCloseTo(result.caretBottom + 8 - result.height, 3);
     expect(result.again).toBeUndefined();
   });
+
+  test('the overlay layer draws in content coordinates and scrolls with the text', async ({
+    page,
+  }) => {
+    await mount(page, 'long');
+    const placed = await page.evaluate(() => {
+      const { geometry, overlay, scrollController } = window.editorHarness.view;
+      scrollController.jumpTo(5000);
+      const caret = geometry.getLocalRectForCaret({ offset: 20000, affinity: 'downstream' });
+      const mark = document.createElement('div');
+      Object.assign(mark.style, {
+        position: 'absolute',
+        left: `${caret.left}px`,
+        top: `${caret.top}px`,
+        width: `${caret.width}px`,
+        height: `${caret.height}px`,
+      });
+      overlay.append(mark);
+      const drawn = mark.getBoundingClientRect();
+      const expected = geometry.contentToClient({ x: caret.left, y: caret.top });
+      const hit = document.elementFromPoint(drawn.left + 1, drawn.top + 2);
+      return { drawn: { x: drawn.left, y: drawn.top }, expected, hitsText: hit !== mark };
+    });
+    expect(placed.drawn.x).toBeCloseTo(placed.expected.x, 1);
+    expect(placed.drawn.y).toBeCloseTo(placed.expected.y, 1);
+    expect(placed.hitsText).toBe(true);
+  });
 });

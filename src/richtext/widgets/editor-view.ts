@@ -1,6 +1,5 @@
 import { Logging } from '../../kernel/mixin/logger-mixin';
-import { Attribute } from '../models/attribute';
-import { Style } from '../models/style';
+import { Attribute, Style } from '../models';
 import { type DefaultStyles, type EditorTheme } from './default-styles';
 import { DocumentView } from './document-view';
 import type { EmbedBuilder } from './embeds';
@@ -27,6 +26,12 @@ export interface EditorControllerLike {
   formatText(index: number, length: number, attribute: Attribute): void;
   /** Written by a check-box tap for the check-list button (when the controller has it). */
   checkListToggles?: Map<string, Attribute> | ReadonlyMap<string, Attribute>;
+  /** Set around a check-box tap so that the tap neither focuses nor opens the keyboard. */
+  suppressFocusOnChange?: boolean;
+  skipKeyboardRequest?: boolean;
+  /** The selection a check-box tap keeps (when the controller has one). */
+  readonly selection?: unknown;
+  updateSelection?(selection: never): void;
 }
 
 /** Settings of one editor view. */
@@ -82,6 +87,12 @@ export class OrnelEditorView extends Logging {
   readonly element: HTMLDivElement;
   /** The scrolling element. */
   readonly viewport: HTMLDivElement;
+  /**
+   * A layer over the document for what is drawn on top of the text (caret, selection, handles).
+   * It scrolls with the document, its coordinates are the geometry's content coordinates, and it
+   * takes no pointer events, so it never stands between a touch and the text.
+   */
+  readonly overlay: HTMLDivElement;
   readonly scrollController: ScrollController;
   readonly geometry: EditorGeometry;
   private readonly documentView: DocumentView;
@@ -112,7 +123,9 @@ export class OrnelEditorView extends Logging {
     this.documentView = new DocumentView(this.documentOptions());
     const probe = document.createElement('div');
     probe.className = 'ornel-scale-probe';
-    this.viewport.append(this.documentView.element);
+    this.overlay = document.createElement('div');
+    this.overlay.className = 'ornel-overlay';
+    this.viewport.append(this.documentView.element, this.overlay);
     this.element.append(this.viewport, probe);
     this.scrollController = options.scrollController ?? new ScrollController();
     this.scrollController.attach(this.viewport);
@@ -132,6 +145,8 @@ export class OrnelEditorView extends Logging {
           })
         : null;
     this.resizeObserver?.observe(this.viewport);
+    // A web font that arrives after the first drawing moves the text without resizing anything.
+    document.fonts?.addEventListener?.('loadingdone', this.onFontsLoaded);
     options.controller.addListener(this.onControllerChange);
     this.update();
   }
@@ -247,6 +262,11 @@ export class OrnelEditorView extends Logging {
     });
   }
 
+  private readonly onFontsLoaded = () => {
+    this.domGeometry.invalidate();
+    this.notifyLayout();
+  };
+
   private readonly onClick = (event: MouseEvent) => {
     const box = (event.target as Element | null)?.closest?.('.ornel-checkbox');
     if (!box || box.getAttribute('aria-disabled') === 'true') return;
@@ -259,9 +279,16 @@ export class OrnelEditorView extends Logging {
     else this.toggleCheckbox(offset, checked);
   };
 
+  /**
+   * Toggles a check-list line: the line's format changes, while the selection, the focus and the
+   * keyboard stay as they were.
+   */
   private toggleCheckbox(offset: number, checked: boolean): void {
     const controller = this.options.controller;
     if (controller.readOnly) return;
+    const kept = controller.selection;
+    controller.suppressFocusOnChange = true;
+    controller.skipKeyboardRequest = true;
     const attribute = checked ? Attribute.checked : Attribute.unchecked;
     controller.formatText(offset, 0, attribute);
     const toggles = controller.checkListToggles;
@@ -270,6 +297,11 @@ export class OrnelEditorView extends Logging {
       toggles.set('list', attribute);
       toggles.set('header', Attribute.header);
     }
+    this.frames.request(() => {
+      controller.suppressFocusOnChange = false;
+      controller.skipKeyboardRequest = true;
+      if (kept !== undefined) controller.updateSelection?.(kept as never);
+    });
   }
 
   /** Detaches from the controller and the page. */
@@ -277,6 +309,7 @@ export class OrnelEditorView extends Logging {
     this.options.controller.removeListener(this.onControllerChange);
     this.documentView.element.removeEventListener('click', this.onClick);
     this.resizeObserver?.disconnect();
+    document.fonts?.removeEventListener?.('loadingdone', this.onFontsLoaded);
     this.scrollController.detach();
     this.measureLoop.dispose();
     if (this.layoutNotice !== null) this.frames.cancel(this.layoutNotice);

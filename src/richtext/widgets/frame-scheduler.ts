@@ -62,7 +62,10 @@ export class MeasureLoop {
 
   request<T>(task: MeasureRequest<T>): void {
     this.queue.push(task as MeasureRequest<unknown>);
-    if (this.handle === null) this.handle = this.frames.request(() => this.run());
+    // Work asked for while the loop runs is taken by its next round.
+    if (this.handle === null && this.phase === 'idle') {
+      this.handle = this.frames.request(() => this.run());
+    }
   }
 
   private run(): void {

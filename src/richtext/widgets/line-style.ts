@@ -1,4 +1,4 @@
-import { Attribute } from '../models/attribute';
+import { Attribute } from '../models';
 import { hexToColor, stringToColor, type Color } from './color';
 import { type AttributeValues, type DefaultStyles, headerStyle } from './default-styles';
 import { mergeKeepingDecorations, mergeTextStyle, type TextStyle } from './text-style';

@@ -2,16 +2,11 @@
  * What the editor view reads of the document model, in one place: the node classes and the
  * reading of a style as plain key-to-value pairs.
  */
-import type { Style } from '../models/style';
+import type { Style } from '../models';
 import type { AttributeValues } from './default-styles';
 
-export { Block } from '../models/nodes/block';
-export { Embeddable } from '../models/nodes/embeddable';
-export { Embed, Leaf, OrnelText } from '../models/nodes/leaf';
-export { Line } from '../models/nodes/line';
-export type { Node } from '../models/nodes/node';
-export { Root } from '../models/nodes/root';
-export type { Style } from '../models/style';
+export { Block, Embeddable, Embed, Leaf, Line, OrnelText, Root } from '../models';
+export type { Node, Style } from '../models';
 
 const cache = new WeakMap<Style, AttributeValues>();
 
