@@ -1,34 +1,138 @@
-import type { TervindlePage } from '../../frame/route';
+import { registry } from '../../frame/registry';
+import type { Bindings, TervindlePage } from '../../frame/route';
+import { TervindleController } from '../../frame/tervindle-controller';
+import { TervindleView } from '../../frame/tervindle-view';
+import { InitialBackgroundBinding } from '../modules/initial_background/bindings/initial-background-binding';
+import { InitialBackgroundView } from '../modules/initial_background/views/initial-background-view';
+import { IntroBinding } from '../modules/intro/bindings/intro-binding';
+import { IntroView } from '../modules/intro/views/intro-view';
+import { IntroPermissionBinding } from '../modules/intro_permission/bindings/intro-permission-binding';
+import { IntroPermissionView } from '../modules/intro_permission/views/intro-permission-view';
+import { LanguageBinding } from '../modules/language/bindings/language-binding';
+import { LanguageView } from '../modules/language/views/language-view';
+import { NavigationBinding } from '../modules/navigation/bindings/navigation-binding';
+import { NavigationView } from '../modules/navigation/views/navigation-view';
 import { NoInternetBinding } from '../modules/no_internet/bindings/no-internet-binding';
 import { NoInternetView } from '../modules/no_internet/views/no-internet-view';
+import { SelectBackgroundBinding } from '../modules/select_background/bindings/select-background-binding';
+import { SelectBackgroundView } from '../modules/select_background/views/select-background-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { AppRoutes } from './app-routes';
-import { LanguagePlaceholderBinding, LanguagePlaceholderView } from './language-placeholder';
+import {
+  calendarPlaceholder,
+  myDiaryPlaceholder,
+  settingsPlaceholder,
+  templatePlaceholder,
+  type PlaceholderModule,
+} from './placeholders/placeholder-screen';
+import {
+  chooseMoodStylePlaceholder,
+  diaryDetailPlaceholder,
+  diaryLockPlaceholder,
+  newPinPlaceholder,
+  pinPlaceholder,
+  resetPinPlaceholder,
+  saveSuccessfulPlaceholder,
+  securityQuestionPlaceholder,
+  selectFontPlaceholder,
+  selectStickersPlaceholder,
+  verifyCodePlaceholder,
+} from './placeholders/placeholder-routes';
+import {
+  ResumeAppController,
+  resumeAppControllerFactory,
+} from './placeholders/resume-app-controller';
+
+/** The row of a placeholder module. */
+function placeholderPage(name: string, module: PlaceholderModule): TervindlePage {
+  const View = module.view;
+  return { name, page: () => <View />, binding: module.binding };
+}
+
+/** Placeholder view of "/resume-app", which no one opens by name; the unlock issue replaces it. */
+const ResumeAppView = TervindleView(ResumeAppController, 'ResumeAppView', () => (
+  <main data-testid="placeholder-screen" data-placeholder="ResumeAppController" />
+));
+
+/** Registers the shared unlock flag through the shared factory. */
+class ResumeAppBinding implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(ResumeAppController, resumeAppControllerFactory);
+  }
+}
+
+/** Controllers that "/diary-detail" registers besides its own (its module comes later). */
+class DiaryDetailPlaceholderBinding implements Bindings {
+  dependencies(): void {
+    diaryDetailPlaceholder.binding.dependencies();
+    const myDiary = myDiaryPlaceholder.controller;
+    registry.put(myDiary, new myDiary() as TervindleController);
+    registry.put(ResumeAppController, new ResumeAppController());
+  }
+}
 
 /**
- * The route table: name, page builder and binding of every route, in the table's order. Each
- * screen module adds its row here (see AppRoutes for the names); a binding registers the route's
- * controllers with `registry.lazyPut` (made at the view's first look-up) or `registry.put` (at once),
- * and what it registers is released when the route leaves the stack.
+ * The route table: name, page builder and binding of every route, in the table's order. A
+ * binding registers the route's controllers with `registry.lazyPut` (made at the view's first
+ * look-up) or `registry.put` (at once); what it registers is released when the route leaves the
+ * stack. "/my-diary", "/settings", "/calendar" and "/template" are the home's tabs and
+ * "/verify-code" and "/resume-app" are never opened by name, but all stay in the table.
  */
 export class AppPages {
   private static table: readonly TervindlePage[] | undefined;
 
-  /** The table, built once on first use. */
+  /** The 24 routes, built once on first use. */
   static get routes(): readonly TervindlePage[] {
     return (this.table ??= [
+      {
+        name: AppRoutes.navigation,
+        page: () => <NavigationView />,
+        binding: new NavigationBinding(),
+      },
+      placeholderPage(AppRoutes.myDiary, myDiaryPlaceholder),
       {
         name: AppRoutes.noInternet,
         page: () => <NoInternetView />,
         binding: new NoInternetBinding(),
       },
+      { name: AppRoutes.intro, page: () => <IntroView />, binding: new IntroBinding() },
       { name: AppRoutes.splash, page: () => <SplashView />, binding: new SplashBinding() },
       {
-        name: AppRoutes.language,
-        page: () => <LanguagePlaceholderView />,
-        binding: new LanguagePlaceholderBinding(),
+        name: AppRoutes.introPermission,
+        page: () => <IntroPermissionView />,
+        binding: new IntroPermissionBinding(),
       },
+      { name: AppRoutes.language, page: () => <LanguageView />, binding: new LanguageBinding() },
+      placeholderPage(AppRoutes.settings, settingsPlaceholder),
+      placeholderPage(AppRoutes.diaryLock, diaryLockPlaceholder),
+      {
+        name: AppRoutes.diaryDetail,
+        page: () => <diaryDetailPlaceholder.view />,
+        binding: new DiaryDetailPlaceholderBinding(),
+      },
+      placeholderPage(AppRoutes.verifyCode, verifyCodePlaceholder),
+      placeholderPage(AppRoutes.newPin, newPinPlaceholder),
+      placeholderPage(AppRoutes.resetPin, resetPinPlaceholder),
+      placeholderPage(AppRoutes.pin, pinPlaceholder),
+      placeholderPage(AppRoutes.template, templatePlaceholder),
+      placeholderPage(AppRoutes.chooseMoodStyle, chooseMoodStylePlaceholder),
+      {
+        name: AppRoutes.selectBackground,
+        page: () => <SelectBackgroundView />,
+        binding: new SelectBackgroundBinding(),
+      },
+      placeholderPage(AppRoutes.securityQuestion, securityQuestionPlaceholder),
+      placeholderPage(AppRoutes.selectStickers, selectStickersPlaceholder),
+      placeholderPage(AppRoutes.saveSuccessful, saveSuccessfulPlaceholder),
+      placeholderPage(AppRoutes.calendar, calendarPlaceholder),
+      placeholderPage(AppRoutes.selectFont, selectFontPlaceholder),
+      {
+        name: AppRoutes.initialBackground,
+        page: () => <InitialBackgroundView />,
+        binding: new InitialBackgroundBinding(),
+      },
+      { name: AppRoutes.resumeApp, page: () => <ResumeAppView />, binding: new ResumeAppBinding() },
     ]);
   }
 }

@@ -1,0 +1,22 @@
+/**
+ * The preference keys of the start flow, the home and the lock, as they are stored. The screens
+ * read and write them only through `LocalStorageService`.
+ */
+export const PreferenceKeys = {
+  /** bool: false while the first-run language screen and the steps after it run. */
+  isLanguageInAppScreen: 'IsLanguageInAppScreenKey',
+  /** bool: set by the home shell; once true, later starts skip the first-run steps. */
+  firstTimeEnterApp: 'FirstTimeEnterAppKey',
+  /** bool: the PIN lock is on. */
+  lockOpen: 'LockOpenKey',
+  /** bool: the biometric lock is on. */
+  faceIdOpen: 'FaceIDOpenKey',
+  /** bool: written by the permissions page's Continue. */
+  storagePermission: 'StoragePermissionKey',
+  /** text: the first-run background choice, a background value. */
+  currentBackground: 'CurrentBackgroundKey',
+  /** int: how many times the user confirmed leaving the app from the home. */
+  countExit: 'count_exit',
+  /** Any value: present once the user has rated the app. */
+  ratedCache: 'RATED_CACHE_KEY',
+} as const;

@@ -1,0 +1,111 @@
+import { registry } from '../../../../frame/registry';
+import { TervindleView } from '../../../../frame/tervindle-view';
+import { translate } from '../../../../kernel/services/language-service';
+import { AppColors, dp } from '../../../widgets/app-colors';
+import { AssetPicture } from '../../../widgets/asset-picture';
+import { BlurWidget } from '../../../widgets/blur-widget';
+import { CustomText } from '../../../widgets/custom-text';
+import { DefaultPopScopeWidget } from '../../../widgets/default-pop-scope-widget';
+import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { LanguageController } from '../controllers/language-controller';
+import { SupportedLocale } from '../../../../kernel/supported-locale';
+import { GuidePointer } from './guide-pointer';
+import { isRightToLeft, LanguageItem } from './language-item';
+import './language-view.css';
+
+function buildNativeAds(controller: LanguageController) {
+  const shown =
+    controller.isInAppLanguage || !controller.isSelected
+      ? controller.nativeAdController
+      : controller.nativeAdSelectController;
+  if (!shown) return null;
+  return <div className="language-native" data-testid="native-slot" />;
+}
+
+function CheckIcon({ active }: { active: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        d="M4.5 12.5l5 5 10-11"
+        fill="none"
+        stroke={active ? '#f075a6' : '#8b8b8b'}
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The language screen of the start and of the settings; the back button leaves the app. */
+export const LanguageView = TervindleView(LanguageController, 'LanguageView', (controller) => {
+  const inApp = controller.isInAppLanguage;
+  const active = controller.selectedLocale !== null;
+  const rtl = isRightToLeft();
+  return (
+    <DefaultPopScopeWidget
+      screen={
+        <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
+          <main
+            className="language"
+            data-testid="language-view"
+            data-mode={inApp ? 'in-app' : 'first-run'}
+          >
+            <header className="language-bar">
+              <div className="language-bar-side">
+                {inApp && (
+                  <button
+                    type="button"
+                    className="language-bar-button"
+                    aria-label={translate('Back')}
+                    data-testid="language-back"
+                    onClick={() => void controller.onBackHomeSetting()}
+                  >
+                    <AssetPicture path="assets/svg/back.svg" width={24} height={24} />
+                  </button>
+                )}
+              </div>
+              <h1 className="language-title">
+                {CustomText.t_20(translate('Languages')).bold.setColor(AppColors.accent).build()}
+              </h1>
+              <div className="language-bar-side is-end">
+                <button
+                  type="button"
+                  className="language-bar-button"
+                  aria-label={translate('Confirm')}
+                  aria-disabled={!active}
+                  data-testid="language-confirm"
+                  data-active={active}
+                  onClick={active ? () => void controller.onSavedLanguage() : undefined}
+                >
+                  <CheckIcon active={active} />
+                </button>
+              </div>
+            </header>
+            <div className="language-subtitle">
+              {CustomText.t_14(translate('Please select language to continue'))
+                .medium.setColor(0xff8b8b8b)
+                .build()}
+            </div>
+            <div className="language-list">
+              {controller.listLanguage.map((item) => (
+                <LanguageItem
+                  key={item.locale}
+                  item={item}
+                  showPointer={!inApp && !active && item.locale === SupportedLocale.en_US}
+                />
+              ))}
+            </div>
+            {buildNativeAds(controller)}
+            {!inApp && active && (
+              <GuidePointer
+                flipX={!rtl}
+                style={rtl ? { top: dp(72), left: dp(30) } : { top: dp(72), right: dp(30) }}
+              />
+            )}
+          </main>
+        </BlurWidget>
+      }
+    />
+  );
+});

@@ -1,0 +1,28 @@
+import { registry } from '../../../../frame/registry';
+import { TervindleView } from '../../../../frame/tervindle-view';
+import { tryAppNavigator } from '../../../../frame/app-navigator';
+import { BlurWidget } from '../../../widgets/blur-widget';
+import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { SelectBackgroundController } from '../controllers/select-background-controller';
+import { BackgroundAppBar, BackgroundGrids } from './background-grids';
+
+/** The entry's background picker: back without a result, confirm with the picked value. */
+export const SelectBackgroundView = TervindleView(
+  SelectBackgroundController,
+  'SelectBackgroundView',
+  (controller) => (
+    <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
+      <main className="background-screen" data-testid="select-background-view">
+        <BackgroundAppBar
+          onBack={() => tryAppNavigator()?.pop()}
+          onConfirm={() => controller.onSavedBackground()}
+        />
+        <BackgroundGrids controller={controller} />
+        {/* The native ad slot stays empty while the placement yields no controller. */}
+        {controller.nativeAdController && (
+          <div className="background-bottom" data-testid="native-slot" />
+        )}
+      </main>
+    </BlurWidget>
+  ),
+);
