@@ -4,6 +4,7 @@ import { AppStore, AppStoreState } from '../kernel/app-store';
 import { AppInfoService } from '../kernel/services/app-info-service';
 import { InternetService } from '../kernel/services/internet-service';
 import { LanguageService } from '../kernel/services/language-service';
+import { TervindleThemeWidget } from '../kernel/tervindle-theme';
 import { FeaturesView } from './features-view';
 import { TervindleNavigator } from './navigator';
 import type { NavigatorObserver } from './navigator-observer';
@@ -82,10 +83,12 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
     AppStore.navigatorKey.current = navigator;
     applyDocumentLocale(LanguageService.instance.currentLocaleNotifier.value);
     return (
-      <div className="app-frame" data-testid="app-root">
-        <NavigatorView navigator={navigator} />
-        {this.buildOverlays()}
-      </div>
+      <TervindleThemeWidget>
+        <div className="app-frame" data-testid="app-root">
+          <NavigatorView navigator={navigator} />
+          {this.buildOverlays()}
+        </div>
+      </TervindleThemeWidget>
     );
   }
 
