@@ -3,6 +3,7 @@ import { appLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { appUpdates, FakeAppUpdates } from './app-updates';
 import { assetBundle, FakeAssetBundle } from './asset-bundle';
 import { backButton, FakeBackButton } from './back-button';
+import { clipboard, FakeClipboard } from './clipboard';
 import { crashReportStore, type CrashReport } from './crash-report-store';
 import { connectivity, FakeConnectivity } from './connectivity';
 import { consoleSink, FakeConsoleSink } from './console-sink';
@@ -32,6 +33,7 @@ export interface FakePlatform {
   deviceInfo: FakeDeviceInfo;
   appUpdates: FakeAppUpdates;
   remoteConfig: FakeRemoteConfigSource;
+  clipboard: FakeClipboard;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -52,6 +54,7 @@ export function installFakePlatform(): FakePlatform {
     deviceInfo: new FakeDeviceInfo(),
     appUpdates: new FakeAppUpdates(),
     remoteConfig: new FakeRemoteConfigSource(),
+    clipboard: new FakeClipboard(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -68,5 +71,6 @@ export function installFakePlatform(): FakePlatform {
   deviceInfo.set(fakes.deviceInfo);
   appUpdates.set(fakes.appUpdates);
   remoteConfigSource.set(fakes.remoteConfig);
+  clipboard.set(fakes.clipboard);
   return fakes;
 }

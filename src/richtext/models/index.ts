@@ -47,3 +47,31 @@ export {
 export * from './rules/format-rules';
 export * from './rules/insert-rules';
 export * from './rules/delete-rules';
+
+export {
+  OrnelController,
+  ImageUrl,
+  getEmbedNode,
+  emptyControllerConfigurations,
+  type OrnelControllerConfigurations,
+  type OrnelControllerOptions,
+  type ReplaceData,
+} from './controller/ornel-controller';
+export {
+  TextSelection,
+  DragTextSelection,
+  type TextAffinity,
+  type TextEditingValue,
+  type SelectionChanges,
+} from './controller/text-selection';
+export { Diff, getDiff, getPositionDelta } from './diff';
+export { DeltaX, fromHtml } from './paste/delta-x';
+export {
+  MarkdownToDelta,
+  parseInlineMarkdown,
+  isSafeLink,
+  isSafePictureSource,
+  type MarkdownNode,
+  type MarkdownElement,
+  type MarkdownText,
+} from './paste/markdown-to-delta';

@@ -1,0 +1,89 @@
+import { facility } from './facility';
+
+/** The system clipboard, as the editor's copy and paste need it. */
+export interface Clipboard {
+  /** Replaces the clipboard's content with the plain text. */
+  setText(text: string): Promise<void>;
+  /** The clipboard's plain text ("text/plain"), or null when it holds none. */
+  getText(): Promise<string | null>;
+  /** The clipboard's HTML ("text/html"), or null when it holds none. */
+  getHtml(): Promise<string | null>;
+}
+
+/** A parsed HTML document, as far as the paste import reads it. */
+export interface ParsedHtml {
+  readonly body: unknown;
+  readonly documentElement: unknown;
+  querySelectorAll(selectors: string): Iterable<{ remove(): void }>;
+}
+
+/** Parses HTML text into a document (the browser's `DOMParser`; a DOM library in Node tests). */
+export interface HtmlParser {
+  parse(html: string): ParsedHtml;
+}
+
+/**
+ * `navigator.clipboard`. Reading needs the page's focus and the user's permission; a refusal or a
+ * missing item reads as null, so a paste falls back or does nothing instead of failing.
+ */
+export class BrowserClipboard implements Clipboard {
+  async setText(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+
+  async getText(): Promise<string | null> {
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return null;
+    }
+  }
+
+  async getHtml(): Promise<string | null> {
+    if (typeof navigator.clipboard.read !== 'function') return null;
+    try {
+      for (const item of await navigator.clipboard.read()) {
+        if (item.types.includes('text/html')) return await (await item.getType('text/html')).text();
+      }
+    } catch {
+      // Refused or unsupported: no HTML.
+    }
+    return null;
+  }
+}
+
+/** A clipboard held in memory; tests fill it, read it and make it fail. */
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  html: string | null = null;
+  /** When set, every call rejects with it. */
+  failure: Error | null = null;
+  /** Number of calls answered, in order of their kind. */
+  readonly calls: string[] = [];
+
+  async setText(text: string): Promise<void> {
+    this.calls.push('setText');
+    if (this.failure) throw this.failure;
+    this.text = text;
+    this.html = null;
+  }
+
+  async getText(): Promise<string | null> {
+    this.calls.push('getText');
+    if (this.failure) throw this.failure;
+    return this.text;
+  }
+
+  async getHtml(): Promise<string | null> {
+    this.calls.push('getHtml');
+    if (this.failure) throw this.failure;
+    return this.html;
+  }
+}
+
+/** The browser's HTML parser. */
+export const browserHtmlParser: HtmlParser = {
+  parse: (html) => new DOMParser().parseFromString(html, 'text/html'),
+};
+
+export const clipboard = facility<Clipboard>(() => new BrowserClipboard());

@@ -1,0 +1,98 @@
+import { DOMParser } from 'linkedom';
+import { describe, expect, it } from 'vitest';
+import type { HtmlParser, ParsedHtml } from '../../../platform/clipboard';
+import { fromHtml } from './delta-x';
+import { MarkdownToDelta } from './markdown-to-delta';
+
+/** The DOM parser of the Node tests; fragments get the document around them that browsers add. */
+export const testHtmlParser: HtmlParser = {
+  parse: (html) =>
+    new DOMParser().parseFromString(
+      /<html[\s>]/i.test(html) ? html : `<!doctype html><html><body>${html}</body></html>`,
+      'text/html',
+    ) as unknown as ParsedHtml,
+};
+
+const markdown = (text: string) => new MarkdownToDelta().convert(text).toString();
+const html = (text: string) => fromHtml(text, testHtmlParser).toString();
+
+describe('Markdown to change list', () => {
+  it.each([
+    [
+      'a plain word, a strong word, a blank line and a third word',
+      'plain **strong**\n\nthird',
+      '+"plain " +"strong"{"bold":true} +"\\n\\n\\nthird\\n"',
+    ],
+    ['a final line break kept', 'text\n', '+"text\\n"'],
+    ['a final line break added', 'text', '+"text\\n"'],
+    ['two final line breaks kept as one', 'text\n\n', '+"text\\n"'],
+    [
+      'a link with an address',
+      '[site](https://a.example)',
+      '+"site"{"link":"https://a.example"} +"\\n"',
+    ],
+    [
+      'a picture on a line of its own',
+      '![p](https://a.example/p.png)',
+      '+{"image":"https://a.example/p.png"} +"\\n"',
+    ],
+    ['a heading as its text', '# Title', '+"# Title\\n"'],
+    ['text after a hard break without its leading blanks', 'a  \n   b', '+"a\\n\\nb\\n"'],
+    [
+      'emphasis, struck text and code',
+      '*i* ~~s~~ `c`',
+      '+"i"{"italic":true} +"\\n " +"s"{"strike":true} +"\\n " +"c"{"code":true} +"\\n"',
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(markdown(text)).toBe(expected);
+  });
+
+  it('gives a link without an address no link', () => {
+    const delta = new MarkdownToDelta().convert('[x]()');
+    expect(delta.operations[0]!.attributes).toEqual({ link: null });
+  });
+});
+
+describe('HTML import', () => {
+  it('converts formats and paragraphs', () => {
+    expect(html('<html><body><p>Hello <b>bold</b> day</p><p>next</p></body></html>')).toBe(
+      '+"Hello " +"bold"{"bold":true} +"\\n day\\n\\nnext\\n"',
+    );
+  });
+
+  it('drops scripts and styles with their text', () => {
+    const result = html('<p>keep<script>alert(1)</script><style>p{color:red}</style> this</p>');
+    expect(result).toBe('+"keep this\\n"');
+  });
+
+  it.each([
+    ['https://a.example/x', true],
+    ['http://a.example', true],
+    ['mailto:me@a.example', true],
+    ['tel:+123', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['vbscript:x', false],
+  ])('keeps the link %s: %s', (href, kept) => {
+    const delta = fromHtml(`<a href="${href}">text</a>`, testHtmlParser);
+    const first = delta.operations[0]!;
+    expect(first.text).toBe('text');
+    expect(first.attributes?.['link'] ?? null).toBe(kept ? href : null);
+  });
+
+  it.each([
+    ['https://a.example/p.png', true],
+    ['data:image/png;base64,AAAA', true],
+    ['pictures/1700000000.png', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html;base64,AAAA', false],
+    ['file:///etc/passwd', false],
+  ])('keeps the picture %s: %s', (src, kept) => {
+    const delta = fromHtml(`<img src="${src}">`, testHtmlParser);
+    expect(delta.operations.some((op) => op.isEmbed)).toBe(kept);
+  });
+
+  it('converts HTML without any text to nothing', () => {
+    expect(html('<div></div>')).toBe('');
+  });
+});
