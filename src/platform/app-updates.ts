@@ -87,4 +87,5 @@ export class FakeAppUpdates implements AppUpdates {
   }
 }
 
+/** The app's versions and store; tests put `FakeAppUpdates` in force. */
 export const appUpdates = facility<AppUpdates>(() => new BrowserAppUpdates());

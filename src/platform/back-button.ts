@@ -86,4 +86,5 @@ export class FakeBackButton implements BackButton {
   }
 }
 
+/** The phone's back button; tests put `FakeBackButton` in force. */
 export const backButton = facility<BackButton>(() => new BrowserBackButton());

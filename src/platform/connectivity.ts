@@ -93,4 +93,5 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
+/** The phone's connections and the probe; tests put `FakeConnectivity` in force. */
 export const connectivity = facility<Connectivity>(() => new BrowserConnectivity());

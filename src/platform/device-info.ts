@@ -36,4 +36,5 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
+/** The device's information; tests put `FakeDeviceInfo` in force. */
 export const deviceInfo = facility<DeviceInfo>(() => new BrowserDeviceInfo());

@@ -75,6 +75,7 @@ export class FakeKeyboardVisibility implements KeyboardVisibility {
   }
 }
 
+/** The on-screen keyboard's visibility; tests put `FakeKeyboardVisibility` in force. */
 export const keyboardVisibility = facility<KeyboardVisibility>(
   () => new BrowserKeyboardVisibility(),
 );

@@ -97,6 +97,7 @@ export class FakeRemoteConfigSource implements RemoteConfigSource {
   }
 }
 
+/** Where the remote configuration comes from; tests put `FakeRemoteConfigSource` in force. */
 export const remoteConfigSource = facility<RemoteConfigSource>(
   () => new BrowserRemoteConfigSource(),
 );

@@ -42,4 +42,5 @@ export class FakeSystemChrome implements SystemChrome {
   }
 }
 
+/** The system bars and orientation; tests put `FakeSystemChrome` in force. */
 export const systemChrome = facility<SystemChrome>(() => new BrowserSystemChrome());
