@@ -65,6 +65,32 @@ describe('DocumentView', () => {
     expect(after[2]!.start).toBe(14);
   });
 
+  it('moves a line into a block and out again without losing its element', () => {
+    const doc = Document.fromJson([{ insert: 'a\nb\nc\n' }]);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    const texts = () =>
+      [...documentView.element.children].map((child) =>
+        child.classList.contains('ornel-block')
+          ? `[${[...child.firstElementChild!.children].map((l) => l.textContent).join(',')}]`
+          : child.textContent,
+      );
+    doc.compose(new Delta().retain(3).retain(1, { list: 'bullet' }));
+    documentView.render(doc.root);
+    expect(texts()).toEqual(['a', '[•b]', 'c']);
+    doc.compose(new Delta().retain(3).retain(1, { list: null }));
+    documentView.render(doc.root);
+    expect(texts()).toEqual(['a', 'b', 'c']);
+    doc.compose(
+      new Delta().retain(1).retain(1, { list: 'bullet' }).retain(3).retain(1, { list: 'bullet' }),
+    );
+    documentView.render(doc.root);
+    expect(texts()).toEqual(['[•a]', 'b', '[•c]']);
+    doc.compose(new Delta().retain(3).retain(1, { list: 'bullet' }));
+    documentView.render(doc.root);
+    expect(texts()).toEqual(['[•a,•b,•c]']);
+  });
+
   it('numbers on across blocks and starts again after a paragraph', () => {
     const doc = Document.fromJson([
       { insert: 'a' },

@@ -276,8 +276,10 @@ export class DocumentView {
     this.placed.set(parent, wanted);
     if (current.length === wanted.length && current.every((e, i) => e === wanted[i])) return;
     const keep = new Set(wanted);
-    for (const element of current) if (!keep.has(element)) element.remove();
-    const live = current.filter((e) => keep.has(e));
+    // An element that moved into another parent (a line wrapped into a block) is that parent's now.
+    const ours = (e: HTMLElement) => e.parentNode === parent;
+    for (const element of current) if (!keep.has(element) && ours(element)) element.remove();
+    const live = current.filter((e) => keep.has(e) && ours(e));
     let j = 0;
     for (let i = 0; i < wanted.length; i++) {
       const element = wanted[i]!;
