@@ -1,6 +1,7 @@
 import { parseHTML } from 'linkedom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Delta } from '../models/delta/delta';
+import { randomChange, randomDocument, seeded } from '../models/delta/random-deltas';
 import { Document } from '../models/document/document';
 import { DefaultStyles, defaultEditorTheme } from './default-styles';
 import { DocumentView } from './document-view';
@@ -160,5 +161,29 @@ describe('DocumentView', () => {
     documentView.render(doc.root);
     expect(documentView.lines[0]!.body.textContent).toBe('x');
     expect(reports.join()).toContain('Invalid level 7');
+  });
+
+  it('after any run of edits draws what a fresh drawing of the document draws', () => {
+    const random = seeded(9);
+    let compared = 0;
+    for (let round = 0; round < 40; round++) {
+      const doc = Document.fromDelta(randomDocument(random));
+      const incremental = view().documentView;
+      incremental.render(doc.root);
+      for (let step = 0; step < 15; step++) {
+        try {
+          doc.compose(randomChange(random, doc.length));
+        } catch {
+          break; // a change the document refuses leaves nothing to compare
+        }
+        incremental.render(doc.root);
+        const fresh = view().documentView;
+        fresh.render(doc.root);
+        expect(incremental.element.innerHTML).toBe(fresh.element.innerHTML);
+        expect(incremental.lines.map((l) => l.start)).toEqual(fresh.lines.map((l) => l.start));
+        compared++;
+      }
+    }
+    expect(compared).toBeGreaterThan(200);
   });
 });
