@@ -266,4 +266,33 @@ test.describe('editor keeping in step with its document', () => {
     await locked.tap({ force: true });
     await expect(locked).toHaveAttribute('aria-checked', 'false');
   });
+
+  test('a re-render with other records updates the same view in place', async ({
+    page,
+  }, testInfo) => {
+    await mount(page, 'empty', { placeholder: 'First' });
+    const before = await page.evaluate(() => {
+      (window as unknown as { firstView: unknown }).firstView = window.editorHarness.view;
+      return document.querySelector('.ornel-line-body')!.textContent;
+    });
+    expect(before).toBe('First');
+    await page.evaluate(() => window.editorHarness.rerender({ placeholder: 'Second' }));
+    expect(await page.locator('.ornel-line-body').textContent()).toBe('Second');
+    await page.evaluate(() => window.editorHarness.compose([{ insert: 'Typed' }]));
+    expect(await page.locator('.ornel-line-body').textContent()).toBe('Typed');
+    await page.evaluate(() =>
+      window.editorHarness.compose([
+        { retain: 5 },
+        { retain: 1, attributes: { list: 'unchecked' } },
+      ]),
+    );
+    await expect(page.locator('.ornel-checkbox')).not.toHaveAttribute('aria-disabled', 'true');
+    await page.evaluate(() => window.editorHarness.rerender({ readOnly: true }));
+    await expect(page.locator('.ornel-checkbox')).toHaveAttribute('aria-disabled', 'true');
+    await screenshot(page, testInfo, 'read-only');
+    const same = await page.evaluate(
+      () => (window as unknown as { firstView: unknown }).firstView === window.editorHarness.view,
+    );
+    expect(same).toBe(true);
+  });
 });

@@ -79,32 +79,42 @@ let state: OrnelEditorState | null = null;
 let controller: HarnessController | null = null;
 const root = createRoot(document.getElementById('root')!);
 
+/** Renders the editor on the current controller, as a screen re-renders with new records. */
+function renderEditor(options: { placeholder?: string; diary?: boolean }) {
+  const configurations = new OrnelEditorConfigurations({
+    controller: controller!,
+    placeholder: options.placeholder ?? 'Write diary here...',
+    styleOverrides: options.diary ? diaryOverrides('Lora', 16) : undefined,
+    embedBuilders: OrnelEmbeds.editorBuilders({}),
+  });
+  flushSync(() =>
+    root.render(
+      <div style={{ height: '100vh', padding: 0 }} data-testid="editor-frame">
+        {OrnelEditor.basic(configurations, {
+          theme: defaultEditorTheme,
+          ref: (s) => void (state = s),
+        })}
+      </div>,
+    ),
+  );
+}
+
 const harness = {
   mount(name: string, options: { placeholder?: string; readOnly?: boolean; diary?: boolean } = {}) {
     const ops = fixtures[name] ?? JSON.parse(name);
     controller = new HarnessController(Document.fromJson(ops));
     controller.readOnly = options.readOnly ?? false;
-    const configurations = new OrnelEditorConfigurations({
-      controller,
-      placeholder: options.placeholder ?? 'Write diary here...',
-      styleOverrides: options.diary ? diaryOverrides('Lora', 16) : undefined,
-      embedBuilders: OrnelEmbeds.editorBuilders({}),
-    });
     const start = performance.now();
     flushSync(() => root.render(null));
     const mountStart = performance.now();
-    flushSync(() =>
-      root.render(
-        <div style={{ height: '100vh', padding: 0 }} data-testid="editor-frame">
-          {OrnelEditor.basic(configurations, {
-            theme: defaultEditorTheme,
-            ref: (s) => void (state = s),
-          })}
-        </div>,
-      ),
-    );
+    renderEditor(options);
     void start;
     return performance.now() - mountStart;
+  },
+  /** Re-renders with other settings on the same controller. */
+  rerender(options: { placeholder?: string; readOnly?: boolean; diary?: boolean }) {
+    if (options.readOnly !== undefined) controller!.readOnly = options.readOnly;
+    renderEditor(options);
   },
   get view() {
     return state!.view;
