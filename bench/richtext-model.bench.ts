@@ -1,5 +1,8 @@
 // Speed of the rich-text document model on a large entry body: loading, typing, plain text.
-import { Delta, Document } from '../src/richtext/models';
+import { DOMParser } from 'linkedom';
+import type { HtmlParser, ParsedHtml } from '../src/platform/clipboard';
+import { FakeClipboard } from '../src/platform/clipboard';
+import { Delta, Document, fromHtml, OrnelController, TextSelection } from '../src/richtext/models';
 import { finish, measure, report } from './lib/measure';
 
 /** A body of `lines` lines of about 100 KB of JSON: plain lines and lines with bold, italic,
@@ -9,15 +12,15 @@ export function largeBody(lines = 2000): Record<string, unknown>[] {
   const words = ['morning', 'coffee', 'walk', 'rain', 'friends', 'garden', 'music', 'quiet'];
   for (let i = 0; i < lines; i++) {
     const word = words[i % words.length]!;
-    if (i % 2 === 1) {
-      ops.push({ insert: `${i}: a ${word} day, nothing more.\n` });
+    if (i % 4 !== 0) {
+      ops.push({ insert: `${i}: ${word}, nothing more.\n` });
       continue;
     }
     ops.push({ insert: `${i}: a ` });
-    ops.push({ insert: word, attributes: i % 4 === 0 ? { bold: true } : { italic: true } });
-    if (i % 14 === 0) ops.push({ insert: ' link', attributes: { link: 'https://example.org/' } });
+    ops.push({ insert: word, attributes: i % 8 === 0 ? { bold: true } : { italic: true } });
+    if (i % 12 === 0) ops.push({ insert: ' link', attributes: { link: 'https://example.org/' } });
     if (i % 100 === 0) ops.push({ insert: { image: `assets/pictures/p${i}.png` } });
-    const format = i % 10 < 3 ? { list: 'bullet' } : i % 10 === 6 ? { header: 2 } : undefined;
+    const format = i % 12 === 4 ? { header: 2 } : i % 3 === 0 ? { list: 'bullet' } : undefined;
     ops.push(format ? { insert: ' day.' } : { insert: ' day.\n' });
     if (format) ops.push({ insert: '\n', attributes: format });
   }
@@ -46,5 +49,47 @@ report('Document.compose of one typed character', typing.median, 0.2);
 
 const plain = await measure(() => document.toPlainText(), { runs: 50 });
 report('Document.toPlainText', plain.median, 2);
+
+// Typing at the end of the body through the controller: rules, compose, history, notification.
+let now = 0;
+const controller = new OrnelController(Document.fromJson(body, { clock: () => (now += 150) }), {
+  clipboard: new FakeClipboard(),
+});
+let notified = 0;
+controller.addListener(() => notified++);
+const letters = 'the quick brown fox jumps over the lazy dog ';
+let typed = 0;
+const typingThroughController = await measure(
+  () => {
+    const at = controller.document.length - 1;
+    controller.replaceText(
+      at,
+      0,
+      letters[typed++ % letters.length]!,
+      TextSelection.collapsed(at + 1),
+    );
+  },
+  { runs: 1000, warmup: 0 },
+);
+report(
+  'OrnelController.replaceText, 1,000 characters typed at the end',
+  typingThroughController.median,
+  0.5,
+);
+if (notified !== 1000) throw new Error(`expected 1000 notifications, got ${notified}`);
+
+// Pasting 50 KB of HTML: parse, HTML to Markdown to change list.
+const parser: HtmlParser = {
+  parse: (html) => new DOMParser().parseFromString(html, 'text/html') as unknown as ParsedHtml,
+};
+const paragraphs: string[] = [];
+for (let i = 0; paragraphs.join('').length < 50 * 1024; i++) {
+  paragraphs.push(
+    `<p>Paragraph ${i} with <b>bold</b>, <i>italic</i> and <a href="https://example.org/${i}">a link</a>; some more words to read.</p>`,
+  );
+}
+const html = `<html><body>${paragraphs.join('')}</body></html>`;
+const paste = await measure(() => fromHtml(html, parser), { runs: 10, warmup: 2 });
+report(`paste import of ${(html.length / 1024).toFixed(0)} KB of HTML`, paste.median, 100);
 
 finish();

@@ -30,6 +30,9 @@ export class Style {
    */
   static fromJson(map: AttributeMap | null | undefined): Style {
     if (map === null || map === undefined) return Style.empty;
+    // The document's own operations carry the JSON of a style: that style is the answer.
+    const owner = styleOfJson.get(map);
+    if (owner !== undefined) return owner;
     // Bodies repeat the same few formats; styles never change, so equal maps share one.
     for (let i = 0; i < recent.length; i++) {
       const entry = recent[i]!;
@@ -68,6 +71,7 @@ export class Style {
       const json: Record<string, unknown> = {};
       for (const [key, attribute] of this.attributes) json[key] = attribute.value;
       this.json = Object.freeze(json);
+      styleOfJson.set(this.json, this);
     }
     return this.json;
   }
@@ -225,6 +229,9 @@ export class Style {
     return `{${[...this.attributes.values()].map(String).join(', ')}}`;
   }
 }
+
+/** The style each frozen style JSON was made from. */
+const styleOfJson = new WeakMap<object, Style>();
 
 /** The styles of the last attribute maps read, newest first. */
 const recent: { map: AttributeMap; style: Style }[] = [];

@@ -92,6 +92,12 @@ export class DeltaIterator {
     return last;
   }
 
+  /** @internal Passes `count` whole operations from a boundary between operations. */
+  skipOperations(count: number): void {
+    if (this.offset !== 0) throw new Error('skipOperations needs a position between operations.');
+    this.index = Math.min(this.ops.length, this.index + count);
+  }
+
   /** Every operation left, the current one cut to what is left. */
   rest(): Operation[] {
     if (!this.hasNext) return [];

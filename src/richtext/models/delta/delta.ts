@@ -176,7 +176,7 @@ export class Delta {
       }
       if (count > 0) {
         result.append(ops, 0, count);
-        thisIter.skip(units);
+        thisIter.skipOperations(count);
         otherIter.next(units);
       }
     }

@@ -146,6 +146,7 @@ export class Document {
       throw new StateError('Cannot compose a change into a closed document.');
     const transformed = withoutNullInserts(Document.transform(change.copy().trim()));
     const before = this.delta;
+    const lengthBefore = this.length;
     this.checkFits(transformed);
     let composed: Delta;
     try {
@@ -171,7 +172,7 @@ export class Document {
       if (!op.isDelete) offset += op.length;
     }
     this.delta = composed;
-    this.verify(transformed, composed);
+    this.verify(transformed, composed, lengthBefore);
     const docChange = new DocChange(before, transformed);
     this.changes.add(docChange);
     this.history.handleDocChange(docChange);
@@ -181,7 +182,7 @@ export class Document {
    * Checks that the tree still stands for the change list: its length, and the lines around the
    * changed range (the only ones the tree operations touched).
    */
-  private verify(change: Delta, composed: Delta): void {
+  private verify(change: Delta, composed: Delta, lengthBefore: number): void {
     let start = 0;
     let end = 0;
     let position = 0;
@@ -194,8 +195,11 @@ export class Document {
       if (!op.isDelete) position += op.length;
       end = position;
     });
-    let length = 0;
-    for (const op of composed.operations) length += op.length;
+    let length = lengthBefore;
+    for (const op of change.operations) {
+      if (op.isInsert) length += op.length;
+      else if (op.isDelete) length -= op.length;
+    }
     const from = Math.max(0, start - 1);
     const query = this.queryChild(from);
     const line = query.node;

@@ -207,37 +207,38 @@ export class AutoFormatMultipleLinksRule extends InsertRule {
 
 /**
  * The plain text of the line before `index` and after `from` (embeds as U+FFFC), each up to
- * the nearest line break.
+ * the nearest line break. Only the operations around the positions are read as text.
  */
 function lineTextAround(
   document: Delta,
   index: number,
   from: number,
 ): { before: string; after: string } {
-  let position = 0;
-  let before: string[] = [];
-  const after: string[] = [];
-  for (const op of document.operations) {
-    const text = op.isEmbed ? '\uFFFC' : op.text;
-    const start = position;
-    position += op.length;
-    if (start < index) {
-      const part = text.slice(0, Math.min(text.length, index - start));
-      const lineBreak = part.lastIndexOf('\n');
-      if (lineBreak === -1) before.push(part);
-      else before = [part.slice(lineBreak + 1)];
-    }
-    if (position > from) {
-      const part = text.slice(Math.max(0, from - start));
-      const lineBreak = part.indexOf('\n');
-      if (lineBreak !== -1) {
-        after.push(part.slice(0, lineBreak));
-        break;
-      }
-      after.push(part);
-    }
+  const ops = document.operations;
+  const text = (i: number) => (ops[i]!.isEmbed ? '\uFFFC' : ops[i]!.text);
+  let i = 0;
+  let start = 0;
+  while (i < ops.length && start + ops[i]!.length < index) start += ops[i++]!.length;
+  // Backwards from the operation holding the index to the line's start.
+  const before: string[] = [];
+  for (let k = i; k >= 0 && k < ops.length; k--) {
+    const part = k === i ? text(k).slice(0, index - start) : text(k);
+    const lineBreak = part.lastIndexOf('\n');
+    before.push(lineBreak === -1 ? part : part.slice(lineBreak + 1));
+    if (lineBreak !== -1) break;
   }
-  return { before: before.join(''), after: after.join('') };
+  // Forwards from the operation holding `from` to the line's end.
+  let j = i;
+  let at = start;
+  while (j < ops.length && at + ops[j]!.length <= from) at += ops[j++]!.length;
+  const after: string[] = [];
+  for (let k = j; k < ops.length; k++) {
+    const part = k === j ? text(k).slice(from - at) : text(k);
+    const lineBreak = part.indexOf('\n');
+    after.push(lineBreak === -1 ? part : part.slice(0, lineBreak));
+    if (lineBreak !== -1) break;
+  }
+  return { before: before.reverse().join(''), after: after.join('') };
 }
 
 /** Typed text takes the inline style of the character before it, never a link. */

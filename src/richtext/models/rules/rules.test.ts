@@ -181,7 +181,7 @@ describe('insert rules', () => {
       '+"ab" +"\\n"{"list":"bullet","header":2}',
       1,
       'x\ny',
-      '=1 +"x" +"\\n"{"list":"bullet","header":2} +"y" =1 =1{"header":null}',
+      '=1 +"x" +"\\n"{"header":2,"list":"bullet"} +"y" =1 =1{"header":null}',
     ],
     [
       'a blank after a web address makes it a link',
@@ -269,7 +269,7 @@ describe('insert rules', () => {
     const block = load('+"ab" +"\\n"{"list":"bullet","header":1} +"cd\\n"');
     block.replace(0, 1, 'x\ny');
     expect(block.toDelta().toString()).toBe(
-      '+"x" +"\\n"{"list":"bullet","header":1} +"yb" +"\\n"{"list":"bullet"} +"cd\\n"',
+      '+"x" +"\\n"{"header":1,"list":"bullet"} +"yb" +"\\n"{"list":"bullet"} +"cd\\n"',
     );
   });
 
