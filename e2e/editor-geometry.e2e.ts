@@ -61,6 +61,26 @@ test.describe('editor geometry', () => {
     expect(h1.height).toBeCloseTo(34, 5);
   });
 
+  test('where the style leaves the line height to the font, the caret is as high as the text', async ({
+    page,
+  }) => {
+    await page.goto('/e2e/harness/editor.html');
+    await page.evaluate(() => window.editorHarness.mount('mixed', { diary: true }));
+    await page.evaluate(() => document.fonts.ready);
+    const offset = await offsetOf(page, 'Plain');
+    const heights = await page.evaluate((o) => {
+      const caret = window.editorHarness.caretRect(o);
+      const body = [...document.querySelectorAll('.ornel-line-body')].find((b) =>
+        b.textContent?.startsWith('Plain'),
+      )!;
+      const range = document.createRange();
+      range.setStart(body.querySelector('span')!.firstChild!, 0);
+      range.setEnd(body.querySelector('span')!.firstChild!, 1);
+      return { caret: caret.height, glyph: range.getBoundingClientRect().height };
+    }, offset);
+    expect(heights.caret).toBeCloseTo(heights.glyph, 3);
+  });
+
   test('a picture counts one character: its left half before it, its right half after', async ({
     page,
   }) => {

@@ -140,7 +140,21 @@ test.describe('editor drawing a document', () => {
         (m) => m.textContent || m.querySelector('[role=checkbox]')?.getAttribute('aria-checked'),
       ),
     );
-    expect(markers).toEqual(['•', '•', '1.', '2.', 'a.', 'i.', '3.', 'true', 'false']);
+    expect(markers).toEqual(['•', '•', '1.', '2.', 'a.', 'i.', '3.', 'true', 'false', '•']);
+    const rtl = await page.evaluate(() => {
+      const line = [...document.querySelectorAll('.ornel-line')].find((l) =>
+        l.textContent?.includes('قائمة'),
+      )!;
+      const marker = line.querySelector('.ornel-leading')!.getBoundingClientRect();
+      const body = line.querySelector('.ornel-line-body')!.getBoundingClientRect();
+      return {
+        markerRight: marker.right,
+        bodyRight: body.right,
+        lineRight: line.getBoundingClientRect().right,
+      };
+    });
+    expect(rtl.markerRight).toBe(rtl.lineRight);
+    expect(rtl.bodyRight).toBeLessThan(rtl.markerRight - 20);
     const bullet = await page.evaluate(() => {
       const b = [...document.querySelectorAll<HTMLElement>('.ornel-bullet-point')][1]!;
       const cs = getComputedStyle(b);
@@ -209,6 +223,8 @@ test.describe('editor drawing a document', () => {
     });
     expect(plain).toEqual({ family: 'Lora, sans-serif', color: 'rgb(0, 0, 0)', padding: '5px' });
     expect((await styleOf(page, 'a link', ['color']))['color']).toBe('rgb(33, 150, 243)');
+    const result = await page.evaluate(() => window.editorHarness.roundTrip());
+    expect(result.failures).toEqual([]);
   });
 });
 

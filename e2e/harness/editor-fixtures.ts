@@ -82,6 +82,8 @@ export const mixedFixture: Op[] = [
   { insert: ' inline.\n' },
   { insert: 'مرحبا بالعالم' },
   { insert: '\n', attributes: { direction: 'rtl', align: 'right' } },
+  { insert: 'قائمة' },
+  { insert: '\n', attributes: { list: 'bullet', direction: 'rtl' } },
   { insert: '\n' },
   { insert: 'Last line after an empty one\n' },
 ];

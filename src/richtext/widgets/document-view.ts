@@ -39,8 +39,13 @@ export interface LineView {
   readonly segments: readonly Segment[];
   /** Text length of the line without its line break. */
   readonly textLength: number;
-  /** Height of one line of the line's style, in design points. */
-  readonly preferredLineHeight: number;
+  /**
+   * Height of one line of the line's style in design points; null when the style leaves the line
+   * height to the font, and the geometry measures it.
+   */
+  readonly preferredLineHeight: number | null;
+  /** Estimated height of one line in design points, for the place of a line not laid out. */
+  readonly estimatedLineHeight: number;
   readonly direction: 'ltr' | 'rtl';
   /** Document offset of the line's first character, as of the last render. */
   start: number;
@@ -425,11 +430,12 @@ export class DocumentView {
       const fontSize = lineStyle.fontSize ?? 16;
       drawn = {
         className: `ornel-line-body ${styleClasses.classFor(bodyCss)}`,
-        preferredLineHeight: fontSize * (lineStyle.height ?? 1.2),
+        preferredLineHeight: lineStyle.height === undefined ? null : fontSize * lineStyle.height,
+        estimatedLineHeight: fontSize * (lineStyle.height ?? 1.25),
       };
       this.lineClasses.set(lineKey, drawn);
     }
-    const plh = drawn.preferredLineHeight;
+    const plh = drawn.estimatedLineHeight;
     // Lines out of view are neither laid out nor painted until they come near it; their place is
     // kept by an estimate of their height (one visual line), then by their last measured height.
     element.className = `ornel-line ${styleClasses.classFor({
@@ -490,7 +496,8 @@ export class DocumentView {
       filler,
       segments,
       textLength: offset,
-      preferredLineHeight: plh,
+      preferredLineHeight: drawn.preferredLineHeight,
+      estimatedLineHeight: plh,
       direction,
       start: 0,
       index: 0,
@@ -506,7 +513,7 @@ export class DocumentView {
   private readonly runClasses = new Map<string, string>();
   private readonly lineClasses = new Map<
     string,
-    { className: string; preferredLineHeight: number }
+    { className: string; preferredLineHeight: number | null; estimatedLineHeight: number }
   >();
 
   /** The class of a run: its inline formats over its line's kind, made once per combination. */

@@ -116,6 +116,7 @@ export class DomGeometry implements EditorGeometry {
   /** Forgets measured values after a resize. */
   invalidate(): void {
     this.scaleCache = undefined;
+    this.naturalHeights = new WeakMap();
   }
 
   get scale(): number {
@@ -165,7 +166,29 @@ export class DomGeometry implements EditorGeometry {
   }
 
   preferredLineHeight(position: TextPosition): number {
-    return this.lineAt(position.offset).preferredLineHeight * this.scale;
+    return this.lineHeight(this.lineAt(position.offset));
+  }
+
+  private naturalHeights = new WeakMap<LineView, number>();
+
+  /**
+   * One line of the line's style in CSS pixels: from the style's line height, or, where the style
+   * leaves it to the font, measured on the line's first text character (or its empty-line filler).
+   */
+  private lineHeight(line: LineView): number {
+    if (line.preferredLineHeight !== null) return line.preferredLineHeight * this.scale;
+    let height = this.naturalHeights.get(line);
+    if (height === undefined) {
+      const text = line.segments.find((segment) => !segment.embed);
+      const rect = text
+        ? this.charRect(line, text.start, true)
+        : line.segments.length === 0
+          ? this.fillerRect(line)
+          : undefined;
+      height = rect && rect.height > 0 ? rect.height : line.estimatedLineHeight * this.scale;
+      this.naturalHeights.set(line, height);
+    }
+    return height;
   }
 
   /** The client rectangle of the character after (forward) or before the local offset. */
@@ -206,7 +229,7 @@ export class DomGeometry implements EditorGeometry {
 
   /** Caret corner and height in client coordinates for a local offset. */
   private caretClient(line: LineView, offset: number, affinity: TextAffinity): Rect {
-    const height = line.preferredLineHeight * this.scale;
+    const height = this.lineHeight(line);
     const rtl = line.direction === 'rtl';
     let rect: DOMRect | undefined;
     let x: number;
@@ -410,7 +433,7 @@ export class DomGeometry implements EditorGeometry {
       if (line.segments.length === 0 && line.start >= start && line.start < end) {
         const filler = this.fillerRect(line);
         const width = 3 * this.scale;
-        const height = line.preferredLineHeight * this.scale;
+        const height = this.lineHeight(line);
         const left = line.direction === 'rtl' ? filler.right - width : filler.left;
         boxes.push(new DOMRect(left, filler.top + filler.height / 2 - height / 2, width, height));
       }
