@@ -68,10 +68,4 @@ export class CatchAllDeleteRule extends DeleteRule {
 }
 
 /** The same as the catch-all delete rule; it never gets a turn, as that one always answers. */
-export class EnsureLastLineBreakDeleteRule extends DeleteRule {
-  override applyRule(document: Delta, index: number, { len }: RuleArguments): Delta {
-    const iterator = new DeltaIterator(document);
-    iterator.skip(index + len);
-    return new Delta().retain(index).delete(iterator.hasNext ? len : Math.max(0, len - 1));
-  }
-}
+export class EnsureLastLineBreakDeleteRule extends CatchAllDeleteRule {}
