@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { backButton } from '../platform/back-button';
 import type { TervindleNavigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
@@ -27,6 +27,8 @@ export const NavigatorView = observer(function NavigatorView({
     return backButton.get().listen(() => navigator.maybePop());
   }, [navigator, handlesBackButton]);
 
+  // The first routes appear with the app, without a transition.
+  const firstRoutes = useRef(new Set(navigator.stack.map((route) => route.id))).current;
   const stack = navigator.stack;
   let topOpaque = 0;
   stack.forEach((route, index) => {
@@ -36,20 +38,25 @@ export const NavigatorView = observer(function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
         {stack.map((route, index) => (
-          <RouteHost key={route.id} route={route} covered={index < topOpaque} />
+          <RouteHost
+            key={route.id}
+            route={route}
+            covered={index < topOpaque}
+            still={firstRoutes.has(route.id)}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
 });
 
-function RouteHost({ route, covered }: { route: Route; covered: boolean }) {
+function RouteHost({ route, covered, still }: { route: Route; covered: boolean; still: boolean }) {
   const content = useMemo(() => route.build(), [route]);
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   if (!(route instanceof DialogRoute)) {
     return (
       <section
-        className="route route-page"
+        className={still ? 'route route-page route-still' : 'route route-page'}
         data-route-name={route.settings.name ?? undefined}
         aria-hidden={covered || undefined}
         inert={covered}
