@@ -155,6 +155,17 @@ describe('DocumentView', () => {
     expect(reports.join()).toContain('Embeddable type "divider" is not supported');
   });
 
+  it('draws a "custom" embed as the embed its data encodes', () => {
+    const doc = Document.fromJson([
+      { insert: { custom: JSON.stringify({ image: 'assets/a.png' }) } },
+      { insert: '\n' },
+    ]);
+    const { documentView, reports } = view();
+    documentView.render(doc.root);
+    expect(documentView.element.querySelector('img.ornel-image')).not.toBeNull();
+    expect(reports).toEqual([]);
+  });
+
   it('draws a header of an unknown level as a paragraph and reports it', () => {
     const doc = Document.fromJson([{ insert: 'x' }, { insert: '\n', attributes: { header: 7 } }]);
     const { documentView, reports } = view();

@@ -16,7 +16,16 @@ import {
   getIndentWidth,
   getSpacingForLine,
 } from './list-markers';
-import { Block, Embed, Line, OrnelText, attributesOf, type Leaf, type Root } from './model';
+import {
+  Block,
+  CustomBlockEmbed,
+  Embed,
+  Line,
+  OrnelText,
+  attributesOf,
+  type Leaf,
+  type Root,
+} from './model';
 import { styleClasses } from './style-classes';
 import { points, textStyleToCss, type TextStyle } from './text-style';
 
@@ -88,6 +97,16 @@ const DEFER_AFTER = 150;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
+}
+
+/** An embed of type "custom" stands for the embed its data encodes (a JSON text of one entry). */
+function unwrapCustomEmbed(leaf: Embed): Embed {
+  if (leaf.value.type !== 'custom') return leaf;
+  const data = leaf.value.data;
+  if (typeof data !== 'string') throw new Error('A custom embed needs a JSON text as its data');
+  const embed = new Embed(CustomBlockEmbed.fromJsonString(data));
+  embed.style = leaf.style;
+  return embed;
 }
 
 function keyOf(values: AttributeValues): string {
@@ -464,11 +483,12 @@ export class DocumentView {
         holder.className = 'ornel-embed';
         holder.contentEditable = 'false';
         try {
-          const builder = getEmbedBuilder(this.options.embedBuilders, leaf);
+          const embed = unwrapCustomEmbed(leaf);
+          const builder = getEmbedBuilder(this.options.embedBuilders, embed);
           holder.append(
             builder.build(
               { readOnly: this.options.readOnly, onLayoutChanged: this.options.onLayoutChanged },
-              leaf,
+              embed,
             ),
           );
         } catch (error) {

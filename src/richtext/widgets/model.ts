@@ -5,7 +5,7 @@
 import type { Style } from '../models';
 import type { AttributeValues } from './default-styles';
 
-export { Block, Embeddable, Embed, Leaf, Line, OrnelText, Root } from '../models';
+export { Block, CustomBlockEmbed, Embeddable, Embed, Leaf, Line, OrnelText, Root } from '../models';
 export type { Node, Style } from '../models';
 
 const cache = new WeakMap<Style, AttributeValues>();
