@@ -25,8 +25,8 @@ function normaliseAttributes(attributes: AttributeMap | null | undefined): Attri
 
 /**
  * One operation of a change list: an insert of text or an embed, a retain (keep, and optionally
- * format, a number of units) or a delete. Immutable; its attributes map is frozen, so what a rule
- * reads from it can never change a document.
+ * format, a number of units) or a delete. Immutable: its attributes map is either a style's
+ * frozen JSON or a copy taken on the way in, and is never to be changed (rules copy it first).
  */
 export class Operation {
   /** An empty attributes map counts as none. */

@@ -19,7 +19,16 @@ const FORMATS = [
   Attribute.centerAlignment,
   Attribute.indentL2,
 ];
-const TEXTS = ['x', ' ', '\n', 'ab', 'q\nr', 'https://b.example', 'see https://c.example now', '\n\n'];
+const TEXTS = [
+  'x',
+  ' ',
+  '\n',
+  'ab',
+  'q\nr',
+  'https://b.example',
+  'see https://c.example now',
+  '\n\n',
+];
 
 describe('edits through the rules', () => {
   it('keep the tree, the change list and the history in step', () => {
