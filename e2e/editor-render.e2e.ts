@@ -311,4 +311,26 @@ test.describe('editor keeping in step with its document', () => {
     );
     expect(same).toBe(true);
   });
+
+  test('records made afresh with equal styles and builders redraw nothing; taps reach the new ones', async ({
+    page,
+  }) => {
+    await mount(page, 'mixed', { diary: true });
+    await page.evaluate(() => {
+      (window as unknown as { bodies: Element[] }).bodies = [
+        ...document.querySelectorAll('.ornel-line-body'),
+      ];
+    });
+    await page.evaluate(() => window.editorHarness.rerender({ diary: true }));
+    const kept = await page.evaluate(() => {
+      const before = (window as unknown as { bodies: Element[] }).bodies;
+      const after = [...document.querySelectorAll('.ornel-line-body')];
+      return before.length === after.length && before.every((b, i) => b === after[i]);
+    });
+    expect(kept).toBe(true);
+    const picture = page.locator('.ornel-image');
+    await picture.scrollIntoViewIfNeeded();
+    await picture.tap();
+    expect(await page.evaluate(() => window.editorHarness.imageTaps)).toEqual(['iVBORw0KGgoA']);
+  });
 });

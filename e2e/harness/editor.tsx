@@ -85,7 +85,9 @@ function renderEditor(options: { placeholder?: string; diary?: boolean }) {
     controller: controller!,
     placeholder: options.placeholder ?? 'Write diary here...',
     styleOverrides: options.diary ? diaryOverrides('Lora', 16) : undefined,
-    embedBuilders: OrnelEmbeds.editorBuilders({}),
+    embedBuilders: OrnelEmbeds.editorBuilders({
+      onImageTap: (source) => harness.imageTaps.push(source.slice(0, 12)),
+    }),
   });
   flushSync(() =>
     root.render(
@@ -100,6 +102,8 @@ function renderEditor(options: { placeholder?: string; diary?: boolean }) {
 }
 
 const harness = {
+  /** Sources of the pictures tapped, cut short. */
+  imageTaps: [] as string[],
   mount(name: string, options: { placeholder?: string; readOnly?: boolean; diary?: boolean } = {}) {
     const ops = fixtures[name] ?? JSON.parse(name);
     controller = new HarnessController(Document.fromJson(ops));

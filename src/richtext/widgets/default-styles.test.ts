@@ -81,6 +81,25 @@ describe('DefaultStyles.merge', () => {
   });
 });
 
+describe('DefaultStyles.equals', () => {
+  const diary = (family: string) =>
+    new DefaultStyles({
+      paragraph: new DefaultTextBlockStyle(
+        { fontFamily: family, fontSize: 16, color: 0xff000000 },
+        new VerticalSpacing(5, 0),
+        new VerticalSpacing(5, 0),
+        {},
+      ),
+      textColor: 0xff000000,
+    });
+
+  it('holds for tables made apart with equal styles, and not for another font', () => {
+    expect(diary('Lora').equals(diary('Lora'))).toBe(true);
+    expect(diary('Lora').equals(diary('Lato'))).toBe(false);
+    expect(diary('Lora').equals(undefined)).toBe(false);
+  });
+});
+
 describe('vertical spacing', () => {
   it('of a line: paragraph, or its header level (a real level truncated)', () => {
     expect(getVerticalSpacingForLine({}, defaults)).toBe(defaults.paragraph!.verticalSpacing);

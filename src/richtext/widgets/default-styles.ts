@@ -289,6 +289,27 @@ export class DefaultStyles implements DefaultStylesFields {
     });
   }
 
+  private static readonly forms = new WeakMap<DefaultStyles, string>();
+
+  /**
+   * Whether two tables hold equal styles. Screens make their overrides afresh on every build; a
+   * table equal to the last one must not redraw the editor.
+   */
+  equals(other: DefaultStyles | undefined): boolean {
+    if (other === this) return true;
+    if (!other) return false;
+    return DefaultStyles.formOf(this) === DefaultStyles.formOf(other);
+  }
+
+  private static formOf(styles: DefaultStyles): string {
+    let form = DefaultStyles.forms.get(styles);
+    if (form === undefined) {
+      form = JSON.stringify(FIELD_NAMES.map((name) => styles[name] ?? null));
+      DefaultStyles.forms.set(styles, form);
+    }
+    return form;
+  }
+
   /** A new table: each entry of `other` when present, else this table's. */
   merge(other: DefaultStylesFields | undefined): DefaultStyles {
     if (!other) return this;

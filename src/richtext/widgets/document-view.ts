@@ -7,7 +7,7 @@ import {
   getVerticalSpacingForBlock,
   getVerticalSpacingForLine,
 } from './default-styles';
-import { type EmbedBuilder, getEmbedBuilder } from './embeds';
+import { type EmbedBuilder, getEmbedBuilder, sameEmbedKeys } from './embeds';
 import { getInlineTextStyle, getLineStyle, getTextAlign } from './line-style';
 import {
   type LeadingMarker,
@@ -36,6 +36,8 @@ export interface Segment {
   readonly length: number;
   readonly dom: Text | HTMLElement;
   readonly embed: boolean;
+  /** The leaf drawn (for an embed of type "custom", the embed it encodes). */
+  readonly leaf: Leaf;
 }
 
 /** The DOM of one document line, with what geometry needs to map positions to it and back. */
@@ -170,7 +172,7 @@ export class DocumentView {
   setOptions(options: DocumentViewOptions): void {
     const redraw =
       options.styles !== this.options.styles ||
-      options.embedBuilders !== this.options.embedBuilders ||
+      !sameEmbedKeys(options.embedBuilders, this.options.embedBuilders) ||
       options.readOnly !== this.options.readOnly;
     this.options = options;
     if (redraw) {
@@ -477,13 +479,15 @@ export class DocumentView {
         const text = document.createTextNode(leaf.value);
         span.append(text);
         body.append(span);
-        segments.push({ start: offset, length: leaf.length, dom: text, embed: false });
+        segments.push({ start: offset, length: leaf.length, dom: text, embed: false, leaf });
       } else if (leaf instanceof Embed) {
         const holder = document.createElement('span');
         holder.className = 'ornel-embed';
         holder.contentEditable = 'false';
+        let drawn: Leaf = leaf;
         try {
           const embed = unwrapCustomEmbed(leaf);
+          drawn = embed;
           const builder = getEmbedBuilder(this.options.embedBuilders, embed);
           holder.append(
             builder.build(
@@ -496,7 +500,7 @@ export class DocumentView {
           holder.classList.add('ornel-embed-unknown');
         }
         body.append(holder);
-        segments.push({ start: offset, length: 1, dom: holder, embed: true });
+        segments.push({ start: offset, length: 1, dom: holder, embed: true, leaf: drawn });
       }
       offset += leaf.length;
     }

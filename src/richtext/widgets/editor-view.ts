@@ -2,7 +2,7 @@ import { Logging } from '../../kernel/mixin/logger-mixin';
 import { Attribute, Style } from '../models';
 import { type DefaultStyles, type EditorTheme } from './default-styles';
 import { DocumentView } from './document-view';
-import type { EmbedBuilder } from './embeds';
+import { getEmbedBuilder, type EmbedBuilder } from './embeds';
 import {
   browserFrames,
   type FrameScheduler,
@@ -10,7 +10,7 @@ import {
   type MeasureRequest,
 } from './frame-scheduler';
 import { DomGeometry, type EditorGeometry } from './geometry';
-import { Line, Root } from './model';
+import { Embed, Line, Root } from './model';
 import { ScrollController } from './scroll-controller';
 import './editor.css';
 
@@ -268,6 +268,11 @@ export class OrnelEditorView extends Logging {
   };
 
   private readonly onClick = (event: MouseEvent) => {
+    const holder = (event.target as Element | null)?.closest?.('.ornel-embed');
+    if (holder) {
+      this.tapEmbed(holder);
+      return;
+    }
     const box = (event.target as Element | null)?.closest?.('.ornel-checkbox');
     if (!box || box.getAttribute('aria-disabled') === 'true') return;
     const line = this.documentView.lineOfElement(box);
@@ -278,6 +283,17 @@ export class OrnelEditorView extends Logging {
     if (this.options.onCheckboxTap) this.options.onCheckboxTap(offset, checked);
     else this.toggleCheckbox(offset, checked);
   };
+
+  private tapEmbed(holder: Element): void {
+    const line = this.documentView.lineOfElement(holder);
+    const segment = line?.segments.find((s) => s.dom === holder);
+    if (!segment || !(segment.leaf instanceof Embed)) return;
+    try {
+      getEmbedBuilder(this.options.embedBuilders, segment.leaf).onTap?.(segment.leaf);
+    } catch (error) {
+      this.logError((error as Error).message);
+    }
+  }
 
   /**
    * Toggles a check-list line: the line's format changes, while the selection, the focus and the

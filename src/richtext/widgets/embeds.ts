@@ -7,10 +7,20 @@ export interface EmbedBuildContext {
   readonly onLayoutChanged: () => void;
 }
 
-/** Draws one kind of embedded object (by its type, `key`) as a DOM element. */
+/**
+ * Draws one kind of embedded object (by its type, `key`) as a DOM element. Taps reach the builder
+ * in force at tap time (not the one that drew the element), so screens may hand in new builders
+ * on every build without the editor drawing its pictures again.
+ */
 export interface EmbedBuilder {
   readonly key: string;
   build(context: EmbedBuildContext, embed: Embed): HTMLElement;
+  onTap?(embed: Embed): void;
+}
+
+/** Whether two builder lists draw the same types in the same order. */
+export function sameEmbedKeys(a: readonly EmbedBuilder[], b: readonly EmbedBuilder[]): boolean {
+  return a.length === b.length && a.every((builder, i) => builder.key === b[i]!.key);
 }
 
 /** Raised when no builder draws an embed's type. */
@@ -101,9 +111,13 @@ export class OrnelEditorImageEmbedBuilder implements EmbedBuilder {
       typeof data === 'string' ? imageAddress(source, this.configurations.resolveFile) : undefined;
     if (address) image.src = address;
     else queueMicrotask(failed);
-    const onTap = this.configurations.onImageTap;
-    if (onTap) image.addEventListener('click', () => onTap(source));
     return image;
+  }
+
+  /** A tap on a picture runs the configured callback with the picture's source. */
+  onTap(embed: Embed): void {
+    const data = embed.value.data;
+    this.configurations.onImageTap?.(typeof data === 'string' ? standardizeImageUrl(data) : '');
   }
 }
 

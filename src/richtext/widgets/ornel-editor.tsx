@@ -118,12 +118,19 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
     [props.scrollController],
   );
   const ambient = useOrnelStyles();
+  // Overrides equal to the last ones keep the last table, so a screen that makes its overrides
+  // afresh on every build does not redraw the editor.
+  const overrides = useRef(configurations.styleOverrides);
+  if (!overrides.current?.equals(configurations.styleOverrides)) {
+    overrides.current = configurations.styleOverrides;
+  }
+  const styleOverrides = overrides.current;
   const styles = useMemo(
     () =>
       DefaultStyles.getInstance(theme)
         .merge(ambient ?? undefined)
-        .merge(configurations.styleOverrides),
-    [theme, ambient, configurations.styleOverrides],
+        .merge(styleOverrides),
+    [theme, ambient, styleOverrides],
   );
   const look = platformLook(theme.primary, globalThis.devicePixelRatio ?? 1, theme.platform);
   const rawConfigurations = new OrnelRawEditorConfigurations(
