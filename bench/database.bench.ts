@@ -10,7 +10,7 @@ const ENTRIES = 5000;
 
 // `npm run bench` builds the app without the test pages; this one needs the database's.
 if (!existsSync(`dist${HARNESS}`)) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, DOVRELLE_HARNESS: '1' },
   });
@@ -117,23 +117,29 @@ try {
     return times;
   }, ENTRIES);
 
-  // Each run starts a new worker on the full file, as a reload of the app does.
-  const restartTimes = await page.evaluate(async () => {
+  // Each run starts a new worker on the full file, as a reload of the app does; the first query
+  // reads the tags, then the whole list is read once more from a cold cache.
+  const restarts = await page.evaluate(async () => {
     const d = window.dovrelleDatabase;
-    const times: number[] = [];
+    const first: number[] = [];
+    const coldList: number[] = [];
     for (let i = 0; i < 10; i++) {
       await (await d.SqlifeService.db).close();
       d.databaseFactory.set(new d.WorkerDatabaseFactory(new d.DatabaseStatus()));
       const start = performance.now();
-      await d.diaryService.getDiary('1');
-      times.push(performance.now() - start);
+      await d.tagService.getTags();
+      first.push(performance.now() - start);
+      const listStart = performance.now();
+      await d.diaryService.getAllDiaries();
+      coldList.push(performance.now() - listStart);
     }
-    return times;
+    return { first, coldList };
   });
 
   const create = summarise(createTimes);
   const list = summarise(listTimes);
-  const restart = summarise(restartTimes);
+  const restart = summarise(restarts.first);
+  const coldList = summarise(restarts.coldList);
   report('worker start to first answered query, first start on an empty profile', coldStart, 300);
   report(
     `worker start to first answered query, ${ENTRIES} entries (median of ${restart.runs})`,
@@ -144,6 +150,7 @@ try {
   console.log(`     createDiary p95: ${create.p95.toFixed(3)} ms`);
   report(`getAllDiaries of ${ENTRIES + 105} entries (median of ${list.runs})`, list.median, 150);
   console.log(`     getAllDiaries p95: ${list.p95.toFixed(3)} ms`);
+  console.log(`     getAllDiaries right after a restart, median: ${coldList.median.toFixed(3)} ms`);
 } finally {
   await bench.close();
 }

@@ -43,6 +43,8 @@ async function holdPoolLock(): Promise<void> {
 
 const POOL_OPTIONS = {
   directory: POOL_DIRECTORY,
+  // The diary file and its write-ahead log, with room to spare.
+  initialCapacity: 4,
   // A refused install must leave the stored files alone and may be tried again.
   preserveOnInitFailure: true,
   forceReinitIfPreviouslyFailed: true, // understood by the VFS, missing from its typings
@@ -69,6 +71,25 @@ async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
   throw lastError;
 }
 
+/**
+ * How the one connection runs. It is the pool's only connection, so it keeps its lock, and with it
+ * its cache and a write-ahead log whose index lives in memory. NORMAL syncs at checkpoints: a
+ * commit cannot be torn, though the last ones may be lost if the phone itself loses power. Large
+ * pages (taken by new files only) keep the unindexed scans and the reads of every entry short, and
+ * the cache holds years of entries.
+ */
+const CONNECTION_PRAGMAS = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA page_size = 65536',
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA synchronous = NORMAL',
+  'PRAGMA wal_autocheckpoint = 256',
+  'PRAGMA journal_size_limit = 4194304',
+  'PRAGMA cache_size = -65536',
+  // Every file of the pool is made up front; temporary data stays out of it.
+  'PRAGMA temp_store = MEMORY',
+];
+
 async function open(path: string): Promise<null> {
   if (db) throw new Error(`The database worker already has ${path} open`);
   await holdPoolLock();
@@ -77,14 +98,7 @@ async function open(path: string): Promise<null> {
   // Names without a directory lie in the pool's root.
   const connection = new pool.OpfsSAHPoolDb(path.startsWith('/') ? path : `/${path}`);
   try {
-    // This connection is the pool's only one, so it keeps its lock, and with it its cache and a
-    // write-ahead log whose index lives in memory. NORMAL syncs at checkpoints: a commit cannot
-    // be torn, though the last ones may be lost if the phone itself loses power.
-    connection.exec('PRAGMA locking_mode = EXCLUSIVE');
-    connection.exec('PRAGMA journal_mode = WAL');
-    connection.exec('PRAGMA synchronous = NORMAL');
-    // Enough cache for years of entries, so that the unindexed look-ups stay in memory.
-    connection.exec('PRAGMA cache_size = -16384');
+    for (const pragma of CONNECTION_PRAGMAS) connection.exec(pragma);
   } catch (error) {
     connection.close();
     throw error;
