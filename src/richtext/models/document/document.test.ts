@@ -112,6 +112,17 @@ describe('composing', () => {
     expect(document.toPlainText()).toBe('abcd\n');
   });
 
+  it('stays as it was when the tree cannot follow a change', () => {
+    const document = load('+"ab" +"c"{"bold":true} +"\\n"');
+    // A line format over text and line break together: the tree formats only the text.
+    expectError(() => document.compose(d('=4{"list":"bullet"}')), StateError, 'Compose failed');
+    expect(document.toDelta().toString()).toBe('+"ab" +"c"{"bold":true} +"\\n"');
+    expect(document.root.toDelta().equals(document.toDelta())).toBe(true);
+    expect(document.hasUndo).toBe(false);
+    document.compose(d('=3 =1{"list":"bullet"}'));
+    expect(document.root.toString()).toContain('§');
+  });
+
   it('announces each change later, in order, with the list before it', async () => {
     const document = load('+"ab\\n"');
     const seen: DocChange[] = [];

@@ -158,8 +158,24 @@ export class Document {
     if (last === undefined || !last.text.endsWith('\n')) {
       throw new StateError('Compose failed', 'The change removes the last line break.');
     }
+    try {
+      this.applyToTree(transformed);
+      this.verify(transformed, composed, lengthBefore);
+    } catch (error) {
+      // The tree no longer stands for any change list: rebuild it from the list before, so the
+      // document stays as it was and usable.
+      this.rebuild(before);
+      throw error;
+    }
+    this.delta = composed;
+    const docChange = new DocChange(before, transformed);
+    this.changes.add(docChange);
+    this.history.handleDocChange(docChange);
+  }
+
+  private applyToTree(change: Delta): void {
     let offset = 0;
-    for (const op of transformed.operations) {
+    for (const op of change.operations) {
       const style = op.attributes === null ? null : Style.fromJson(op.attributes);
       if (op.isInsert) {
         const data = typeof op.data === 'string' ? op.data : Embeddable.fromJson(op.data);
@@ -171,11 +187,11 @@ export class Document {
       }
       if (!op.isDelete) offset += op.length;
     }
-    this.delta = composed;
-    this.verify(transformed, composed, lengthBefore);
-    const docChange = new DocChange(before, transformed);
-    this.changes.add(docChange);
-    this.history.handleDocChange(docChange);
+  }
+
+  private rebuild(delta: Delta): void {
+    while (this.root.first !== null) this.root.remove(this.root.first);
+    this.delta = this.load(delta);
   }
 
   /**
