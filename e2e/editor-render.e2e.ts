@@ -249,7 +249,7 @@ test.describe('editor keeping in step with its document', () => {
         attributes: true,
         attributeFilter: ['style', 'class'],
       });
-      window.editorHarness.compose([{ retain: 12 }, { insert: 'X' }]);
+      window.editorHarness.type(12, 'X');
       const records = observer.takeRecords();
       observer.disconnect();
       for (const r of records) {
@@ -294,7 +294,7 @@ test.describe('editor keeping in step with its document', () => {
     expect(before).toBe('First');
     await page.evaluate(() => window.editorHarness.rerender({ placeholder: 'Second' }));
     expect(await page.locator('.ornel-line-body').textContent()).toBe('Second');
-    await page.evaluate(() => window.editorHarness.compose([{ insert: 'Typed' }]));
+    await page.evaluate(() => window.editorHarness.type(0, 'Typed'));
     expect(await page.locator('.ornel-line-body').textContent()).toBe('Typed');
     await page.evaluate(() =>
       window.editorHarness.compose([

@@ -3,9 +3,7 @@ import '@fontsource/roboto-mono/400.css';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/styles/base.css';
-import type { Attribute } from '../../src/richtext/models/attribute';
-import { Delta } from '../../src/richtext/models/delta/delta';
-import { Document } from '../../src/richtext/models/document/document';
+import { Delta, Document, OrnelController, TextSelection } from '../../src/richtext/models';
 import {
   DefaultStyles,
   DefaultTextBlockStyle,
@@ -13,46 +11,10 @@ import {
   defaultEditorTheme,
 } from '../../src/richtext/widgets/default-styles';
 import { OrnelEditorConfigurations } from '../../src/richtext/widgets/configurations';
-import type { EditorControllerLike } from '../../src/richtext/widgets/editor-view';
 import { OrnelEmbeds } from '../../src/richtext/widgets/embeds';
 import type { TextAffinity } from '../../src/richtext/widgets/geometry';
 import { OrnelEditor, type OrnelEditorState } from '../../src/richtext/widgets/ornel-editor';
 import { badValuesFixture, longFixture, mixedFixture } from './editor-fixtures';
-
-/** A stand-in controller: a document, listeners, and line formats composed directly. */
-class HarnessController implements EditorControllerLike {
-  readOnly = false;
-  readonly checkListToggles = new Map<string, Attribute>();
-  private readonly listeners = new Set<() => void>();
-
-  constructor(public document: Document) {}
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  formatText(index: number, _length: number, attribute: Attribute): void {
-    const line = this.document.queryChild(index).node!;
-    const lineBreak = line.documentOffset + line.length - 1;
-    this.document.compose(
-      new Delta().retain(lineBreak).retain(1, { [attribute.key]: attribute.value }),
-    );
-    this.notify();
-  }
-
-  compose(ops: Record<string, unknown>[]): void {
-    this.document.compose(Delta.fromJson(ops));
-    this.notify();
-  }
-}
 
 const fixtures: Record<string, unknown[]> = {
   mixed: mixedFixture,
@@ -76,7 +38,7 @@ function diaryOverrides(family: string, size: number): DefaultStyles {
 }
 
 let state: OrnelEditorState | null = null;
-let controller: HarnessController | null = null;
+let controller: OrnelController | null = null;
 const root = createRoot(document.getElementById('root')!);
 
 /** Renders the editor on the current controller, as a screen re-renders with new records. */
@@ -106,7 +68,7 @@ const harness = {
   imageTaps: [] as string[],
   mount(name: string, options: { placeholder?: string; readOnly?: boolean; diary?: boolean } = {}) {
     const ops = fixtures[name] ?? JSON.parse(name);
-    controller = new HarnessController(Document.fromJson(ops));
+    controller = new OrnelController(Document.fromJson(ops));
     controller.readOnly = options.readOnly ?? false;
     const start = performance.now();
     flushSync(() => root.render(null));
@@ -132,8 +94,14 @@ const harness = {
   json() {
     return controller!.document.toDelta().toJson();
   },
+  /** Composes a change into the document directly, then tells the controller's listeners. */
   compose(ops: Record<string, unknown>[]) {
-    controller!.compose(ops);
+    controller!.document.compose(Delta.fromJson(ops));
+    controller!.notifyListeners();
+  },
+  /** Types text at an offset through the controller, as the keyboard will. */
+  type(offset: number, text: string) {
+    controller!.replaceText(offset, 0, text, TextSelection.collapsed(offset + text.length));
   },
   caretRect(offset: number, affinity: TextAffinity = 'downstream') {
     return state!.view.geometry.getLocalRectForCaret({ offset, affinity });
@@ -149,6 +117,7 @@ const harness = {
     const relayouts: number[] = [];
     for (let i = 0; i < 60; i++) {
       const at = Math.floor(doc.length / 2) + i * 7;
+      // The model's work is not the view's: compose first, then time the view's update alone.
       doc.compose(new Delta().retain(at).insert('x'));
       const start = performance.now();
       state!.view.update();
