@@ -36,7 +36,9 @@ console.log(
 const load = await measure(() => Document.fromJson(body), { runs: 30 });
 report('Document.fromJson, 2000 lines', load.median, 10);
 
-const document = Document.fromJson(body);
+// Keystrokes 150 ms apart, as a quick typist's: the history groups them as it would.
+let clock = 0;
+const document = Document.fromJson(body, { clock: () => (clock += 150) });
 let at = 0;
 const typing = await measure(
   () => {
