@@ -1,41 +1,158 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
 
-/** The microphone prompt of a phone, answered yes: the test browser has no microphone. */
-async function grantMicrophoneOnAsk(page: Page) {
-  await page.addInitScript(() => {
+/** The phone's microphone prompt, answered `answer`; the test browser has no microphone. */
+async function microphoneAnswers(page: Page, answer: 'yes' | 'never') {
+  await page.addInitScript((never) => {
     Object.defineProperty(navigator, 'mediaDevices', {
       configurable: true,
-      value: { getUserMedia: async () => new MediaStream() },
+      value: {
+        getUserMedia: async () => {
+          if (never) throw new DOMException('refused', 'NotAllowedError');
+          return new MediaStream();
+        },
+      },
     });
-  });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (async (descriptor: PermissionDescriptor) => {
+      if (descriptor.name !== ('microphone' as PermissionName)) return query(descriptor);
+      const granted = localStorage.getItem('test-microphone') === 'granted';
+      return { state: never ? 'denied' : granted ? 'granted' : 'prompt' } as PermissionStatus;
+    }) as typeof navigator.permissions.query;
+    if (!never) {
+      const ask = navigator.mediaDevices.getUserMedia;
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        localStorage.setItem('test-microphone', 'granted');
+        return ask(c);
+      };
+    }
+  }, answer === 'never');
 }
 
-test.describe('first run', () => {
-  test('goes splash, language, four pages, permissions, background, home', async ({
+/** From the splash to the introduction, choosing English. */
+async function passLanguage(page: Page) {
+  await expect(page.getByTestId('splash-view')).toBeVisible();
+  await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('language-en_US').tap();
+  await page.getByTestId('language-confirm').tap();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
+}
+
+const PAGES = [
+  ['Pen Your Story', 'Capture your thoughts, feelings, and experiences in a safe haven.'],
+  ['Secure Your Stories', 'Protect your diary with a password for total privacy.'],
+  ['Start Writing Freely', 'Express yourself without judgment and unleash your inner voice.'],
+  [
+    'Diary with Calendar Integration',
+    'Keep your thoughts organized and memories intact with the Write Diary with Calendar feature.',
+  ],
+];
+
+/** Through the four pages, each NEXT once its label has faded in. */
+async function passIntroduction(page: Page) {
+  for (const [title, description] of PAGES) {
+    const shown = page.getByTestId('intro-page').filter({ hasText: title! });
+    await expect(shown).toBeInViewport();
+    await expect(shown).toContainText(description!);
+    await page.waitForTimeout(1600);
+    await page.getByTestId('intro-next').tap();
+  }
+}
+
+test.describe('the start of the app', () => {
+  test('first run: splash, language, four pages, permissions, background, home; then a reload skips the first-run steps', async ({
     page,
   }, testInfo) => {
-    await grantMicrophoneOnAsk(page);
+    test.setTimeout(90_000);
+    await microphoneAnswers(page, 'yes');
     await page.goto('/');
-    await expect(page.getByTestId('splash-view')).toBeVisible();
+    await expect(page.getByText('Dovrelle')).toBeVisible();
     await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Please select language to continue')).toBeVisible();
     await screenshot(page, testInfo, 'language');
+    // Confirm does nothing before a language is chosen (it is marked disabled, so force the tap).
+    await page.getByTestId('language-confirm').tap({ force: true });
+    await expect(page.getByTestId('language-view')).toBeVisible();
     await page.getByTestId('language-en_US').tap();
+    await expect(page.getByTestId('language-en_US').locator('[data-selected]')).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
+    await screenshot(page, testInfo, 'language chosen');
     await page.getByTestId('language-confirm').tap();
     await expect(page.getByTestId('intro-view')).toBeVisible();
     await screenshot(page, testInfo, 'intro 1');
-    for (let i = 1; i <= 4; i++) {
-      await page.waitForTimeout(1600);
-      await page.getByTestId('intro-next').tap();
-    }
+    await passIntroduction(page);
+
     await expect(page.getByTestId('intro-permission-view')).toBeVisible();
+    await expect(
+      page.getByText('"Dovrelle" requires permission to use the functions'),
+    ).toBeVisible();
+    await expect(page.getByText('Continue without Permissions')).toBeVisible();
+    await page.getByTestId('permission-microphone-switch').tap();
+    await expect(page.getByTestId('permission-microphone-switch')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByText('Continue', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1600);
     await screenshot(page, testInfo, 'permissions');
-    await page.waitForTimeout(2100);
     await page.getByTestId('permission-continue').tap();
+
     await expect(page.getByTestId('initial-background-view')).toBeVisible();
+    await expect(page.getByTestId('background-none')).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId('background-item').nth(2).tap();
     await screenshot(page, testInfo, 'background');
     await page.getByTestId('background-confirm').tap();
     await expect(page.getByTestId('navigation-view')).toBeVisible();
     await screenshot(page, testInfo, 'home');
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+
+    await page.reload();
+    await passLanguage(page);
+    await passIntroduction(page);
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    await expect(page.getByTestId('intro-permission-view')).toHaveCount(0);
+  });
+
+  test('a microphone refused for good opens the settings dialog, and Continue works once it closed', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    await microphoneAnswers(page, 'never');
+    await page.goto('/');
+    await passLanguage(page);
+    await passIntroduction(page);
+    await expect(page.getByTestId('intro-permission-view')).toBeVisible();
+    await page.waitForTimeout(2100);
+    await page.getByTestId('permission-microphone-switch').tap();
+    await expect(page.getByRole('heading', { name: 'Grant Permission' })).toBeVisible();
+    await screenshot(page, testInfo, 'settings dialog');
+    await page.getByTestId('go-to-settings').tap();
+    await expect(page.getByRole('heading', { name: 'Grant Permission' })).toHaveCount(0);
+    await expect(page.getByTestId('permission-microphone-switch')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await page.waitForTimeout(1600);
+    await page.getByTestId('permission-continue').tap();
+    await expect(page.getByTestId('initial-background-view')).toBeVisible();
+  });
+
+  test('the back button on the first-run language screen leaves the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a language chosen at the start speaks in the introduction', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('language-fr_FR').tap();
+    await expect(page.getByText('Langues')).toBeVisible();
+    await page.getByTestId('language-confirm').tap();
+    await expect(page.getByText('Écrivez votre histoire')).toBeVisible();
+    await expect(page.getByText('SUIVANT')).toBeVisible();
   });
 });
