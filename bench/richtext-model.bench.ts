@@ -1,7 +1,6 @@
 // Speed of the rich-text document model on a large entry body: loading, typing, plain text.
-import { DOMParser } from 'linkedom';
-import type { HtmlParser, ParsedHtml } from '../src/platform/clipboard';
 import { FakeClipboard } from '../src/platform/clipboard';
+import { linkedomHtmlParser as parser } from '../src/richtext/models/paste/linkedom-html-parser';
 import { Delta, Document, fromHtml, OrnelController, TextSelection } from '../src/richtext/models';
 import { finish, measure, report } from './lib/measure';
 
@@ -81,9 +80,6 @@ report(
 if (notified !== 1000) throw new Error(`expected 1000 notifications, got ${notified}`);
 
 // Pasting 50 KB of HTML: parse, HTML to Markdown to change list.
-const parser: HtmlParser = {
-  parse: (html) => new DOMParser().parseFromString(html, 'text/html') as unknown as ParsedHtml,
-};
 const paragraphs: string[] = [];
 for (let i = 0; paragraphs.join('').length < 50 * 1024; i++) {
   paragraphs.push(

@@ -5,7 +5,7 @@ import { Delta } from '../delta/delta';
 import { Document } from '../document/document';
 import { ArgumentError } from '../errors';
 import { BlockEmbed } from '../nodes/embeddable';
-import { testHtmlParser } from '../paste/paste.test';
+import { linkedomHtmlParser as testHtmlParser } from '../paste/linkedom-html-parser';
 import { getEmbedNode, OrnelController } from './ornel-controller';
 import { DragTextSelection, TextSelection } from './text-selection';
 

@@ -1,18 +1,9 @@
-import { DOMParser } from 'linkedom';
 import { describe, expect, it } from 'vitest';
-import type { HtmlParser, ParsedHtml } from '../../../platform/clipboard';
 import { fromHtml } from './delta-x';
+import { linkedomHtmlParser } from './linkedom-html-parser';
 import { MarkdownToDelta } from './markdown-to-delta';
 
-/** The DOM parser of the Node tests; fragments get the document around them that browsers add. */
-export const testHtmlParser: HtmlParser = {
-  parse: (html) =>
-    new DOMParser().parseFromString(
-      /<html[\s>]/i.test(html) ? html : `<!doctype html><html><body>${html}</body></html>`,
-      'text/html',
-    ) as unknown as ParsedHtml,
-};
-
+const testHtmlParser = linkedomHtmlParser;
 const markdown = (text: string) => new MarkdownToDelta().convert(text).toString();
 const html = (text: string) => fromHtml(text, testHtmlParser).toString();
 
