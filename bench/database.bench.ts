@@ -1,12 +1,20 @@
 // The diary database in headless Chromium: start-up of the worker, createDiary and getAllDiaries
 // over 5,000 entries of about 2 KB each, on the opfs-sahpool VFS the app uses.
+//
+// The targets are checked in a persistent browser profile, as an installed app has one. A fresh
+// private context keeps its origin-private files in the browser's memory behind a round trip per
+// file operation, several times slower than the disk; its figures are printed for comparison.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
 import { openBenchPage } from './lib/browser';
-import { finish, report, summarise } from './lib/measure';
+import { finish, report, summarise, type Figures } from './lib/measure';
 
 const HARNESS = '/e2e/harness/database.html';
 const ENTRIES = 5000;
+const RELOADS = 8;
 
 // `npm run bench` builds the app without the test pages; this one needs the database's.
 if (!existsSync(`dist${HARNESS}`)) {
@@ -20,6 +28,7 @@ if (!existsSync(`dist${HARNESS}`)) {
 // Vite refuses a second preview of one project unless told to bypass its lock, and other builds
 // may be previewed at the same time; so this serves dist/ itself, and openBenchPage finds it up.
 const port = Number(process.env.BENCH_PORT ?? 4327);
+const base = `http://127.0.0.1:${port}`;
 const server = spawn(
   'npx',
   [
@@ -34,50 +43,63 @@ const server = spawn(
   ],
   { stdio: 'ignore', detached: true },
 );
-const stopServer = () => {
+process.on('exit', () => {
   if (server.pid) process.kill(-server.pid);
-};
-process.on('exit', stopServer);
+});
 
-const bench = await openBenchPage(`${HARNESS}?manual`, port);
-const { page } = bench;
-try {
-  await page.waitForFunction(() => 'dovrelleDatabase' in window);
+interface DatabaseFigures {
+  firstStart: number;
+  restart: Figures;
+  create: Figures;
+  list: Figures;
+  listAfterRestart: Figures;
+}
 
-  const coldStart = await page.evaluate(async () => {
+/** Time from the first service call (which starts the worker) to its answer. */
+const timeFirstQuery = (page: Page) =>
+  page.evaluate(async () => {
     const start = performance.now();
     await window.dovrelleDatabase.tagService.getTags();
     return performance.now() - start;
   });
 
-  const fillMs = await page.evaluate(async (count) => {
+const openHarness = async (page: Page) => {
+  await page.goto(`${base}${HARNESS}?manual`);
+  await page.waitForFunction(() => 'dovrelleDatabase' in window);
+};
+
+/** Every figure on one page whose origin has no database yet. */
+async function measureDatabase(page: Page): Promise<DatabaseFigures> {
+  await openHarness(page);
+  const firstStart = await timeFirstQuery(page);
+
+  await page.evaluate(async (count) => {
     const { SqlifeService, DiaryModel, DateTime } = window.dovrelleDatabase;
-    const words = 'morning coffee walk rain letter garden quiet train friend evening';
-    const text = Array.from({ length: 300 }, (_, i) => words.split(' ')[i % 10]).join(' ');
+    const words = 'morning coffee walk rain letter garden quiet train friend evening'.split(' ');
+    const text = Array.from({ length: 300 }, (_, i) => words[i % words.length]).join(' ');
     const content = JSON.stringify([{ insert: `${text.slice(0, 1800)}\n` }]);
-    const start = performance.now();
     const db = await SqlifeService.db;
-    await db.transaction(async (txn) => {
-      for (let i = 0; i < count; i++) {
-        const entry = new DiaryModel({
-          id: String(1_700_000_000_000_000 + i),
-          title: `Entry ${i}`,
-          content,
-          createdAt: DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + i * 60_000),
-          moodImage: 'assets/emotion/cat/cat_3.png',
-          background: 'assets/background/background_10.png',
-          titleFont: 'Lora',
-          contentFont: 'Lora',
-          contentFontSize: 16,
-          stickerPositionListJson: '',
-          listAudio: [],
-        });
-        void txn.insert('DIARIES_KEY', entry.toMap());
-      }
-    });
-    return performance.now() - start;
+    for (let start = 0; start < count; start += 500) {
+      await db.batch((batch) => {
+        for (let i = start; i < Math.min(count, start + 500); i++) {
+          const entry = new DiaryModel({
+            id: String(1_700_000_000_000_000 + i),
+            title: `Entry ${i}`,
+            content,
+            createdAt: DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + i * 60_000),
+            moodImage: 'assets/emotion/cat/cat_3.png',
+            background: 'assets/background/background_10.png',
+            titleFont: 'Lora',
+            contentFont: 'Lora',
+            contentFontSize: 16,
+            stickerPositionListJson: '',
+            listAudio: [],
+          });
+          batch.insert('DIARIES_KEY', entry.toMap());
+        }
+      });
+    }
   }, ENTRIES);
-  console.log(`(filled ${ENTRIES} entries in ${fillMs.toFixed(0)} ms)`);
 
   const createTimes = await page.evaluate(async () => {
     const { diaryService, DiaryModel, DateTime } = window.dovrelleDatabase;
@@ -117,41 +139,79 @@ try {
     return times;
   }, ENTRIES);
 
-  // Each run starts a new worker on the full file, as a reload of the app does; the first query
-  // reads the tags, then the whole list is read once more from a cold cache.
-  const restarts = await page.evaluate(async () => {
-    const d = window.dovrelleDatabase;
-    const first: number[] = [];
-    const coldList: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      await (await d.SqlifeService.db).close();
-      d.databaseFactory.set(new d.WorkerDatabaseFactory(new d.DatabaseStatus()));
-      const start = performance.now();
-      await d.tagService.getTags();
-      first.push(performance.now() - start);
-      const listStart = performance.now();
-      await d.diaryService.getAllDiaries();
-      coldList.push(performance.now() - listStart);
-    }
-    return { first, coldList };
-  });
+  // A reload ends the worker as the phone ends the app; the new page starts a new one.
+  const restartTimes: number[] = [];
+  const listAfterRestartTimes: number[] = [];
+  for (let i = 0; i < RELOADS; i++) {
+    await openHarness(page);
+    restartTimes.push(await timeFirstQuery(page));
+    listAfterRestartTimes.push(
+      await page.evaluate(async () => {
+        const start = performance.now();
+        await window.dovrelleDatabase.diaryService.getAllDiaries();
+        return performance.now() - start;
+      }),
+    );
+  }
 
-  const create = summarise(createTimes);
-  const list = summarise(listTimes);
-  const restart = summarise(restarts.first);
-  const coldList = summarise(restarts.coldList);
-  report('worker start to first answered query, first start on an empty profile', coldStart, 300);
+  return {
+    firstStart,
+    restart: summarise(restartTimes),
+    create: summarise(createTimes),
+    list: summarise(listTimes),
+    listAfterRestart: summarise(listAfterRestartTimes),
+  };
+}
+
+const chromiumPath =
+  process.env.CHROMIUM_PATH ??
+  spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const profile = mkdtempSync(join(tmpdir(), 'dovrelle-bench-'));
+const bench = await openBenchPage(`${HARNESS}?manual`, port);
+try {
+  const persistent = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const onDisk = await measureDatabase(persistent.pages()[0] ?? (await persistent.newPage()));
+  await persistent.close();
+
   report(
-    `worker start to first answered query, ${ENTRIES} entries (median of ${restart.runs})`,
-    restart.median,
+    'worker start to first answered query, first start of a new profile',
+    onDisk.firstStart,
     300,
   );
-  report(`createDiary with ${ENTRIES} entries stored (median of ${create.runs})`, create.median, 3);
-  console.log(`     createDiary p95: ${create.p95.toFixed(3)} ms`);
-  report(`getAllDiaries of ${ENTRIES + 105} entries (median of ${list.runs})`, list.median, 150);
-  console.log(`     getAllDiaries p95: ${list.p95.toFixed(3)} ms`);
-  console.log(`     getAllDiaries right after a restart, median: ${coldList.median.toFixed(3)} ms`);
+  report(
+    `worker start to first answered query after a reload, ${ENTRIES} entries (median of ${RELOADS})`,
+    onDisk.restart.median,
+    300,
+  );
+  report(
+    `createDiary with ${ENTRIES} entries stored (median of ${onDisk.create.runs})`,
+    onDisk.create.median,
+    3,
+  );
+  report(
+    `getAllDiaries of ${ENTRIES + 105} entries (median of ${onDisk.list.runs})`,
+    onDisk.list.median,
+    150,
+  );
+  console.log(
+    `     p95: createDiary ${onDisk.create.p95.toFixed(3)} ms, getAllDiaries ${onDisk.list.p95.toFixed(3)} ms; ` +
+      `getAllDiaries first after a reload, median ${onDisk.listAfterRestart.median.toFixed(3)} ms`,
+  );
+
+  const memory = await measureDatabase(bench.page);
+  console.log(
+    `(private context, for comparison: first start ${memory.firstStart.toFixed(1)} ms, ` +
+      `after a reload ${memory.restart.median.toFixed(1)} ms, createDiary ${memory.create.median.toFixed(3)} ms, ` +
+      `getAllDiaries ${memory.list.median.toFixed(1)} ms)`,
+  );
 } finally {
   await bench.close();
+  rmSync(profile, { recursive: true, force: true });
 }
 finish();
