@@ -156,3 +156,20 @@ test.describe('the start of the app', () => {
     await expect(page.getByText('SUIVANT')).toBeVisible();
   });
 });
+
+test.describe('on a phone set to Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the language screen is laid out right to left, its pointer mirrored', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('يرجى اختيار لغة للمتابعة')).toBeVisible();
+    const pointer = await page.getByTestId('guide-pointer').boundingBox();
+    const row = await page.getByTestId('language-en_US').boundingBox();
+    expect(pointer!.x).toBeLessThan(row!.x + row!.width / 2);
+    await screenshot(page, testInfo, 'arabic');
+  });
+});
