@@ -235,6 +235,8 @@ test.describe('editor scroll viewport', () => {
     page,
   }) => {
     await mount(page, 'long');
+    // Lines far out of view have their real heights once the view has laid them all out.
+    await page.evaluate(() => window.editorHarness.view.whenSettled());
     const result = await page.evaluate(() => {
       const { geometry, scrollController } = window.editorHarness.view;
       const selection = { baseOffset: 50000, extentOffset: 50000 };
@@ -257,6 +259,22 @@ test.describe('editor scroll viewport', () => {
     });
     expect(result.first).toBeCloseTo(result.caretBottom + 8 - result.height, 3);
     expect(result.again).toBeUndefined();
+    // A selection dragged by its end handle reveals its end; by its first handle, its start.
+    const dragged = await page.evaluate(() => {
+      const { geometry, scrollController } = window.editorHarness.view;
+      scrollController.jumpTo(0);
+      const ask = (fromFirst: boolean) =>
+        geometry.getOffsetToRevealCursor(
+          window.editorHarness.dragSelection(10, 50000, fromFirst),
+          scrollController.viewportDimension,
+          0,
+          0,
+        );
+      return { byEnd: ask(false), byFirst: ask(true) };
+    });
+    // The end of a selection box stands within a pixel of the bottom of the caret there.
+    expect(Math.abs(dragged.byEnd! - result.first!)).toBeLessThan(2);
+    expect(dragged.byFirst).toBe(0);
   });
 
   test('the overlay layer draws in content coordinates and scrolls with the text', async ({

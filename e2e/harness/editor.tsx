@@ -3,7 +3,13 @@ import '@fontsource/roboto-mono/400.css';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/styles/base.css';
-import { Delta, Document, OrnelController, TextSelection } from '../../src/richtext/models';
+import {
+  Delta,
+  Document,
+  DragTextSelection,
+  OrnelController,
+  TextSelection,
+} from '../../src/richtext/models';
 import {
   DefaultStyles,
   DefaultTextBlockStyle,
@@ -98,6 +104,10 @@ const harness = {
   compose(ops: Record<string, unknown>[]) {
     controller!.document.compose(Delta.fromJson(ops));
     controller!.notifyListeners();
+  },
+  /** A selection moved by a handle. */
+  dragSelection(base: number, extent: number, fromFirstHandle: boolean) {
+    return new DragTextSelection(base, extent, 'downstream', false, fromFirstHandle);
   },
   /** Types text at an offset through the controller, as the keyboard will. */
   type(offset: number, text: string) {

@@ -94,6 +94,9 @@ export interface DocumentViewOptions {
 
 const ZERO_WIDTH_SPACE = '\u200b';
 
+/** The width of the design frame, in points. */
+const DESIGN_WIDTH = 390;
+
 /** A drawing of more new lines than this defers the layout of those out of view. */
 const DEFER_AFTER = 150;
 
@@ -457,13 +460,22 @@ export class DocumentView {
       this.lineClasses.set(lineKey, drawn);
     }
     const plh = drawn.estimatedLineHeight;
+    // A rough count of the visual lines (half an em a character on the design width), so that the
+    // estimated height of a line not laid out yet is near its real one.
+    let length = 0;
+    for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null)
+      length += leaf.length;
+    const wraps = Math.max(
+      1,
+      Math.ceil((length * plh * 0.4) / Math.max(100, DESIGN_WIDTH - indent)),
+    );
     // Lines out of view are neither laid out nor painted until they come near it; their place is
     // kept by an estimate of their height (one visual line), then by their last measured height.
     element.className = `ornel-line ${styleClasses.classFor({
       'padding-top': points(spacing.top),
       'padding-bottom': points(spacing.bottom),
       'padding-inline-start': points(indent),
-      'contain-intrinsic-size': `auto ${points(plh + spacing.top + spacing.bottom)}`,
+      'contain-intrinsic-size': `auto ${points(wraps * plh + spacing.top + spacing.bottom)}`,
     })}`;
     if (direction === 'rtl') element.dir = 'rtl';
     else if (element.dir) element.removeAttribute('dir');

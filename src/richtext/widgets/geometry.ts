@@ -1,8 +1,9 @@
+import { DragTextSelection, type TextAffinity } from '../models';
 import type { DocumentView, LineView } from './document-view';
 import { isBlockView } from './document-view';
 
-/** Which side of a line wrap a position belongs to: the end of the upper line or the start of the lower. */
-export type TextAffinity = 'upstream' | 'downstream';
+// Which side of a line wrap a position belongs to, as the model's selections say it.
+export type { TextAffinity };
 
 /** A document position: a UTF-16 offset (an embed counts one) with its affinity. */
 export interface TextPosition {
@@ -75,11 +76,11 @@ export interface EditorGeometry {
   /**
    * The scroll offset that brings the caret (with 8 points above and below it) into a viewport of
    * `viewportHeight` scrolled by `scrollOffset`, the content standing `offsetInViewport` below the
-   * viewport's top; none when it is in view already. A selection dragged by its end handle
-   * reveals its end, any other its start.
+   * viewport's top; none when it is in view already. A selection dragged by a handle other than
+   * the first (a `DragTextSelection`) reveals its end, any other its start.
    */
   getOffsetToRevealCursor(
-    selection: SelectionLike & { readonly draggedByEndHandle?: boolean },
+    selection: SelectionLike,
     viewportHeight: number,
     scrollOffset: number,
     offsetInViewport: number,
@@ -521,14 +522,14 @@ export class DomGeometry implements EditorGeometry {
   }
 
   getOffsetToRevealCursor(
-    selection: SelectionLike & { readonly draggedByEndHandle?: boolean },
+    selection: SelectionLike,
     viewportHeight: number,
     scrollOffset: number,
     offsetInViewport: number,
   ): number | undefined {
     const points = this.getEndpointsForSelection(selection);
-    const point =
-      points.length > 1 && selection.draggedByEndHandle ? points[points.length - 1]! : points[0]!;
+    const byEndHandle = selection instanceof DragTextSelection && !selection.fromFirstHandle;
+    const point = points.length > 1 && byEndHandle ? points[points.length - 1]! : points[0]!;
     const height = this.preferredLineHeight({
       offset: selection.extentOffset,
       affinity: 'downstream',
