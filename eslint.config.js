@@ -32,7 +32,14 @@ export default tseslint.config(
   {
     // The document model stays free of the DOM and of React, so it runs and is tested in Node.
     files: ['src/richtext/models/**/*.ts'],
+    ignores: ['src/richtext/models/**/*.test.ts'],
     rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'DOMParser', 'HTMLElement', 'Node'].map(
+          (name) => ({ name, message: 'The document model runs without a DOM; inject what it needs.' }),
+        ),
+      ],
       'no-restricted-imports': [
         'error',
         {
