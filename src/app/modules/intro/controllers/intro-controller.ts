@@ -32,9 +32,12 @@ const PAGE_PLACEMENTS: readonly { page: number; placement: string; fullAdsOnly: 
   { page: 3, placement: 'native_intro4', fullAdsOnly: true },
 ];
 
+/** The widest frame the design scales to, in CSS pixels (as the design unit is capped). */
+const MAX_FRAME_WIDTH = 480;
+
 function screenSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 390, height: 844 };
-  return { width: window.innerWidth, height: window.innerHeight };
+  return { width: Math.min(window.innerWidth, MAX_FRAME_WIDTH), height: window.innerHeight };
 }
 
 /**

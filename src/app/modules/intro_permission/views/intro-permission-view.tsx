@@ -53,7 +53,7 @@ const ContinueButton = observer(function ContinueButton({
         key={fade.run}
         className="permission-continue"
         style={{
-          width: anyGranted ? '50vw' : `calc(100vw - ${dp(32)})`,
+          width: anyGranted ? dp(195) : dp(390 - 32),
           animationDuration: `${fade.durationMs}ms`,
         }}
       >
