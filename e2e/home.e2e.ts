@@ -20,6 +20,17 @@ test.describe('the home', () => {
     await expect(page.locator('[data-placeholder="SettingsController"]')).toBeVisible();
     await screenshot(page, testInfo, 'settings tab');
 
+    // A text field of a tab takes the focus: the keyboard comes up and the bar goes.
+    await page.getByTestId('nav-pager').evaluate((pager) => {
+      const field = document.createElement('input');
+      field.dataset.testid = 'tab-field';
+      pager.append(field);
+    });
+    await page.getByTestId('tab-field').tap();
+    await expect(page.getByTestId('nav-bar')).toBeHidden();
+    await page.getByTestId('tab-field').blur();
+    await expect(page.getByTestId('nav-bar')).toBeVisible();
+
     await page.goBack();
     await expect(page.getByText('Exit the app?', { exact: true })).toBeVisible();
     await expect(page.getByText('Are you sure to exit the app?')).toBeVisible();
