@@ -1,0 +1,425 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TervindleNavigator } from '../../../../frame/navigator';
+import { registry } from '../../../../frame/registry';
+import { AppStore } from '../../../../kernel/app-store';
+import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
+import { installMemoryDatabase } from '../../../../platform/database/testing';
+import { installFakePlatform } from '../../../../platform/testing';
+import { ViewState } from '../../../data/arguments/view-state';
+import { moodStyleListData } from '../../../data/dummy_data/mood-style-data';
+import { DateTime } from '../../../data/model/date-time';
+import { DiaryModel } from '../../../data/model/diary-model';
+import { DiaryTagsModel } from '../../../data/model/diary-tags-model';
+import { TagModel } from '../../../data/model/tag-model';
+import { setCurrentMoodStyle } from '../../../extensions/local-storage-extension';
+import { AppRoutes } from '../../../routes/app-routes';
+import { DiaryService } from '../../../services/diary-service';
+import { TagService } from '../../../services/tag-service';
+import { Attribute } from '../../../../richtext/models';
+import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
+import { DiaryDetailOpeners } from '../diary-detail-openers';
+import { dateTimePicker, FakeDateTimePicker } from '../platform/date-time-picker';
+import { DiaryDetailController, type DiaryDetailPrompts } from './diary-detail-controller';
+
+const diaries = new DiaryService();
+const tags = new TagService();
+let navigator: TervindleNavigator;
+let picker: FakeDateTimePicker;
+let prompts: { discard: number; delete: number; saveError: number };
+
+const MIXED = JSON.stringify([
+  { insert: 'Plain ' },
+  { insert: 'bold', attributes: { bold: true } },
+  { insert: ' and ' },
+  { insert: 'italic', attributes: { italic: true } },
+  { insert: '\nan item' },
+  { insert: '\n', attributes: { list: 'bullet' } },
+]);
+
+const stack = () => navigator.stack.map((route) => route.settings.name);
+const top = () => navigator.current!;
+
+/** The registered entry controller, with prompts that count what they were asked to show. */
+function controller(): DiaryDetailController {
+  const found = registry.find(DiaryDetailController);
+  const counting: DiaryDetailPrompts = {
+    showDiscardDialog: () => prompts.discard++,
+    showDeleteDialog: () => prompts.delete++,
+    showSaveError: () => prompts.saveError++,
+  };
+  found.prompts = counting;
+  return found;
+}
+
+/** Lets the not-awaited loads of the screen finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function storeEntry(fields: Partial<ConstructorParameters<typeof DiaryModel>[0]> = {}) {
+  const model = new DiaryModel({
+    id: '1000',
+    title: 'Stored',
+    content: MIXED,
+    createdAt: DateTime.fromDate(new Date(2024, 2, 5, 14, 7)),
+    moodImage: 'assets/emotion/emotion/emotion_4.png',
+    background: 'assets/background/background_3.png',
+    titleFont: 'Roboto',
+    contentFont: 'Roboto',
+    contentFontSize: 16,
+    stickerPositionListJson: '',
+    listAudio: [],
+    ...fields,
+  });
+  await diaries.createDiary(model);
+  return model;
+}
+
+async function openStored(id = '1000'): Promise<DiaryDetailController> {
+  void DiaryDetailOpeners.openStoredEntry(id);
+  const screen = controller();
+  await settle();
+  return screen;
+}
+
+async function newEntry(): Promise<DiaryDetailController> {
+  void DiaryDetailOpeners.openPlainNewEntry();
+  const screen = controller();
+  await settle();
+  return screen;
+}
+
+async function linkTags(diaryId: string, names: string[]) {
+  for (const name of names) {
+    await tags.createTag(new TagModel({ id: `t-${name}`, name }));
+    const stored = await tags.getTagByName(name);
+    await tags.createDiaryTag(new DiaryTagsModel({ diaryId, tagId: stored.id }));
+  }
+}
+
+beforeEach(async () => {
+  installFakePlatform();
+  installMemoryDatabase();
+  registry.reset();
+  await LocalStorageService.instance.onInit();
+  picker = new FakeDateTimePicker();
+  dateTimePicker.set(picker);
+  prompts = { discard: 0, delete: 0, saveError: 0 };
+  const page = (name: string) => ({ name, page: () => null });
+  navigator = new TervindleNavigator({
+    pages: [
+      page(AppRoutes.navigation),
+      { name: AppRoutes.diaryDetail, page: () => null, binding: new DiaryDetailBinding() },
+      page(AppRoutes.saveSuccessful),
+      page(AppRoutes.selectFont),
+    ],
+    initialRoute: AppRoutes.navigation,
+    scheduleRelease: (release) => release(),
+  });
+  AppStore.navigatorKey.current = navigator;
+});
+
+afterEach(() => {
+  dateTimePicker.reset();
+  AppStore.navigatorKey.current = null;
+});
+
+describe('a new entry', () => {
+  it('starts writing with the defaults of a new entry', async () => {
+    const screen = await newEntry();
+    expect(screen.viewState).toBe(ViewState.addNew);
+    expect(screen.isReadOnly).toBe(false);
+    expect(screen.background).toBe('4294964474');
+    expect(screen.moodImage).toBe('assets/emotion/emotion/emotion_1.png');
+    expect([screen.titleFont, screen.contentFont, screen.contentFontSize]).toEqual([
+      'Roboto',
+      'Roboto',
+      16,
+    ]);
+    expect(screen.titleController.text).toBe('');
+    expect(screen.ornelController.document.toPlainText()).toBe('\n');
+  });
+
+  it('takes the presets of an opener over its defaults', async () => {
+    void DiaryDetailOpeners.openNewEntry({
+      title: 'Recipe',
+      background: 'assets/background/background_10.png',
+      content: JSON.stringify([{ insert: 'one' }, { insert: 'two' }]),
+      tags: [new TagModel({ id: '7', name: 'Food' })],
+    });
+    const screen = controller();
+    expect(screen.viewState).toBe(ViewState.addNew);
+    expect(screen.background).toBe('assets/background/background_10.png');
+    expect(screen.ornelController.document.toPlainText()).toBe('one\ntwo\n');
+    expect(screen.listTag.map((t) => t.name)).toEqual(['Food']);
+    expect(screen.shouldShowDiscardDialog).toBe(true);
+  });
+
+  it('refuses an empty title and stores nothing', async () => {
+    const screen = await newEntry();
+    await screen.onConfirmAction();
+    expect(screen.isTitleEmpty).toBe(true);
+    expect(await diaries.getAllDiaries()).toEqual([]);
+    screen.onChangedTitle('A');
+    expect(screen.isTitleEmpty).toBe(false);
+  });
+
+  it('is stored with its fields and tags, and a second confirm updates the same entry', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('My day');
+    screen.ornelController.replaceText(0, 0, 'Sunny and warm', null);
+    screen.ornelController.formatText(0, 5, Attribute.bold);
+    screen.onSelectMood('assets/emotion/emotion/emotion_3.png');
+    screen.setBackground('assets/background/background_7.png');
+    screen.onSubmitTag('walk');
+    await screen.onConfirmAction();
+
+    const [stored] = await diaries.getAllDiaries();
+    expect(stored!.title).toBe('My day');
+    expect(stored!.moodImage).toBe('assets/emotion/emotion/emotion_3.png');
+    expect(stored!.background).toBe('assets/background/background_7.png');
+    expect(stored!.stickerPositionListJson).toBe('');
+    expect(JSON.parse(stored!.content!)).toEqual([
+      { insert: 'Sunny', attributes: { bold: true } },
+      { insert: ' and warm\n' },
+    ]);
+    expect((await tags.getTagsByDiaryId(stored!.id!)).map((t) => t.name)).toEqual(['walk']);
+    expect(stack()).toEqual([
+      AppRoutes.navigation,
+      AppRoutes.diaryDetail,
+      AppRoutes.saveSuccessful,
+    ]);
+    expect(top().settings.arguments).toBe(false);
+    expect(screen.diaryModel.id).toBe(stored!.id);
+
+    navigator.pop();
+    screen.onChangedTitle('My day, later');
+    await screen.onConfirmAction();
+    const all = await diaries.getAllDiaries();
+    expect(all.map((d) => [d.id, d.title])).toEqual([[stored!.id, 'My day, later']]);
+    expect(top().settings.arguments).toBe(true);
+    expect(await tags.getTagsByDiaryId(stored!.id!)).toHaveLength(1);
+  });
+
+  it('stores once when confirm is tapped twice at once', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('Twice');
+    await Promise.all([screen.onConfirmAction(), screen.onConfirmAction()]);
+    expect(await diaries.getAllDiaries()).toHaveLength(1);
+  });
+
+  it('tells the user when the entry cannot be stored', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('Lost?');
+    vi.spyOn(screen.diaryService, 'createDiary').mockRejectedValue(new Error('disk full'));
+    await screen.onConfirmAction();
+    expect(prompts.saveError).toBe(1);
+    expect(screen.viewState).toBe(ViewState.addNew);
+    expect(stack()).toEqual([AppRoutes.navigation, AppRoutes.diaryDetail]);
+  });
+});
+
+describe('a stored entry', () => {
+  it('opens read only with its stored fields and formatting', async () => {
+    await storeEntry();
+    await linkTags('1000', ['a', 'b']);
+    await linkTags('1000', ['a']);
+    const screen = await openStored();
+    expect(screen.viewState).toBe(ViewState.showDetail);
+    expect(screen.isReadOnly).toBe(true);
+    expect(screen.ornelController.readOnly).toBe(true);
+    expect(screen.titleController.text).toBe('Stored');
+    expect(screen.moodImage).toBe('assets/emotion/emotion/emotion_4.png');
+    expect(screen.background).toBe('assets/background/background_3.png');
+    expect(screen.createdAt).toEqual(new Date(2024, 2, 5, 14, 7));
+    expect(JSON.stringify(screen.ornelController.document.toDelta().toJson())).toBe(MIXED);
+    expect(screen.listTag.map((t) => t.name)).toEqual(['a', 'b']);
+  });
+
+  it('opens an id that is not stored as an empty read-only entry', async () => {
+    const screen = await openStored('missing');
+    expect(screen.isReadOnly).toBe(true);
+    expect(screen.moodImage).toBe('');
+    expect(screen.listTag).toHaveLength(0);
+  });
+
+  it('keeps mixed formatting through ten open, edit and save cycles', async () => {
+    await storeEntry();
+    for (let cycle = 0; cycle < 10; cycle++) {
+      const screen = await openStored();
+      screen.onEdit();
+      await screen.onConfirmAction();
+      navigator.popUntil((route) => route.settings.name === AppRoutes.navigation);
+    }
+    expect((await diaries.getDiary('1000')).content).toBe(MIXED);
+    expect(await diaries.getAllDiaries()).toHaveLength(1);
+  });
+
+  it('stores exactly the tags shown: a removed tag stays removed and links do not pile up', async () => {
+    await storeEntry();
+    await linkTags('1000', ['home', 'work']);
+    let screen = await openStored();
+    screen.onEdit();
+    screen.onRemoveTag(0);
+    screen.onSubmitTag('gym');
+    await screen.onConfirmAction();
+    await screen.onConfirmAction();
+    navigator.popUntil((route) => route.settings.name === AppRoutes.navigation);
+
+    screen = await openStored();
+    expect(screen.listTag.map((t) => t.name)).toEqual(['work', 'gym']);
+    expect(await tags.getTagsByDiaryId('1000')).toHaveLength(2);
+    expect((await tags.getTags()).map((t) => t.name).sort()).toEqual(['gym', 'work']);
+  });
+
+  it('keeps a tag that another entry still carries when one entry drops it', async () => {
+    await storeEntry();
+    await storeEntry({ id: '2000' });
+    await linkTags('1000', ['shared']);
+    await linkTags('2000', ['shared']);
+    const screen = await openStored();
+    screen.onEdit();
+    screen.onRemoveTag(0);
+    await screen.onConfirmAction();
+    expect((await tags.getTagsByDiaryId('2000')).map((t) => t.name)).toEqual(['shared']);
+  });
+
+  it('deletes the entry and its tag links, then closes the dialog and the screen', async () => {
+    await storeEntry();
+    await linkTags('1000', ['alone']);
+    const screen = await openStored();
+    screen.showDeleteDialog();
+    expect(prompts.delete).toBe(1);
+    void navigator.showDialog(() => null);
+    await screen.deleteEntry();
+    expect(await diaries.getAllDiaries()).toEqual([]);
+    expect(await tags.getTags()).toEqual([]);
+    expect(stack()).toEqual([AppRoutes.navigation]);
+  });
+});
+
+describe('the mood picture on return from another page', () => {
+  it('keeps a stored entry’s picture and a chosen one while the mood set is unchanged', async () => {
+    await storeEntry();
+    const stored = await openStored();
+    stored.didPopNext();
+    expect(stored.moodImage).toBe('assets/emotion/emotion/emotion_4.png');
+
+    const fresh = await newEntry();
+    fresh.onSelectMood('assets/emotion/emotion/emotion_5.png');
+    fresh.didPopNext();
+    expect(fresh.moodImage).toBe('assets/emotion/emotion/emotion_5.png');
+  });
+
+  it('takes the first picture of a newly chosen mood set while writing', async () => {
+    const screen = await newEntry();
+    const other = moodStyleListData()[2]!;
+    await setCurrentMoodStyle(other);
+    screen.didPopNext();
+    expect(screen.moodImage).toBe(other.images[0]);
+  });
+});
+
+describe('the date', () => {
+  it('becomes the picked moment, and stays as it was when the picker is dismissed', async () => {
+    const screen = await newEntry();
+    const before = screen.createdAt;
+    await screen.onOpenDatetimePicker();
+    expect(screen.createdAt).toBe(before);
+    const picked = new Date(2023, 0, 2, 9, 30);
+    picker.answers.push(picked);
+    await screen.onOpenDatetimePicker();
+    expect(screen.createdAt).toEqual(picked);
+    expect(screen.formatDateTime(picked)).toBe('02 January 2023 - 09:30 AM');
+  });
+
+  it('asks before leaving a new entry moved to another day, not one moved within today', async () => {
+    const screen = await newEntry();
+    const today = new Date();
+    picker.answers.push(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 1));
+    await screen.onOpenDatetimePicker();
+    expect(screen.shouldShowDiscardDialog).toBe(false);
+    picker.answers.push(new Date(2001, 5, 6));
+    await screen.onOpenDatetimePicker();
+    expect(screen.shouldShowDiscardDialog).toBe(true);
+  });
+});
+
+describe('back', () => {
+  it('closes an untouched new entry and asks for one with a title', async () => {
+    let screen = await newEntry();
+    screen.backAction();
+    expect(stack()).toEqual([AppRoutes.navigation]);
+
+    screen = await newEntry();
+    screen.onChangedTitle('x');
+    screen.backAction();
+    expect(prompts.discard).toBe(1);
+    void navigator.showDialog(() => null);
+    await screen.discard();
+    expect(stack()).toEqual([AppRoutes.navigation]);
+    expect(await diaries.getAllDiaries()).toEqual([]);
+  });
+
+  it('returns an unchanged edit to the read-only view, formatting inside a line included', async () => {
+    await storeEntry();
+    const screen = await openStored();
+    screen.onEdit();
+    expect(screen.isReadOnly).toBe(false);
+    screen.backAction();
+    expect(prompts.discard).toBe(0);
+    expect(screen.viewState).toBe(ViewState.showDetail);
+    expect(screen.isReadOnly).toBe(true);
+  });
+
+  it.each([
+    ['a changed title', (s: DiaryDetailController) => s.onChangedTitle('Other')],
+    ['a removed tag', (s: DiaryDetailController) => s.onRemoveTag(0)],
+    [
+      'another mood',
+      (s: DiaryDetailController) => s.onSelectMood('assets/emotion/emotion/emotion_9.png'),
+    ],
+    [
+      'an edited body',
+      (s: DiaryDetailController) => s.ornelController.replaceText(0, 0, 'New ', null),
+    ],
+  ])('asks before leaving an edit with %s', async (_name, change) => {
+    await storeEntry();
+    await linkTags('1000', ['t']);
+    const screen = await openStored();
+    screen.onEdit();
+    change(screen);
+    screen.backAction();
+    expect(prompts.discard).toBe(1);
+    expect(screen.viewState).toBe(ViewState.editing);
+  });
+
+  it('leads from the preview back to the saved confirmation, and to editing by its edit button', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('Saved');
+    await screen.onConfirmAction();
+    navigator.pop();
+    screen.onShowPreview();
+    expect([screen.viewState, screen.isReadOnly]).toEqual([ViewState.preview, true]);
+    screen.backAction();
+    expect(stack().at(-1)).toBe(AppRoutes.saveSuccessful);
+    expect(top().settings.arguments).toBeUndefined();
+    navigator.pop();
+    screen.onEditFromPreview();
+    expect([screen.viewState, screen.isReadOnly]).toEqual([ViewState.editing, false]);
+    screen.backAction();
+    expect(prompts.discard).toBe(0);
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    [[`1000`, ViewState.showDetail], ViewState.showDetail],
+    [['1000', 'showDetail'], ViewState.showDetail],
+    [['', ViewState.addNew], ViewState.addNew],
+    [undefined, ViewState.addNew],
+  ])('reads %j as its mode', async (args, mode) => {
+    await storeEntry();
+    const screen = new DiaryDetailController(args);
+    await screen.onInit();
+    expect(screen.viewState).toBe(mode);
+  });
+});

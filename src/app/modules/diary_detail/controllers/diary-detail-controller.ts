@@ -1,0 +1,548 @@
+import { format } from 'date-fns';
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+import { AdRegisterMixin, AdsService } from '../../../../ads/ads-service';
+import { tryAppNavigator } from '../../../../frame/app-navigator';
+import { TervindleController } from '../../../../frame/tervindle-controller';
+import { AppInfoService } from '../../../../kernel/services/app-info-service';
+import { LanguageService } from '../../../../kernel/services/language-service';
+import { OrnelController } from '../../../../richtext/models';
+import { readViewState, SelectState, ViewState } from '../../../data/arguments/view-state';
+import { DateTime } from '../../../data/model/date-time';
+import { DiaryModel } from '../../../data/model/diary-model';
+import type { MoodStyleModel } from '../../../data/model/mood-style-model';
+import type { StickerPositionModel } from '../../../data/model/sticker-position-model';
+import {
+  decodeStickerPositionList,
+  encodeStickerPositionList,
+} from '../../../data/model/sticker-position-model';
+import { TagModel } from '../../../data/model/tag-model';
+import { dateLocaleOf } from '../../../extensions/date-extension';
+import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
+import { AppRoutes } from '../../../routes/app-routes';
+import { DiaryService } from '../../../services/diary-service';
+import { TagService } from '../../../services/tag-service';
+import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
+import { TextFieldController } from '../../../widgets/text-field-controller';
+import { colorOfBackground } from '../../select_background/controllers/background-value';
+import { dateTimePicker } from '../platform/date-time-picker';
+import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { replaceEntryTags } from './entry-tag-links';
+
+/** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
+export interface DiaryDetailPrompts {
+  showDiscardDialog(controller: DiaryDetailController): void;
+  showDeleteDialog(controller: DiaryDetailController): void;
+  showSaveError(): void;
+}
+
+const noPrompts: DiaryDetailPrompts = {
+  showDiscardDialog: () => {},
+  showDeleteDialog: () => {},
+  showSaveError: () => {},
+};
+
+/** The header's date: "05 March 2024 - 02:07 PM" in the app's language. */
+export function formatEntryDate(date: Date): string {
+  const { languageCode } = LanguageService.instance.currentLocaleNotifier.value;
+  return format(date, 'dd MMMM yyyy - hh:mm a', { locale: dateLocaleOf(languageCode) });
+}
+
+/** Takes the keyboard focus away from whatever holds it. */
+function blurFocus(): void {
+  const active = globalThis.document?.activeElement;
+  if (typeof HTMLElement !== 'undefined' && active instanceof HTMLElement) active.blur();
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+const sameTags = (a: readonly TagModel[], b: readonly TagModel[]) =>
+  a.length === b.length && a.every((tag, i) => tag.equals(b[i]));
+
+/** The tags with each one kept once, first occurrence first. */
+function distinctTags(tags: readonly TagModel[]): TagModel[] {
+  const kept: TagModel[] = [];
+  for (const tag of tags) if (!kept.some((other) => other.equals(tag))) kept.push(tag);
+  return kept;
+}
+
+/**
+ * The entry screen's state and actions in its four modes: a stored entry read only, the same
+ * being edited, the preview after a save, and a new entry. It turns its fields into a stored
+ * `DiaryModel` and back, links the entry's tags, and leads the back, discard and delete flows.
+ */
+export class DiaryDetailController extends AdRegisterMixin(TervindleController) {
+  static readonly loggerSource = 'DiaryDetailController';
+
+  readonly diaryService = new DiaryService();
+  readonly tagService = new TagService();
+  viewState: ViewState = ViewState.addNew;
+  isEditingSticker = false;
+  currentMoodStyle: MoodStyleModel;
+  moodImage = DEFAULT_MOOD_IMAGE;
+  /** The entry as loaded, or as last saved from this screen. */
+  diaryModel = new DiaryModel();
+  readonly titleController = new TextFieldController();
+  isTitleEmpty = false;
+  createdAt: Date = new Date();
+  isReadOnly = true;
+  /** The sticker placements as last loaded or saved. */
+  stickerPositionList: StickerPositionModel[] = [];
+  readonly ornelController = OrnelController.basic();
+  background = '';
+  readonly listTag: IObservableArray<TagModel> = observable.array([], { deep: false });
+  /** The tags as loaded with a stored entry, or as last saved. */
+  listTagLoaded: TagModel[] = [];
+  readonly listAudio: IObservableArray<string> = observable.array([], { deep: false });
+  readonly routeArguments: unknown;
+  isShowAddTag = false;
+  isShowEditText = false;
+  contentFont = 'Roboto';
+  titleFont = 'Roboto';
+  contentFontSize = 16;
+  isOpenLink = false;
+  /** The dialogs and messages of the screen; the view sets them. */
+  prompts: DiaryDetailPrompts = noPrompts;
+  private saving: Promise<void> | null = null;
+
+  /** `routeArguments` are those of the route on top when the controller is made. */
+  constructor(routeArguments: unknown = tryAppNavigator()?.arguments) {
+    super();
+    this.routeArguments = routeArguments;
+    this.currentMoodStyle = getCurrentMoodStyle();
+    makeObservable(this, {
+      viewState: observable,
+      isEditingSticker: observable,
+      currentMoodStyle: observableRef,
+      moodImage: observable,
+      diaryModel: observableRef,
+      isTitleEmpty: observable,
+      createdAt: observableRef,
+      isReadOnly: observable,
+      background: observable,
+      isShowAddTag: observable,
+      isShowEditText: observable,
+      contentFont: observable,
+      titleFont: observable,
+      contentFontSize: observable,
+      isOpenLink: observable,
+    });
+  }
+
+  /** The shared variable "isFullAds": only then the screen registers its banner. */
+  get enabledBanner(): boolean {
+    return AppInfoService.instance.getVariable('isFullAds', false);
+  }
+
+  override async onInit(): Promise<void> {
+    this.setViewStateScreen();
+    this.loadMoodStyle();
+    await super.onInit();
+  }
+
+  override onClose(): void {
+    this.ornelController.dispose();
+    super.onClose();
+  }
+
+  /** Takes the mode from the route arguments, and loads the stored entry in `showDetail`. */
+  setViewStateScreen(): void {
+    const args = this.routeArguments;
+    const list = Array.isArray(args) ? args : null;
+    const state = list ? readViewState(list[1]) : null;
+    runInAction(() => {
+      if (state !== null) this.viewState = state;
+      this.isReadOnly =
+        this.viewState === ViewState.showDetail || this.viewState === ViewState.preview;
+    });
+    this.ornelController.readOnly = this.isReadOnly;
+    if (this.viewState === ViewState.showDetail && list) {
+      void this.getDetailDiary(String(list[0] ?? ''));
+    }
+  }
+
+  /** A new entry starts with the first picture of the current mood set and the page colour. */
+  loadMoodStyle(): void {
+    if (this.viewState !== ViewState.addNew) return;
+    const style = getCurrentMoodStyle();
+    runInAction(() => {
+      this.currentMoodStyle = style;
+      this.moodImage = style.images[0] ?? '';
+      this.background = DEFAULT_ENTRY_BACKGROUND;
+    });
+  }
+
+  /** Whether the screen is writing (a new entry or an edit). */
+  get isWriting(): boolean {
+    return this.viewState === ViewState.addNew || this.viewState === ViewState.editing;
+  }
+
+  /**
+   * A page above the screen was closed. Only a mood set changed meanwhile changes the mood picture,
+   * and only while writing: the picture chosen for the entry is kept otherwise.
+   */
+  didPopNext(): void {
+    const style = getCurrentMoodStyle();
+    if (style.equals(this.currentMoodStyle)) return;
+    runInAction(() => {
+      this.currentMoodStyle = style;
+      if (this.isWriting) this.moodImage = style.images[0] ?? '';
+    });
+  }
+
+  /** Back from an opened link: app-open ads may show again. */
+  didChangeAppLifecycleState(state: string): void {
+    if (state !== 'resumed' || !this.isOpenLink) return;
+    const reactor = AdsService.instance.appLifecycleReactor;
+    if (reactor) reactor.appOpenEnabled = true;
+    runInAction(() => (this.isOpenLink = false));
+  }
+
+  /** A link of the body is about to open outside the app: no app-open ad on the way back. */
+  onOpenLink(): void {
+    const reactor = AdsService.instance.appLifecycleReactor;
+    if (reactor) reactor.appOpenEnabled = false;
+    runInAction(() => {
+      this.isShowEditText = false;
+      this.isOpenLink = true;
+    });
+  }
+
+  // ---- header ----
+
+  /** The header text of a date. */
+  formatDateTime(date: Date): string {
+    return formatEntryDate(date);
+  }
+
+  /** Opens the date-and-time picker; a choice becomes the date, a dismissal keeps it. */
+  async onOpenDatetimePicker(): Promise<void> {
+    const picked = await dateTimePicker.get().pick(this.createdAt);
+    if (picked) runInAction(() => (this.createdAt = picked));
+  }
+
+  onChangedTitle(text: string): void {
+    this.titleController.setText(text);
+    runInAction(() => (this.isTitleEmpty = text === ''));
+  }
+
+  /** The mood menu's choice; stored only by a save. */
+  onSelectMood(path: string): void {
+    runInAction(() => (this.moodImage = path));
+  }
+
+  onSelectFontAction(): void {
+    void tryAppNavigator()?.pushNamed(AppRoutes.selectFont, {
+      arguments: SelectState.isSelectTitle,
+    });
+  }
+
+  /** The colour of a numeric background value. */
+  convertToBackground(): number {
+    return colorOfBackground(this.background);
+  }
+
+  /** Sets the background value (the background picker's result). */
+  setBackground(value: string): void {
+    runInAction(() => (this.background = value));
+  }
+
+  // ---- modes ----
+
+  /** The edit button of a stored entry. */
+  onEdit(): void {
+    this.setMode(ViewState.editing);
+  }
+
+  /** The edit button of the preview. */
+  onEditFromPreview(): void {
+    this.setMode(ViewState.editing);
+  }
+
+  /** The saved confirmation's preview: the saved entry, read only. */
+  onShowPreview(): void {
+    this.setMode(ViewState.preview);
+  }
+
+  private setMode(state: ViewState): void {
+    runInAction(() => {
+      this.viewState = state;
+      this.isReadOnly = state === ViewState.showDetail || state === ViewState.preview;
+    });
+    this.ornelController.readOnly = this.isReadOnly;
+  }
+
+  // ---- presets of a new entry ----
+
+  /** Loads a stored or template body into the editor; a body that cannot be read raises. */
+  getDiaryContent(text: string): void {
+    this.ornelController.document = loadStoredBody(text);
+    blurFocus();
+  }
+
+  /** Presets of a new entry opened from a template or the list. */
+  setPresets(presets: {
+    title?: string;
+    background?: string;
+    content?: string;
+    tags?: readonly TagModel[];
+    createdAt?: Date;
+  }): void {
+    if (presets.title !== undefined) this.titleController.setText(presets.title);
+    if (presets.content !== undefined) this.getDiaryContent(presets.content);
+    runInAction(() => {
+      if (presets.background !== undefined) this.background = presets.background;
+      if (presets.tags) this.listTag.replace([...presets.tags]);
+      if (presets.createdAt) this.createdAt = presets.createdAt;
+    });
+  }
+
+  // ---- tags ----
+
+  /** Adds a tag of a new exact name at the end; an empty name adds nothing. */
+  onSubmitTag(value: string): void {
+    runInAction(() => {
+      if (value !== '' && !this.listTag.some((tag) => tag.name === value)) {
+        const id = String(DateTime.now().microsecondsSinceEpoch);
+        this.listTag.push(new TagModel({ id, name: value }));
+      }
+      this.isShowAddTag = false;
+    });
+  }
+
+  /** Removes the tag at `index`; stored only by a save. */
+  onRemoveTag(index: number): void {
+    runInAction(() => this.listTag.splice(index, 1));
+  }
+
+  // ---- saving and loading ----
+
+  /** The confirm button: creates the new entry or updates the edited one. */
+  onConfirmAction(): Promise<void> {
+    blurFocus();
+    runInAction(() => (this.isShowEditText = false));
+    // A second tap while a save runs would store the entry twice.
+    if (this.saving) return this.saving;
+    let save: Promise<void> | null = null;
+    if (this.viewState === ViewState.addNew) save = this.onCreateDiary();
+    else if (this.viewState === ViewState.editing)
+      save = this.onEditDiary(this.diaryModel.id ?? '');
+    if (!save) return Promise.resolve();
+    this.saving = save.finally(() => (this.saving = null));
+    return this.saving;
+  }
+
+  /** The entry as the screen shows it, under `id`. */
+  private modelOf(id: string): DiaryModel {
+    return new DiaryModel({
+      id,
+      title: this.titleController.text,
+      content: encodeBody(this.ornelController.document),
+      createdAt: DateTime.fromDate(this.createdAt),
+      moodImage: this.moodImage,
+      background: this.background,
+      titleFont: this.titleFont,
+      contentFont: this.contentFont,
+      contentFontSize: this.contentFontSize,
+      stickerPositionListJson: encodeStickerPositionList(this.stickerPositionList),
+      listAudio: [...this.listAudio],
+    });
+  }
+
+  private checkTitle(): boolean {
+    if (this.titleController.text !== '') return true;
+    runInAction(() => (this.isTitleEmpty = true));
+    return false;
+  }
+
+  /**
+   * Stores the new entry and its tags. Afterwards the screen is on the stored entry: a later
+   * confirm updates it instead of creating another.
+   */
+  async onCreateDiary(): Promise<void> {
+    if (!this.checkTitle()) return;
+    const model = this.modelOf(String(DateTime.now().microsecondsSinceEpoch));
+    try {
+      const row = await this.diaryService.createDiary(model);
+      if (row === 0) throw new Error('the entry was not stored');
+      await this.updateTagList(model.id!);
+      runInAction(() => {
+        this.diaryModel = model;
+        this.viewState = ViewState.editing;
+        this.isShowAddTag = false;
+      });
+      this.listTagLoaded = [...this.listTag];
+    } catch (error) {
+      this.logError(`Error at create Diary: ${String(error)}`);
+      this.prompts.showSaveError();
+      return;
+    }
+    await this.openSaveSuccessful(false);
+  }
+
+  /** Updates the stored entry `id` and its tags. */
+  async onEditDiary(id: string): Promise<void> {
+    if (!this.checkTitle()) return;
+    const model = this.modelOf(id);
+    try {
+      const count = await this.diaryService.updateDiary(model);
+      if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
+      await this.updateTagList(id);
+      runInAction(() => {
+        this.diaryModel = model;
+        this.isShowAddTag = false;
+      });
+      this.listTagLoaded = [...this.listTag];
+    } catch (error) {
+      this.logError(`Error at edit Diary: ${String(error)}`);
+      this.prompts.showSaveError();
+      return;
+    }
+    runInAction(() => (this.isReadOnly = true));
+    this.ornelController.readOnly = true;
+    await this.openSaveSuccessful(true);
+  }
+
+  private async openSaveSuccessful(edited: boolean): Promise<void> {
+    await AdsService.instance.showInterstitialAds('inter_successfully');
+    void tryAppNavigator()?.pushNamed(AppRoutes.saveSuccessful, { arguments: edited });
+  }
+
+  /** Makes the entry's stored tags exactly the tags shown. */
+  updateTagList(id: string): Promise<void> {
+    return replaceEntryTags(id, this.listTag);
+  }
+
+  /** Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown. */
+  async getDetailDiary(id: string): Promise<void> {
+    try {
+      const model = await this.diaryService.getDiary(id);
+      this.logDebug(model.toString());
+      runInAction(() => {
+        this.diaryModel = model;
+        this.titleController.setText(model.title ?? '');
+        this.background = model.background ?? '';
+        this.listAudio.replace([...(model.listAudio ?? [])]);
+        this.moodImage = model.moodImage ?? '';
+        this.titleFont = model.titleFont ?? 'Roboto';
+        this.contentFont = model.contentFont ?? 'Roboto';
+        this.contentFontSize = model.contentFontSize ?? 16;
+        if (model.createdAt) this.createdAt = model.createdAt.toDate();
+      });
+      this.getDiaryContent(model.content ?? '');
+      this.stickerPositionList = decodeStickerPositionList(
+        model.stickerPositionListJson ?? '',
+      ).filter((placement) => placement.path !== '');
+      const tags = distinctTags(await this.tagService.getTagsByDiaryId(id));
+      runInAction(() => this.listTag.replace(tags));
+      this.listTagLoaded = [...tags];
+    } catch (error) {
+      this.logError(`error at getDetailDiary: ${String(error)}`);
+    }
+  }
+
+  // ---- back, discard, delete ----
+
+  /** The app bar's back button. */
+  backAction(): void {
+    const navigator = tryAppNavigator();
+    switch (this.viewState) {
+      case ViewState.showDetail:
+        navigator?.pop();
+        break;
+      case ViewState.editing:
+        if (this.isDiaryUnchanged) this.setMode(ViewState.showDetail);
+        else this.prompts.showDiscardDialog(this);
+        break;
+      case ViewState.preview:
+        void navigator?.pushNamed(AppRoutes.saveSuccessful);
+        break;
+      case ViewState.addNew:
+        if (this.shouldShowDiscardDialog) this.prompts.showDiscardDialog(this);
+        else navigator?.pop();
+        break;
+    }
+  }
+
+  private get bodyText(): string {
+    return this.ornelController.document.toPlainText().trim();
+  }
+
+  /** Whether the date lies on another day than today. */
+  get isDiaryTimeChanged(): boolean {
+    return !sameDay(this.createdAt, new Date());
+  }
+
+  /** Whether a new entry differs from what a new entry starts with. */
+  get shouldShowDiscardDialog(): boolean {
+    return (
+      this.titleController.text !== '' ||
+      this.bodyText !== '' ||
+      this.stickerPositionList.length > 0 ||
+      this.listAudio.length > 0 ||
+      this.listTag.length > 0 ||
+      this.moodImage !== DEFAULT_MOOD_IMAGE ||
+      this.background !== DEFAULT_ENTRY_BACKGROUND ||
+      this.isDiaryTimeChanged
+    );
+  }
+
+  /** Whether the edited entry equals the stored one. */
+  get isDiaryUnchanged(): boolean {
+    const stored = this.diaryModel;
+    let storedBody: string;
+    try {
+      storedBody = loadStoredBody(stored.content ?? '')
+        .toPlainText()
+        .trim();
+    } catch {
+      storedBody = '';
+    }
+    const storedAudio = stored.listAudio ?? [];
+    return (
+      this.titleController.text === (stored.title ?? '') &&
+      this.bodyText === storedBody &&
+      encodeStickerPositionList(this.stickerPositionList) ===
+        (stored.stickerPositionListJson ?? '') &&
+      this.listAudio.length === storedAudio.length &&
+      this.listAudio.every((path, i) => path === storedAudio[i]) &&
+      this.moodImage === (stored.moodImage ?? '') &&
+      this.background === (stored.background ?? '') &&
+      sameTags(this.listTag, this.listTagLoaded) &&
+      sameDay(this.createdAt, stored.createdAt?.toDate() ?? new Date())
+    );
+  }
+
+  /** "OK" of the discard dialog: closes the dialog and the screen; nothing is saved. */
+  async discard(): Promise<void> {
+    if (AppInfoService.instance.getVariable('isFullAds', false)) {
+      await AdsService.instance.showInterstitialAds('inter_back');
+    }
+    const navigator = tryAppNavigator();
+    navigator?.pop();
+    navigator?.pop();
+  }
+
+  /** The delete button of a stored entry. */
+  showDeleteDialog(): void {
+    this.prompts.showDeleteDialog(this);
+  }
+
+  /** "Delete" of the delete dialog: deletes the entry and its tag links, then closes both. */
+  async deleteEntry(): Promise<void> {
+    const id = this.diaryModel.id ?? '';
+    await this.diaryService.deleteDiary(id);
+    await this.tagService.deleteTagsByDiaryId(id);
+    const navigator = tryAppNavigator();
+    navigator?.pop();
+    navigator?.pop();
+  }
+}
