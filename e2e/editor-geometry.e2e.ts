@@ -147,6 +147,32 @@ test.describe('editor geometry', () => {
     expect(mark).toBeDefined();
   });
 
+  test('a DOM node of the text leads back to its leaf and offset', async ({ page }) => {
+    await mount(page, 'mixed');
+    const link = await offsetOf(page, 'a link');
+    const found = await page.evaluate(() => {
+      const { view } = window.editorHarness;
+      const span = [...document.querySelectorAll('.ornel-line-body span')].find(
+        (s) => s.textContent === 'a link',
+      )!;
+      const image = document.querySelector('.ornel-image')!;
+      const of = (n: Node) => {
+        const hit = view.leafOfNode(n);
+        return hit && { offset: hit.offset, link: hit.leaf.style.attributes.get('link')?.value };
+      };
+      return {
+        span: of(span),
+        text: of(span.firstChild!),
+        image: of(image)?.offset,
+        body: of(span.parentElement!),
+      };
+    });
+    expect(found.span).toEqual({ offset: link, link: 'https://example.org' });
+    expect(found.text).toEqual(found.span);
+    expect(found.image).toBe((await offsetOf(page, 'A picture: ')) + 11);
+    expect(found.body).toBeUndefined();
+  });
+
   test('words and visual lines around a position', async ({ page }) => {
     await mount(page, 'mixed');
     const plain = await offsetOf(page, 'Plain, bold');

@@ -154,7 +154,6 @@ export class DocumentView {
   private blockViews = new Map<Block, BlockView>();
   /** Every line in document order, blocks flattened. */
   private flat: LineView[] = [];
-  private readonly domToSegment = new WeakMap<globalThis.Node, { line: LineView; index: number }>();
   private rootLength = 0;
   private readonly elementToLine = new WeakMap<globalThis.Node, LineView>();
   /** Lines of a large drawing whose layout waits (see `settleDeferred`). */
@@ -199,11 +198,6 @@ export class DocumentView {
   /** Length of the rendered document's root. */
   get length(): number {
     return this.rootLength;
-  }
-
-  /** The line and segment index that a DOM node of the view belongs to. */
-  segmentOf(node: globalThis.Node): { line: LineView; index: number } | undefined {
-    return this.domToSegment.get(node);
   }
 
   /** The line view whose element holds the DOM node. */
@@ -541,8 +535,6 @@ export class DocumentView {
       context: '',
     };
     this.elementToLine.set(element, view);
-    segments.forEach((segment, index) => this.domToSegment.set(segment.dom, { line: view, index }));
-    if (filler) this.domToSegment.set(filler, { line: view, index: -1 });
     return view;
   }
 

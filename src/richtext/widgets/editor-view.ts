@@ -10,7 +10,7 @@ import {
   type MeasureRequest,
 } from './frame-scheduler';
 import { DomGeometry, type EditorGeometry } from './geometry';
-import { Embed, Line, Root } from './model';
+import { Embed, Line, Root, type Leaf } from './model';
 import { ScrollController } from './scroll-controller';
 import './editor.css';
 
@@ -175,6 +175,19 @@ export class OrnelEditorView extends Logging {
   /** The document element that holds the line and block elements. */
   get contentElement(): HTMLDivElement {
     return this.documentView.element;
+  }
+
+  /**
+   * The leaf drawn by a DOM node of the document (a run's text or element, a picture or anything
+   * inside it) and the leaf's document offset; none for nodes outside the drawn text.
+   */
+  leafOfNode(node: globalThis.Node | null): { leaf: Leaf; offset: number } | undefined {
+    const line = this.documentView.lineOfElement(node);
+    if (!line || this.showingPlaceholder) return undefined;
+    const segment = line.segments.find(
+      (s) => node !== null && (s.dom === node || s.dom.contains(node) || s.dom.parentNode === node),
+    );
+    return segment ? { leaf: segment.leaf, offset: line.start + segment.start } : undefined;
   }
 
   /** Replaces settings; the view redraws what they change. */
