@@ -94,6 +94,23 @@ test.describe('editor drawing a document', () => {
     expect(rows['inline code']!['font-family']).toContain('Roboto Mono');
     expect(rows['inline code']!['font-size']).toBe('14px');
     expect(rows['inline code']!['background-color']).toBe('rgb(245, 245, 245)');
+    // The background reaches 2 points past the text on each side and starts 1 point lower.
+    const code = await page.evaluate(() => {
+      const span = [...document.querySelectorAll<HTMLElement>('.ornel-inline-code')][0]!;
+      const range = document.createRange();
+      range.selectNodeContents(span.firstChild!);
+      const text = range.getBoundingClientRect();
+      const box = span.getBoundingClientRect();
+      const cs = getComputedStyle(span);
+      return {
+        left: text.left - box.left,
+        right: box.right - text.right,
+        top: parseFloat(cs.borderTopWidth),
+        bottom: parseFloat(cs.paddingBottom),
+        radius: cs.borderTopLeftRadius,
+      };
+    });
+    expect(code).toEqual({ left: 2, right: 2, top: 1, bottom: 1, radius: '3px' });
     expect(rows['a link']!['text-decoration-line']).toBe('underline');
     expect(rows['a link']!.color).toBe('rgb(240, 117, 166)');
   });
@@ -305,6 +322,9 @@ test.describe('editor keeping in step with its document', () => {
     await expect(page.locator('.ornel-checkbox')).not.toHaveAttribute('aria-disabled', 'true');
     await page.evaluate(() => window.editorHarness.rerender({ readOnly: true }));
     await expect(page.locator('.ornel-checkbox')).toHaveAttribute('aria-disabled', 'true');
+    expect(
+      await page.locator('.ornel-checkbox').evaluate((b) => getComputedStyle(b).borderTopColor),
+    ).toBe('rgba(0, 0, 0, 0.3)');
     await screenshot(page, testInfo, 'read-only');
     const same = await page.evaluate(
       () => (window as unknown as { firstView: unknown }).firstView === window.editorHarness.view,
