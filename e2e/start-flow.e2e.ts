@@ -102,11 +102,27 @@ test.describe('the start of the app', () => {
     await expect(page.getByTestId('initial-background-view')).toBeVisible();
     await expect(page.getByTestId('background-none')).toHaveAttribute('data-selected', 'true');
     await page.getByTestId('background-item').nth(2).tap();
+    await expect(page.locator('[data-path="assets/background/background_3.png"]')).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
     await screenshot(page, testInfo, 'background');
     await page.getByTestId('background-confirm').tap();
     await expect(page.getByTestId('navigation-view')).toBeVisible();
     await screenshot(page, testInfo, 'home');
-    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.endsWith('Key'))),
+    );
+    expect(Object.entries(stored)).toEqual(
+      expect.arrayContaining([
+        [
+          expect.stringMatching(/CurrentBackgroundKey$/),
+          expect.stringContaining('background_3.png'),
+        ],
+        [expect.stringMatching(/FirstTimeEnterAppKey$/), expect.stringContaining('true')],
+        [expect.stringMatching(/StoragePermissionKey$/), expect.stringContaining('true')],
+      ]),
+    );
 
     await page.reload();
     await passLanguage(page);
