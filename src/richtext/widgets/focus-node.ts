@@ -1,33 +1,28 @@
+import { ValueNotifier } from '../../kernel/value-notifier';
+
 /** The editor's keyboard focus: whether it has it, with listeners for changes. */
 export class FocusNode {
-  private focused = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly focused = new ValueNotifier(false);
 
   get hasFocus(): boolean {
-    return this.focused;
+    return this.focused.value;
   }
 
   /** Takes the focus. */
   requestFocus(): void {
-    this.set(true);
+    this.focused.value = true;
   }
 
   /** Gives the focus away. */
   unfocus(): void {
-    this.set(false);
-  }
-
-  private set(value: boolean): void {
-    if (this.focused === value) return;
-    this.focused = value;
-    for (const listener of [...this.listeners]) listener();
+    this.focused.value = false;
   }
 
   addListener(listener: () => void): void {
-    this.listeners.add(listener);
+    this.focused.addListener(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.focused.removeListener(listener);
   }
 }
