@@ -10,7 +10,13 @@ if (benches.length === 0) {
   process.exit(0);
 }
 ensureBrowser();
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+// The browser benchmarks drive the test pages, so they are built too.
+if (
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    env: { ...process.env, DOVRELLE_HARNESS: '1' },
+  }) !== 0
+)
+  process.exit(1);
 let failed = 0;
 for (const file of benches) {
   console.log(`\n== ${file} ==`);

@@ -66,7 +66,11 @@ export async function openBenchPage(
     page,
     close: async () => {
       await browser.close();
-      server.kill();
+      try {
+        if (server.pid) process.kill(-server.pid, 'SIGTERM');
+      } catch {
+        // Already gone: another preview held the port, and the page was served by that one.
+      }
     },
   };
 }

@@ -73,8 +73,8 @@ async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
 
 /**
  * How the one connection runs. It is the pool's only connection, so it keeps its lock, and with it
- * its cache and a write-ahead log whose index lives in memory. NORMAL syncs at checkpoints: a
- * commit cannot be torn, though the last ones may be lost if the phone itself loses power. Large
+ * its cache and a write-ahead log whose index lives in memory. FULL syncs the log at every commit,
+ * so a save that was reported done survives the phone losing power. Large
  * pages (taken by new files only) keep the unindexed scans and the reads of every entry short, and
  * the cache holds years of entries.
  */
@@ -82,7 +82,7 @@ const CONNECTION_PRAGMAS = [
   'PRAGMA locking_mode = EXCLUSIVE',
   'PRAGMA page_size = 65536',
   'PRAGMA journal_mode = WAL',
-  'PRAGMA synchronous = NORMAL',
+  'PRAGMA synchronous = FULL',
   'PRAGMA wal_autocheckpoint = 256',
   'PRAGMA journal_size_limit = 4194304',
   'PRAGMA cache_size = -65536',
