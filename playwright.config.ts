@@ -25,7 +25,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: [['list']],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort${dist}`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

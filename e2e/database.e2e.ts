@@ -116,3 +116,18 @@ test('keeps entries when the browser is closed and started again on the same pro
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test('the app in a second tab says the diary is open in another tab', async ({
+  page,
+  context,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page.locator('#native-splash')).toHaveCount(0);
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByTestId('database-held-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Your diary is open in another tab');
+  await screenshot(second, testInfo, 'app in a second tab');
+  await expect(page.getByTestId('database-held-notice')).toHaveCount(0);
+});

@@ -1,6 +1,8 @@
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AdsService } from './ads/ads-service';
+import { DatabaseHeldNotice } from './app/services/database-held-notice';
+import { SqlifeService } from './app/services/sqlife-service';
 import { AppPages } from './app/routes/app-pages';
 import { FeedbackOverlayHost } from './app/utils/feedback-overlay-host';
 import type { TervindlePage } from './frame/route';
@@ -41,7 +43,12 @@ export class AppState extends TervindleMaterialAppState {
   private stopLifecycle: (() => void) | null = null;
 
   override buildOverlays(): ReactNode {
-    return <FeedbackOverlayHost />;
+    return (
+      <>
+        <FeedbackOverlayHost />
+        <DatabaseHeldNotice />
+      </>
+    );
   }
 
   override async initAds(): Promise<void> {
@@ -54,6 +61,8 @@ export class AppState extends TervindleMaterialAppState {
 
   override async onInitServices(): Promise<void> {
     removeNativeSplash();
+    // Opened at start, so a second tab learns at once that another one holds the diary.
+    SqlifeService.db.catch((error: unknown) => this.logError(`Diary not opened: ${String(error)}`));
     this.stopLifecycle = appLifecycle
       .get()
       .listen((state) => this.didChangeAppLifecycleState(state));
