@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { registry } from '../../../../frame/registry';
+import { TervindleView } from '../../../../frame/tervindle-view';
+import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { BlurWidget } from '../../../widgets/blur-widget';
+import { cssColor } from '../../../widgets/app-colors';
+import { resolveAsset } from '../../../widgets/asset-picture';
+import { CustomText } from '../../../widgets/custom-text';
+import { AppColors } from '../../../widgets/app-colors';
+import { DiaryDetailController } from '../controllers/diary-detail-controller';
+import { readPageBackground } from '../controllers/entry-pictures';
+import { diaryDetailPrompts } from './diary-detail-dialogs';
+import { EntryAppBar } from './entry-app-bar';
+import { EntryBodyEditor } from './entry-body-editor';
+import { EntryHeader } from './entry-header';
+import './diary-detail-view.css';
+
+/** The page's CSS background for a background value. */
+export function pageBackgroundCss(value: string): CSSProperties {
+  const { color, picture } = readPageBackground(value);
+  return {
+    backgroundColor: color === null ? 'transparent' : cssColor(color),
+    backgroundImage: picture === null ? undefined : `url("${resolveAsset(picture)}")`,
+  };
+}
+
+const EntryTags = observer(function EntryTags({
+  controller,
+}: {
+  controller: DiaryDetailController;
+}) {
+  if (controller.listTag.length === 0) return null;
+  return (
+    <ul className="entry-tags" data-testid="entry-tags">
+      {controller.listTag.map((tag) => (
+        <li key={tag.id} className="entry-tag">
+          {CustomText.t_12(`#${tag.name}`)
+            .semiBold.setColor(AppColors.text)
+            .copyWith({ maxLines: 1, overflow: 'ellipsis' })
+            .build()}
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** The page of "/diary-detail": one entry on its background, read, written or edited. */
+export const DiaryDetailView = TervindleView(
+  DiaryDetailController,
+  'DiaryDetailView',
+  (controller) => {
+    // The dialogs and messages live in the view layer; the controller only asks for them.
+    controller.prompts = diaryDetailPrompts;
+    return (
+      <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
+        <main
+          className="entry-page"
+          data-testid="diary-detail-view"
+          data-background={controller.background}
+          data-mode={controller.viewState}
+          style={pageBackgroundCss(controller.background)}
+        >
+          <EntryAppBar controller={controller} />
+          <div className="entry-scroll">
+            <div className="entry-column">
+              <EntryHeader controller={controller} />
+              <EntryBodyEditor controller={controller} />
+              <div className="entry-gap" />
+              <EntryTags controller={controller} />
+              <div
+                className="entry-filler"
+                onClick={() => {
+                  const active = document.activeElement;
+                  if (active instanceof HTMLElement) active.blur();
+                }}
+              />
+            </div>
+          </div>
+        </main>
+      </BlurWidget>
+    );
+  },
+);

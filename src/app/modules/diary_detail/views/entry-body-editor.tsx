@@ -1,0 +1,83 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { translate } from '../../../../kernel/services/language-service';
+import {
+  Colors,
+  DefaultListBlockStyle,
+  DefaultStyles,
+  LinkMenuAction,
+  OrnelEditor,
+  OrnelEditorConfigurations,
+  OrnelEmbeds,
+  VerticalSpacing,
+} from '../../../../richtext/widgets';
+import { FontExtension } from '../../../extensions/font-extension';
+import type { DiaryDetailController } from '../controllers/diary-detail-controller';
+import { openBodyLink } from '../controllers/open-body-link';
+
+/** The body's styles: paragraphs in the body font and size in black, links blue and underlined. */
+export function entryBodyStyles(contentFont: string, contentFontSize: number): DefaultStyles {
+  const text = FontExtension.getGoogleFontStyle(contentFont, {
+    color: Colors.black,
+    fontSize: contentFontSize,
+  });
+  return new DefaultStyles({
+    paragraph: new DefaultListBlockStyle(
+      text,
+      new VerticalSpacing(5, 0),
+      new VerticalSpacing(5, 0),
+      {},
+    ),
+    link: { color: Colors.blue, decoration: { underline: true } },
+    textColor: Colors.black,
+  });
+}
+
+/** The entry's rich-text body; it takes no touches while the entry is read only. */
+export const EntryBodyEditor = observer(function EntryBodyEditor({
+  controller,
+}: {
+  controller: DiaryDetailController;
+}) {
+  const { contentFont, contentFontSize, isReadOnly } = controller;
+  const configurations = useMemo(
+    () =>
+      new OrnelEditorConfigurations({
+        controller: controller.ornelController,
+        placeholder: translate('Write diary here...'),
+        styleOverrides: entryBodyStyles(contentFont, contentFontSize),
+        tapUpHandler: () => true,
+        embedBuilders: OrnelEmbeds.editorBuilders({
+          onImageTap: () => {
+            blurEditor();
+            runInAction(() => (controller.isEditingSticker = false));
+          },
+        }),
+        linkActionPicker: async (link) => {
+          blurEditor();
+          controller.onOpenLink();
+          openBodyLink(link);
+          // The link is opened here, through the scheme check, so the editor has nothing to do.
+          return LinkMenuAction.none;
+        },
+      }),
+    // The read-only flag takes part so that the editor redraws its read-only state.
+    [controller, contentFont, contentFontSize, isReadOnly],
+  );
+  return (
+    <div
+      className="entry-body"
+      data-testid="entry-body"
+      data-read-only={isReadOnly}
+      style={{ pointerEvents: isReadOnly ? 'none' : undefined }}
+    >
+      {OrnelEditor.basic(configurations)}
+    </div>
+  );
+});
+
+function blurEditor(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
