@@ -5,6 +5,7 @@ import { TervindleController } from '../../../../frame/tervindle-controller';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { backgroundsData } from '../../../data/dummy_data/backgrounds-data';
 import type { ArgbColor } from '../../../widgets/app-colors';
+import { showColorPickerDialog } from '../views/color-picker-widget';
 import {
   backgroundOfColor,
   colorOfBackground,
@@ -70,6 +71,14 @@ export abstract class BackgroundChoiceController extends AdRegisterMixin(Tervind
     runInAction(() => {
       this.selectedBackground = '';
       this.currentColorPicker = DEFAULT_PICKER_COLOR;
+    });
+  }
+
+  /** Opens the colour dialog over the picker, starting from the colour tile's colour. */
+  onShowColorPickerDialog(): Promise<void> {
+    return showColorPickerDialog({
+      currentColor: this.currentColorPicker,
+      onColorChanged: (color) => this.onPickColor(color),
     });
   }
 

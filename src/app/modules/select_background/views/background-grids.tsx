@@ -7,21 +7,12 @@ import { CustomText } from '../../../widgets/custom-text';
 import { AppColors } from '../../../widgets/app-colors';
 import type { BackgroundChoiceController } from '../controllers/background-choice-controller';
 import { BackgroundItemWidget } from './background-item-widget';
-import { showColorPickerDialog } from './color-picker-widget';
 import { TintedIcon } from './tinted-icon';
 import './background-picker.css';
 
 /** The colour that marks the selected tile. */
 const SELECTED = 0xffa70064;
 const UNSELECTED_ICON = 0xff9e9e9e;
-
-/** Opens the colour dialog over the picker, starting from the colour tile's colour. */
-export function onShowColorPickerDialog(controller: BackgroundChoiceController): Promise<void> {
-  return showColorPickerDialog({
-    currentColor: controller.currentColorPicker,
-    onColorChanged: (color) => controller.onPickColor(color),
-  });
-}
 
 const NoneBackground = observer(function NoneBackground({
   controller,
@@ -63,7 +54,7 @@ const ColorBackgroundPicker = observer(function ColorBackgroundPicker({
   return (
     <ScaleTapWidget
       scale={0.96}
-      onTap={() => void onShowColorPickerDialog(controller)}
+      onTap={() => void controller.onShowColorPickerDialog()}
       label={translate('Colors')}
     >
       <div
