@@ -115,6 +115,18 @@ test.describe('editor drawing a document', () => {
     expect(rows['a link']!.color).toBe('rgb(240, 117, 166)');
   });
 
+  test('the bundled web fonts the body is drawn in are loaded', async ({ page }) => {
+    await mount(page, 'mixed', { diary: true });
+    const loaded = (family: string) =>
+      page.waitForFunction(
+        (f) =>
+          [...document.fonts].some((face) => face.family.includes(f) && face.status === 'loaded'),
+        family,
+      );
+    await loaded('Lora');
+    await loaded('Roboto Mono');
+  });
+
   test('script characters stand visibly lower and higher, smaller', async ({ page }) => {
     await mount(page, 'mixed');
     const boxes = await page.evaluate(() => {

@@ -1,5 +1,3 @@
-import '@fontsource/lora/400.css';
-import '@fontsource/roboto-mono/400.css';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/styles/base.css';

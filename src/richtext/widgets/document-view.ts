@@ -90,6 +90,8 @@ export interface DocumentViewOptions {
   report: (message: string) => void;
   /** A drawn element changed size after the update (a picture loaded). */
   onLayoutChanged: () => void;
+  /** Asks for a font family that a line or run is drawn in (called once per style met). */
+  loadFont?: (family: string) => void;
 }
 
 const ZERO_WIDTH_SPACE = '\u200b';
@@ -443,6 +445,7 @@ export class DocumentView {
         report(`line style drawn by default: ${(error as Error).message}`);
         lineStyle = getLineStyle(styles, {});
       }
+      if (lineStyle.fontFamily) this.options.loadFont?.(lineStyle.fontFamily);
       const bodyCss = textStyleToCss(lineStyle);
       bodyCss['text-align'] = getTextAlign(attrs);
       const fontSize = lineStyle.fontSize ?? 16;
@@ -552,7 +555,9 @@ export class DocumentView {
     if (name === undefined) {
       const { styles, report } = this.options;
       const isLink = leafAttrs.link != null;
-      const css = textStyleToCss(getInlineTextStyle(leafAttrs, styles, line, isLink, report));
+      const style = getInlineTextStyle(leafAttrs, styles, line, isLink, report);
+      if (style.fontFamily) this.options.loadFont?.(style.fontFamily);
+      const css = textStyleToCss(style);
       const names: string[] = [];
       if ('code' in leafAttrs) {
         names.push('ornel-inline-code');

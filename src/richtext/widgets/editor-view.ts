@@ -45,6 +45,8 @@ export interface OrnelEditorViewOptions {
   embedBuilders: readonly EmbedBuilder[];
   scrollController?: ScrollController;
   frames?: FrameScheduler;
+  /** Asks for a font family the document is drawn in (the app loads its bundled web fonts). */
+  loadFont?: (family: string) => void;
   /** A tap on a check box; the default formats the line through the controller. */
   onCheckboxTap?: (documentOffset: number, checked: boolean) => void;
 }
@@ -158,6 +160,7 @@ export class OrnelEditorView extends Logging {
       embedBuilders: this.options.embedBuilders,
       readOnly: this.options.controller.readOnly,
       report: (message: string) => this.logError(message),
+      loadFont: this.options.loadFont,
       onLayoutChanged: () => this.notifyLayout(),
     };
   }

@@ -21,6 +21,14 @@ import { getEmbedBuilder } from './embeds';
 import { FocusNode } from './focus-node';
 import type { Embed } from './model';
 import { ScrollController } from './scroll-controller';
+import { webFonts } from '../../app/extensions/web-fonts';
+
+/** Loads a family of the app's bundled web fonts when the document is drawn in it. */
+function loadBundledFont(family: string): void {
+  const fonts = webFonts.get();
+  // A family that fails to load leaves the text in the fallback font; nothing else depends on it.
+  if (fonts.has(family)) fonts.load(family).catch(() => undefined);
+}
 
 /** What the provider publishes: a holder whose identity changes only when readers must rebuild. */
 interface ConfigurationsHolder {
@@ -155,6 +163,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       theme,
       embedBuilders: configurations.embedBuilders,
       scrollController,
+      loadFont: loadBundledFont,
     });
     host.current!.append(editor.element);
     view.current = editor;
