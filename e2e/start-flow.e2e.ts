@@ -179,6 +179,7 @@ test.describe('on a phone set to Arabic', () => {
   test('the language screen is laid out right to left, its pointer mirrored', async ({
     page,
   }, testInfo) => {
+    test.setTimeout(60_000);
     await page.goto('/');
     await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -187,5 +188,11 @@ test.describe('on a phone set to Arabic', () => {
     const row = await page.getByTestId('language-en_US').boundingBox();
     expect(pointer!.x).toBeLessThan(row!.x + row!.width / 2);
     await screenshot(page, testInfo, 'arabic');
+
+    await page.getByTestId('language-en_US').tap();
+    await page.getByTestId('language-confirm').tap();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await passIntroduction(page);
+    await expect(page.getByTestId('intro-permission-view')).toBeVisible();
   });
 });

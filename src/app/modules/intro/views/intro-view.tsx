@@ -80,6 +80,8 @@ export const IntroView = TervindleView(IntroController, 'IntroView', (controller
   const { pageController } = controller;
   const imageHeight = controller.currentPageHeight;
   const pageArea = controller.currentPageAd ? 60 : 85;
+  // In a right-to-left layout the next page lies to the left.
+  const direction = document.documentElement.dir === 'rtl' ? 1 : -1;
   return (
     <DefaultPopScopeWidget
       screen={
@@ -89,7 +91,7 @@ export const IntroView = TervindleView(IntroController, 'IntroView', (controller
               <div
                 className="intro-track"
                 style={{
-                  transform: `translateX(${-100 * pageController.page}%)`,
+                  transform: `translateX(${direction * 100 * pageController.page}%)`,
                   transitionDuration: `${pageController.transitionMs}ms`,
                 }}
               >
