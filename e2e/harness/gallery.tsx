@@ -1,0 +1,108 @@
+import { createRoot } from 'react-dom/client';
+import { backgroundsData } from '../../src/app/data/dummy_data/backgrounds-data';
+import { catalogueAssetPaths } from '../../src/app/data/dummy_data/catalogue-assets';
+import { moodStyleListData } from '../../src/app/data/dummy_data/mood-style-data';
+import { stickersData } from '../../src/app/data/dummy_data/stickers-data';
+import { AssetPicture } from '../../src/app/widgets/asset-picture';
+import { ASSET_FILES, AssetCatalog, assetUrl, installAssetCatalog } from '../../src/generated';
+import '../../src/styles/base.css';
+import './gallery.css';
+
+// The built-in pictures as the app's sheets show them: ?show=stickers, moods or backgrounds.
+// ?show=all lists every catalogue entry and every path the catalogues name, for the load check.
+installAssetCatalog();
+const show = new URLSearchParams(location.search).get('show') ?? 'stickers';
+
+function Stickers() {
+  return (
+    <>
+      <h1>Stickers</h1>
+      {stickersData().map((category) => (
+        <section key={category.name} className="gallery-card" data-testid="sticker-category">
+          <div className="gallery-card-title">
+            <span>{category.name}</span>
+            <span>{category.stickers.length}</span>
+          </div>
+          <div className="gallery-stickers">
+            {category.stickers.map((path) => (
+              <AssetPicture key={path} path={path} />
+            ))}
+          </div>
+        </section>
+      ))}
+    </>
+  );
+}
+
+function Moods() {
+  return (
+    <>
+      <h1>Mood style</h1>
+      {moodStyleListData().map((set) => (
+        <section key={set.title} className="gallery-card" data-testid="mood-set">
+          <div className="gallery-card-title">{set.title}</div>
+          <div className="gallery-moods">
+            {set.images.map((path) => (
+              <AssetPicture key={path} path={path} />
+            ))}
+          </div>
+        </section>
+      ))}
+    </>
+  );
+}
+
+function Backgrounds() {
+  return (
+    <>
+      <h1>Backgrounds</h1>
+      <div className="gallery-backgrounds">
+        {backgroundsData().map((path, i) => (
+          <div key={path} className="gallery-background" data-testid="background">
+            <AssetPicture path={path} fit="cover" />
+            <p>Dear diary, today the sun came out and I wrote a page.</p>
+            <span>{i + 1}</span>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+// Every catalogue entry and every path the catalogues name, drawn from the catalogue directly;
+// a named path the catalogue lacks is listed so that the test can fail on it.
+function All() {
+  const named = Object.values(catalogueAssetPaths()).flat();
+  const paths = [...new Set([...Object.keys(ASSET_FILES), ...named])];
+  const unknown = paths.filter((path) => assetUrl(path) === null);
+  const tinted = AssetCatalog.svg.colorPicker;
+  return (
+    <>
+      <h1>All pictures</h1>
+      <div className="gallery-all" data-unknown={unknown.join(' ')}>
+        {paths.map((path) => (
+          <img key={path} data-asset={path} src={assetUrl(path) ?? ''} alt="" />
+        ))}
+      </div>
+      <h2>Tint</h2>
+      <div className="gallery-tints">
+        <span data-testid="tinted">{tinted.svg({ color: 0xff2e7d32, width: 48, height: 48 })}</span>
+        <span data-testid="untinted">{tinted.svg({ width: 48, height: 48 })}</span>
+      </div>
+    </>
+  );
+}
+
+const pages: Record<string, () => React.JSX.Element> = {
+  stickers: Stickers,
+  moods: Moods,
+  backgrounds: Backgrounds,
+  all: All,
+};
+const Page = pages[show] ?? Stickers;
+
+createRoot(document.getElementById('root')!).render(
+  <main className="gallery" data-testid="gallery">
+    <Page />
+  </main>,
+);
