@@ -15,9 +15,10 @@ test.describe('the home', () => {
     await expect(page.getByTestId('nav-tab-0')).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('nav-tab-1').tap();
     await expect(page.getByTestId('nav-tab-1')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-placeholder="MyDiaryController"]')).toBeVisible();
+    await expect(page.getByTestId('nav-pager')).toHaveAttribute('data-page', '1');
     await page.getByTestId('nav-tab-3').tap();
-    await expect(page.locator('[data-placeholder="SettingsController"]')).toBeVisible();
+    await expect(page.getByTestId('nav-pager')).toHaveAttribute('data-page', '3');
+    await expect(page.getByTestId('nav-tab-1')).toHaveAttribute('aria-selected', 'false');
     await screenshot(page, testInfo, 'settings tab');
 
     // A text field of a tab takes the focus: the keyboard comes up and the bar goes.
@@ -34,6 +35,7 @@ test.describe('the home', () => {
     await page.goBack();
     await expect(page.getByText('Exit the app?', { exact: true })).toBeVisible();
     await expect(page.getByText('Are you sure to exit the app?')).toBeVisible();
+    await page.waitForTimeout(300);
     await screenshot(page, testInfo, 'exit dialog');
     await page.getByTestId('general-dialog-primary').tap();
     await expect(page.getByText('Exit the app?', { exact: true })).toHaveCount(0);

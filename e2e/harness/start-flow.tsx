@@ -9,6 +9,7 @@ import { BrowserBackButton, backButton } from '../../src/platform/back-button';
 import { LanguageRouteArgument } from '../../src/app/data/arguments/language-route-argument';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { AppRoutes } from '../../src/app/routes/app-routes';
+import { installAssetCatalog } from '../../src/generated';
 import '../../src/styles/base.css';
 
 /** What the page did that a test cannot see on screen. */
@@ -22,6 +23,7 @@ class RecordingBackButton extends BrowserBackButton {
   }
 }
 backButton.set(new RecordingBackButton());
+installAssetCatalog();
 
 function Launcher() {
   const [result, setResult] = useState('none yet');
