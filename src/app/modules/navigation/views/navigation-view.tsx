@@ -11,11 +11,15 @@ import { BlurWidget } from '../../../widgets/blur-widget';
 import { CustomText } from '../../../widgets/custom-text';
 import {
   calendarPlaceholder,
-  myDiaryPlaceholder,
   settingsPlaceholder,
-  templatePlaceholder,
   type PlaceholderModule,
 } from '../../../routes/placeholders/placeholder-screen';
+import { MyDiaryBinding } from '../../my_diary/bindings/my-diary-binding';
+import { MyDiaryController } from '../../my_diary/controllers/my-diary-controller';
+import { MyDiaryView } from '../../my_diary/views/my-diary-view';
+import { TemplateBinding } from '../../template/bindings/template-binding';
+import { TemplateController } from '../../template/controllers/template-controller';
+import { TemplateView } from '../../template/views/template-view';
 import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
 import { TintedIcon } from '../../select_background/views/tinted-icon';
 import { NavigationController } from '../controllers/navigation-controller';
@@ -31,8 +35,16 @@ interface HomeTab {
 
 /** The four tabs, in order. Each tab's own issue replaces its placeholder module here. */
 export const HOME_TABS: readonly HomeTab[] = [
-  { label: 'Template', icon: 'assets/svg/nav_template.svg', module: templatePlaceholder },
-  { label: 'Diary', icon: 'assets/svg/nav_diary.svg', module: myDiaryPlaceholder },
+  {
+    label: 'Template',
+    icon: 'assets/svg/nav_template.svg',
+    module: { controller: TemplateController, view: TemplateView, binding: new TemplateBinding() },
+  },
+  {
+    label: 'Diary',
+    icon: 'assets/svg/nav_diary.svg',
+    module: { controller: MyDiaryController, view: MyDiaryView, binding: new MyDiaryBinding() },
+  },
   { label: 'Calendar', icon: 'assets/svg/nav_schedule.svg', module: calendarPlaceholder },
   { label: 'Settings', icon: 'assets/svg/nav_setting.svg', module: settingsPlaceholder },
 ];

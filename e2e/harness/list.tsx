@@ -1,0 +1,77 @@
+// The app itself, started straight on the home (the start flow is skipped), with the services
+// that write entries handed to browser tests and the benchmark through `window.dovrelleList`.
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/app';
+import { AppPages } from '../../src/app/routes/app-pages';
+import { AppRoutes } from '../../src/app/routes/app-routes';
+import { replaceCurrentRoute } from '../../src/app/routes/replace-route';
+import { DateTime } from '../../src/app/data/model/date-time';
+import { DiaryModel } from '../../src/app/data/model/diary-model';
+import { DiaryTagsModel } from '../../src/app/data/model/diary-tags-model';
+import { TagModel } from '../../src/app/data/model/tag-model';
+import { DiaryService } from '../../src/app/services/diary-service';
+import { TagService } from '../../src/app/services/tag-service';
+import {
+  entryScreenOpener,
+  RouteEntryScreenOpener,
+  type NewEntryPresets,
+} from '../../src/app/modules/my_diary/controllers/entry-screen-opener';
+import type { TervindlePage } from '../../src/frame/route';
+import { AppStore } from '../../src/kernel/app-store';
+import { LanguageService } from '../../src/kernel/services/language-service';
+import '../../src/styles/base.css';
+
+/** What the tabs opened, in order, for the tests to read. */
+const opened: { kind: string; id?: string; presets?: NewEntryPresets }[] = [];
+
+class RecordingOpener extends RouteEntryScreenOpener {
+  override openStoredEntry(id: string): void {
+    opened.push({ kind: 'stored', id });
+    super.openStoredEntry(id);
+  }
+  override openNewEntry(presets: NewEntryPresets): void {
+    opened.push({ kind: 'new', presets: { ...presets, tags: [...presets.tags] } });
+    super.openNewEntry(presets);
+  }
+  override openPlainNewEntry(): void {
+    opened.push({ kind: 'plain' });
+    super.openPlainNewEntry();
+  }
+}
+entryScreenOpener.set(new RecordingOpener());
+
+const exposed = {
+  diaryService: new DiaryService(),
+  tagService: new TagService(),
+  DiaryModel,
+  TagModel,
+  DiaryTagsModel,
+  DateTime,
+  opened,
+  back: () => AppStore.context?.pop(),
+  route: () => AppStore.context?.currentRoute,
+};
+declare global {
+  interface Window {
+    dovrelleList: typeof exposed;
+  }
+}
+window.dovrelleList = exposed;
+
+/** Stands in for the splash: goes to the home at once. */
+function StraightHome() {
+  useEffect(() => {
+    void replaceCurrentRoute(AppRoutes.navigation);
+  }, []);
+  return null;
+}
+
+const pages: TervindlePage[] = AppPages.routes.map((page) =>
+  page.name === AppRoutes.splash
+    ? { name: page.name, page: () => <StraightHome />, binding: { dependencies() {} } }
+    : page,
+);
+
+void LanguageService.instance;
+createRoot(document.getElementById('root')!).render(<App pages={pages} />);

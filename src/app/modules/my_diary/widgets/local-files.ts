@@ -1,0 +1,75 @@
+import { facility } from '../../../../platform/facility';
+
+/**
+ * The phone's own files as the entry cards read them: gallery pictures and voice notes kept in
+ * the app's private storage under the paths the entries store.
+ */
+export interface LocalFiles {
+  /** An address that shows the file at `path`, or null when there is no such file. */
+  fileUrl(path: string): Promise<string | null>;
+  /** Gives up an address made by `fileUrl`. */
+  release(url: string): void;
+  /** The length of the voice note at `path` in milliseconds; 0 when it cannot be read. */
+  audioDurationMs(path: string): Promise<number>;
+}
+
+/** The origin-private file system of the browser. */
+export class BrowserLocalFiles implements LocalFiles {
+  async fileUrl(path: string): Promise<string | null> {
+    const file = await this.file(path);
+    return file ? URL.createObjectURL(file) : null;
+  }
+
+  release(url: string): void {
+    URL.revokeObjectURL(url);
+  }
+
+  async audioDurationMs(path: string): Promise<number> {
+    const url = await this.fileUrl(path);
+    if (!url) return 0;
+    try {
+      const seconds = await new Promise<number>((resolve) => {
+        const audio = new Audio();
+        audio.preload = 'metadata';
+        audio.onloadedmetadata = () => resolve(audio.duration);
+        audio.onerror = () => resolve(0);
+        audio.src = url;
+      });
+      return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
+    } finally {
+      this.release(url);
+    }
+  }
+
+  private async file(path: string): Promise<File | null> {
+    const parts = path.split('/').filter((part) => part !== '' && part !== '.');
+    const name = parts.pop();
+    if (!name || parts.includes('..') || !navigator.storage?.getDirectory) return null;
+    try {
+      let directory = await navigator.storage.getDirectory();
+      for (const part of parts) directory = await directory.getDirectoryHandle(part);
+      return await (await directory.getFileHandle(name)).getFile();
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Files that tests lay out: addresses and voice-note lengths by path. */
+export class FakeLocalFiles implements LocalFiles {
+  readonly urls = new Map<string, string>();
+  readonly durations = new Map<string, number>();
+
+  async fileUrl(path: string): Promise<string | null> {
+    return this.urls.get(path) ?? null;
+  }
+
+  release(_url: string): void {}
+
+  async audioDurationMs(path: string): Promise<number> {
+    return this.durations.get(path) ?? 0;
+  }
+}
+
+/** The files the cards read. */
+export const localFiles = facility<LocalFiles>(() => new BrowserLocalFiles());

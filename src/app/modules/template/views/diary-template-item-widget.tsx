@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../../frame/registry';
+import { translate } from '../../../../kernel/services/language-service';
+import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
+import { AppColors, cssColor, dh } from '../../../widgets/app-colors';
+import { AssetPicture, resolveAsset } from '../../../widgets/asset-picture';
+import { CustomText } from '../../../widgets/custom-text';
+import { cardBackground } from '../../my_diary/widgets/card-format';
+import { TemplateController, type TemplateCard } from '../controllers/template-controller';
+
+/** A template card's own background: the first-run choice over the page colour. */
+function useCardBackground() {
+  const controller = registry.find(TemplateController);
+  return cardBackground(controller.currentBackground, AppColors.page);
+}
+
+/** One template card: thumbnail, date, title, text and the chips of its tags. */
+export const DiaryTemplateItemWidget = observer(function DiaryTemplateItemWidget({
+  card,
+  onTap,
+}: {
+  card: TemplateCard;
+  onTap: () => void;
+}) {
+  const background = useCardBackground();
+  return (
+    <ScaleTapWidget onTap={onTap} testId="template-card" label={translate(card.title)}>
+      <article
+        className="template-card"
+        style={{
+          backgroundColor: cssColor(background.color),
+          backgroundImage: background.picture
+            ? `url("${resolveAsset(background.picture)}")`
+            : undefined,
+        }}
+      >
+        {card.thumbnail !== '' && (
+          <AssetPicture
+            path={card.thumbnail}
+            fit="cover"
+            className="template-thumbnail"
+            style={{ height: dh(844 * 0.18) }}
+          />
+        )}
+        <div className="template-card-texts">
+          {CustomText.t_12(card.date).medium.setColor(AppColors.text).build()}
+          <div data-testid="template-title">
+            {CustomText.t_16(translate(card.title))
+              .bold.setColor(AppColors.text)
+              .copyWith({ textAlign: 'start' })
+              .build()}
+          </div>
+          {CustomText.t_12(translate(card.text))
+            .medium.setColor(AppColors.text)
+            .copyWith({ textAlign: 'start' })
+            .build()}
+          <div className="template-chips">
+            {card.tags.map((tag) => (
+              <span key={tag.id} className="template-chip" data-testid="template-tag">
+                {CustomText.t_12(`#${tag.name}`)
+                  .bold.setColor(AppColors.text)
+                  .copyWith({ maxLines: 3, overflow: 'ellipsis' })
+                  .build()}
+              </span>
+            ))}
+            <span className="template-chip">
+              <AssetPicture path="assets/svg/sounds.svg" width={15} height={15} />
+              {CustomText.t_12('00:00').bold.setColor(AppColors.text).build()}
+            </span>
+          </div>
+        </div>
+      </article>
+    </ScaleTapWidget>
+  );
+});
