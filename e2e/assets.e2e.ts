@@ -84,10 +84,16 @@ test.describe('built-in pictures', () => {
           ),
         )
         .toBe(true);
-      await screenshot(page, testInfo, `${show} top`);
-      await page.mouse.wheel(0, 900);
-      await page.evaluate(() => window.scrollBy(0, 900));
-      await screenshot(page, testInfo, `${show} further down`);
+      // One screenshot a screenful, from the top to the end of the sheet.
+      const gallery = page.getByTestId('gallery');
+      const { height, view } = await gallery.evaluate((el) => ({
+        height: el.scrollHeight,
+        view: el.clientHeight,
+      }));
+      for (let top = 0, n = 1; top < height; top += view - 60, n++) {
+        await gallery.evaluate((el, y) => el.scrollTo(0, y), top);
+        await screenshot(page, testInfo, `${show} ${n}`);
+      }
     });
   }
 });

@@ -13,22 +13,42 @@ import './gallery.css';
 installAssetCatalog();
 const show = new URLSearchParams(location.search).get('show') ?? 'stickers';
 
+// One card of the sticker sheet or the mood-set screen: a title, a count and a grid of pictures.
+function PictureCard(props: {
+  title: string;
+  count?: number;
+  paths: readonly string[];
+  testId: string;
+  grid: string;
+}) {
+  return (
+    <section className="gallery-card" data-testid={props.testId}>
+      <div className="gallery-card-title">
+        <span>{props.title}</span>
+        {props.count !== undefined && <span>{props.count}</span>}
+      </div>
+      <div className={props.grid}>
+        {props.paths.map((path) => (
+          <AssetPicture key={path} path={path} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
 function Stickers() {
   return (
     <>
       <h1>Stickers</h1>
       {stickersData().map((category) => (
-        <section key={category.name} className="gallery-card" data-testid="sticker-category">
-          <div className="gallery-card-title">
-            <span>{category.name}</span>
-            <span>{category.stickers.length}</span>
-          </div>
-          <div className="gallery-stickers">
-            {category.stickers.map((path) => (
-              <AssetPicture key={path} path={path} />
-            ))}
-          </div>
-        </section>
+        <PictureCard
+          key={category.name}
+          title={category.name}
+          count={category.stickers.length}
+          paths={category.stickers}
+          testId="sticker-category"
+          grid="gallery-stickers"
+        />
       ))}
     </>
   );
@@ -39,14 +59,13 @@ function Moods() {
     <>
       <h1>Mood style</h1>
       {moodStyleListData().map((set) => (
-        <section key={set.title} className="gallery-card" data-testid="mood-set">
-          <div className="gallery-card-title">{set.title}</div>
-          <div className="gallery-moods">
-            {set.images.map((path) => (
-              <AssetPicture key={path} path={path} />
-            ))}
-          </div>
-        </section>
+        <PictureCard
+          key={set.title}
+          title={set.title}
+          paths={set.images}
+          testId="mood-set"
+          grid="gallery-moods"
+        />
       ))}
     </>
   );

@@ -63,12 +63,14 @@ describe('asset catalogue', () => {
     expect(named.filter((path) => !hasAsset(path))).toEqual([]);
   });
 
-  it('resolves every picture path written out in the app source', () => {
+  it('resolves every picture path written out in the app code', () => {
     const literal =
       /["'`](assets\/(?:sticker|emotion|background|images|svg|flags)\/[\w/]+\.(?:png|svg))["'`]/g;
     const missing: string[] = [];
     for (const file of filesUnder(join(root, 'src'))) {
-      if (!/\.tsx?$/.test(file) || file.includes('/generated/')) continue;
+      // Tests name missing pictures on purpose.
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.includes('/generated/'))
+        continue;
       for (const [, path] of readFileSync(file, 'utf8').matchAll(literal)) {
         if (!hasAsset(path!)) missing.push(`${relative(root, file)}: ${path}`);
       }

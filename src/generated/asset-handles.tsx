@@ -6,6 +6,15 @@ import { cssColor, dp, type ArgbColor } from '../kernel/widgets/design-units';
 const rasterHandles = new Map<string, AssetGenImage>();
 const vectorHandles = new Map<string, SvgGenImage>();
 
+function interned<T>(handles: Map<string, T>, assetPath: string, make: () => T): T {
+  let handle = handles.get(assetPath);
+  if (handle === undefined) {
+    handle = make();
+    handles.set(assetPath, handle);
+  }
+  return handle;
+}
+
 /** Options of `AssetGenImage.image`; sizes in design points. */
 export interface AssetImageOptions {
   fit?: CSSProperties['objectFit'];
@@ -29,12 +38,7 @@ export class AssetGenImage {
 
   /** The handle of a path; the same path always gives the same handle. */
   static of(assetPath: string): AssetGenImage {
-    let handle = rasterHandles.get(assetPath);
-    if (!handle) {
-      handle = new AssetGenImage(assetPath);
-      rasterHandles.set(assetPath, handle);
-    }
-    return handle;
+    return interned(rasterHandles, assetPath, () => new AssetGenImage(assetPath));
   }
 
   /** The picture element; with no size the picture's own size, with no fit `contain`. */
@@ -51,12 +55,7 @@ export class SvgGenImage {
 
   /** The handle of a path; the same path always gives the same handle. */
   static of(assetPath: string): SvgGenImage {
-    let handle = vectorHandles.get(assetPath);
-    if (!handle) {
-      handle = new SvgGenImage(assetPath);
-      vectorHandles.set(assetPath, handle);
-    }
-    return handle;
+    return interned(vectorHandles, assetPath, () => new SvgGenImage(assetPath));
   }
 
   /**
