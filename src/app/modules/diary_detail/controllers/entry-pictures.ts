@@ -1,5 +1,4 @@
-import { backgroundsData } from '../../../data/dummy_data/backgrounds-data';
-import { moodStyleListData } from '../../../data/dummy_data/mood-style-data';
+import { hasAsset } from '../../../../generated';
 import { isNumeric } from '../../../extensions/string-extension';
 import type { ArgbColor } from '../../../widgets/app-colors';
 import {
@@ -16,39 +15,24 @@ export const DEFAULT_MOOD_IMAGE = 'assets/emotion/emotion/emotion_1.png';
 /** How a page draws its background value: a colour (none is transparent) and a picture. */
 export interface PageBackground {
   color: ArgbColor | null;
-  /** A built-in background's asset path, or null. */
+  /** An asset path that the asset catalogue knows, or null. */
   picture: string | null;
-}
-
-let backgroundCatalogue: ReadonlySet<string> | null = null;
-let moodCatalogue: ReadonlySet<string> | null = null;
-
-/** Whether `path` names one of the built-in backgrounds. */
-export function isCatalogueBackground(path: string): boolean {
-  backgroundCatalogue ??= new Set(backgroundsData());
-  return backgroundCatalogue.has(path);
-}
-
-/** Whether `path` names a picture of a built-in mood set. */
-export function isCatalogueMood(path: string): boolean {
-  moodCatalogue ??= new Set(moodStyleListData().flatMap((set) => [...set.images]));
-  return moodCatalogue.has(path);
 }
 
 /**
  * The reading rule of a stored background value: digits are a colour; a text long enough to be a
- * path is a picture only when it names a built-in background, so a stored value can never make
- * the page load an address of its own; anything else draws no background.
+ * path is a picture only when the asset catalogue knows it, so a stored value can never make the
+ * page load an address of its own; anything else draws no background.
  */
 export function readPageBackground(value: string): PageBackground {
   if (isNumeric(value)) return { color: colorOfBackground(value), picture: null };
   return {
     color: null,
-    picture: showsPicture(value) && isCatalogueBackground(value) ? value : null,
+    picture: showsPicture(value) && hasAsset(value) ? value : null,
   };
 }
 
-/** The mood picture to draw for a stored value: a built-in mood picture, else none. */
+/** The mood picture to draw for a stored value: a picture the asset catalogue knows, else none. */
 export function readMoodImage(value: string): string | null {
-  return value !== '' && isCatalogueMood(value) ? value : null;
+  return value !== '' && hasAsset(value) ? value : null;
 }

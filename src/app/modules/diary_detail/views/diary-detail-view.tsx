@@ -5,7 +5,7 @@ import { TervindleView } from '../../../../frame/tervindle-view';
 import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { cssColor } from '../../../widgets/app-colors';
-import { resolveAsset } from '../../../widgets/asset-picture';
+import { assetUrl } from '../../../../generated';
 import { CustomText } from '../../../widgets/custom-text';
 import { AppColors } from '../../../widgets/app-colors';
 import { DiaryDetailController } from '../controllers/diary-detail-controller';
@@ -21,7 +21,7 @@ export function pageBackgroundCss(value: string): CSSProperties {
   const { color, picture } = readPageBackground(value);
   return {
     backgroundColor: color === null ? 'transparent' : cssColor(color),
-    backgroundImage: picture === null ? undefined : `url("${resolveAsset(picture)}")`,
+    backgroundImage: picture === null ? undefined : `url("${assetUrl(picture)}")`,
   };
 }
 

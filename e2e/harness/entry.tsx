@@ -1,0 +1,94 @@
+// The app with its real route table, opened at a launcher in place of the splash: it opens the
+// entry screen the three ways the home does and lists the stored entries, also after a reload.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/app';
+import { installAssetCatalog } from '../../src/generated';
+import type { TervindlePage } from '../../src/frame/route';
+import type { DiaryModel } from '../../src/app/data/model/diary-model';
+import { TagModel } from '../../src/app/data/model/tag-model';
+import { DiaryDetailBinding } from '../../src/app/modules/diary_detail/bindings/diary-detail-binding';
+import { DiaryDetailOpeners } from '../../src/app/modules/diary_detail/diary-detail-openers';
+import { DiaryDetailView } from '../../src/app/modules/diary_detail/views/diary-detail-view';
+import { SaveSuccessfulBinding } from '../../src/app/modules/save_successful/bindings/save-successful-binding';
+import { SaveSuccessfulView } from '../../src/app/modules/save_successful/views/save-successful-view';
+import { AppPages } from '../../src/app/routes/app-pages';
+import { AppRoutes } from '../../src/app/routes/app-routes';
+import { DiaryService } from '../../src/app/services/diary-service';
+import '../../src/styles/base.css';
+
+/** A body with formatting inside a line, a bullet list and a link, as a template opener gives. */
+const FORMATTED_BODY = JSON.stringify([
+  { insert: 'A ' },
+  { insert: 'bold', attributes: { bold: true } },
+  { insert: ' walk by the ' },
+  { insert: 'sea', attributes: { italic: true, color: '#FF2196F3' } },
+  { insert: '\nShells' },
+  { insert: '\n', attributes: { list: 'bullet' } },
+  { insert: 'Sand' },
+  { insert: '\n', attributes: { list: 'bullet' } },
+]);
+
+function Launcher() {
+  const [entries, setEntries] = useState<DiaryModel[] | null>(null);
+  useEffect(() => {
+    void new DiaryService().getAllDiaries().then(setEntries);
+  }, []);
+  return (
+    <main style={{ padding: 24, display: 'grid', gap: 12 }}>
+      <button
+        type="button"
+        data-testid="open-new"
+        onClick={() => void DiaryDetailOpeners.openPlainNewEntry()}
+      >
+        New entry
+      </button>
+      <button
+        type="button"
+        data-testid="open-new-formatted"
+        onClick={() =>
+          void DiaryDetailOpeners.openNewEntry({
+            content: FORMATTED_BODY,
+            background: 'assets/background/background_7.png',
+            tags: [new TagModel({ id: '1', name: 'sea' })],
+          })
+        }
+      >
+        New entry with a formatted body
+      </button>
+      <ul data-testid="stored-entries" data-loaded={entries !== null}>
+        {(entries ?? []).map((entry) => (
+          <li key={entry.id}>
+            <button
+              type="button"
+              data-testid="stored-entry"
+              onClick={() => void DiaryDetailOpeners.openStoredEntry(entry.id ?? '')}
+            >
+              {entry.title}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </main>
+  );
+}
+
+const pages: TervindlePage[] = AppPages.routes.map((page) => {
+  if (page.name === AppRoutes.splash) return { name: page.name, page: () => <Launcher /> };
+  if (page.name === AppRoutes.diaryDetail) {
+    return { name: page.name, page: () => <DiaryDetailView />, binding: new DiaryDetailBinding() };
+  }
+  if (page.name === AppRoutes.saveSuccessful) {
+    return {
+      name: page.name,
+      page: () => <SaveSuccessfulView />,
+      binding: new SaveSuccessfulBinding(),
+    };
+  }
+  return page;
+});
+
+// The app root does not point the pictures at the catalogue yet.
+installAssetCatalog();
+
+createRoot(document.getElementById('root')!).render(<App pages={pages} />);
