@@ -20,6 +20,7 @@ import {
 import type { TervindlePage } from '../../src/frame/route';
 import { AppStore } from '../../src/kernel/app-store';
 import { LanguageService } from '../../src/kernel/services/language-service';
+import { installAssetCatalog } from '../../src/generated/asset-resolver';
 import '../../src/styles/base.css';
 
 /** What the tabs opened, in order, for the tests to read. */
@@ -73,5 +74,6 @@ const pages: TervindlePage[] = AppPages.routes.map((page) =>
     : page,
 );
 
+installAssetCatalog();
 void LanguageService.instance;
 createRoot(document.getElementById('root')!).render(<App pages={pages} />);
