@@ -6,7 +6,7 @@ import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
 import { LanguageController } from '../controllers/language-controller';
 import type { LanguageItemModel } from '../controllers/language-item-model';
-import { GuidePointer } from './guide-pointer';
+import { CursorWidget } from './cursor-widget';
 
 /** Whether the page is laid out right to left. */
 export function isRightToLeft(): boolean {
@@ -71,7 +71,7 @@ export const LanguageItem = observer(function LanguageItem({
         </div>
       </ScaleTapWidget>
       {showPointer && (
-        <GuidePointer
+        <CursorWidget
           flipX={_isFlipX()}
           style={{ right: dp(_cursorRightPosition()), bottom: dp(_cursorBottomPosition()) }}
         />

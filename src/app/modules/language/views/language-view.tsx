@@ -9,7 +9,7 @@ import { DefaultPopScopeWidget } from '../../../widgets/default-pop-scope-widget
 import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
 import { LanguageController } from '../controllers/language-controller';
 import { SupportedLocale } from '../../../../kernel/supported-locale';
-import { GuidePointer } from './guide-pointer';
+import { CursorWidget } from './cursor-widget';
 import { isRightToLeft, LanguageItem } from './language-item';
 import './language-view.css';
 
@@ -98,7 +98,7 @@ export const LanguageView = TervindleView(LanguageController, 'LanguageView', (c
             </div>
             {buildNativeAds(controller)}
             {!inApp && active && (
-              <GuidePointer
+              <CursorWidget
                 flipX={!rtl}
                 style={rtl ? { top: dp(72), left: dp(30) } : { top: dp(72), right: dp(30) }}
               />
