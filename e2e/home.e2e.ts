@@ -129,3 +129,26 @@ test('the back button on the first-run screens leaves the app and closes none of
   await expect.poll(() => events(page)).toEqual(['exit app', 'exit app']);
   await expect(page.getByTestId('intro-view')).toBeVisible();
 });
+
+test('the introduction shows each page picture in its box, square or tall', async ({
+  page,
+}, testInfo) => {
+  await page.goto(HARNESS);
+  await page.getByTestId('open-intro').tap();
+  const heights: number[] = [];
+  for (let index = 0; index < 4; index++) {
+    const picture = page.getByTestId('intro-page').nth(index).locator('img');
+    await expect(page.getByTestId('intro-view')).toHaveAttribute('data-page', String(index));
+    await expect(picture).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    heights.push(Math.round((await picture.boundingBox())!.height));
+    await screenshot(page, testInfo, `page ${index + 1}`);
+    await page.waitForTimeout(1600);
+    await page.getByTestId('intro-next').tap();
+  }
+  expect(heights[0]).toBe(390);
+  expect(heights[1]).toBeGreaterThan(heights[0]!);
+  await expect(page.getByTestId('intro-permission-view')).toBeVisible();
+});

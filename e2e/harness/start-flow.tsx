@@ -55,6 +55,13 @@ function Launcher() {
       </button>
       <button
         type="button"
+        data-testid="open-intro"
+        onClick={() => void appNavigator().offAllNamed(AppRoutes.intro)}
+      >
+        Introduction
+      </button>
+      <button
+        type="button"
         data-testid="open-language-first-run"
         onClick={() => void appNavigator().offAllNamed(AppRoutes.language)}
       >
