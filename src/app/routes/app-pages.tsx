@@ -4,6 +4,8 @@ import { TervindleController } from '../../frame/tervindle-controller';
 import { TervindleView } from '../../frame/tervindle-view';
 import { InitialBackgroundBinding } from '../modules/initial_background/bindings/initial-background-binding';
 import { InitialBackgroundView } from '../modules/initial_background/views/initial-background-view';
+import { DiaryDetailBinding } from '../modules/diary_detail/bindings/diary-detail-binding';
+import { DiaryDetailView } from '../modules/diary_detail/views/diary-detail-view';
 import { IntroBinding } from '../modules/intro/bindings/intro-binding';
 import { IntroView } from '../modules/intro/views/intro-view';
 import { IntroPermissionBinding } from '../modules/intro_permission/bindings/intro-permission-binding';
@@ -16,6 +18,8 @@ import { NoInternetBinding } from '../modules/no_internet/bindings/no-internet-b
 import { NoInternetView } from '../modules/no_internet/views/no-internet-view';
 import { SelectBackgroundBinding } from '../modules/select_background/bindings/select-background-binding';
 import { SelectBackgroundView } from '../modules/select_background/views/select-background-view';
+import { SaveSuccessfulBinding } from '../modules/save_successful/bindings/save-successful-binding';
+import { SaveSuccessfulView } from '../modules/save_successful/views/save-successful-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { AppRoutes } from './app-routes';
@@ -28,12 +32,10 @@ import {
 } from './placeholders/placeholder-screen';
 import {
   chooseMoodStylePlaceholder,
-  diaryDetailPlaceholder,
   diaryLockPlaceholder,
   newPinPlaceholder,
   pinPlaceholder,
   resetPinPlaceholder,
-  saveSuccessfulPlaceholder,
   securityQuestionPlaceholder,
   selectFontPlaceholder,
   selectStickersPlaceholder,
@@ -62,10 +64,10 @@ class ResumeAppBinding implements Bindings {
   }
 }
 
-/** Controllers that "/diary-detail" registers besides its own (its module comes later). */
+/** The entry screen's binding, with the list controller that "/diary-detail" also registers. */
 class DiaryDetailPlaceholderBinding implements Bindings {
   dependencies(): void {
-    diaryDetailPlaceholder.binding.dependencies();
+    new DiaryDetailBinding().dependencies();
     const myDiary = myDiaryPlaceholder.controller;
     registry.put(myDiary, new myDiary() as TervindleController);
     registry.put(ResumeAppController, new ResumeAppController());
@@ -108,7 +110,7 @@ export class AppPages {
       placeholderPage(AppRoutes.diaryLock, diaryLockPlaceholder),
       {
         name: AppRoutes.diaryDetail,
-        page: () => <diaryDetailPlaceholder.view />,
+        page: () => <DiaryDetailView />,
         binding: new DiaryDetailPlaceholderBinding(),
       },
       placeholderPage(AppRoutes.verifyCode, verifyCodePlaceholder),
@@ -124,7 +126,11 @@ export class AppPages {
       },
       placeholderPage(AppRoutes.securityQuestion, securityQuestionPlaceholder),
       placeholderPage(AppRoutes.selectStickers, selectStickersPlaceholder),
-      placeholderPage(AppRoutes.saveSuccessful, saveSuccessfulPlaceholder),
+      {
+        name: AppRoutes.saveSuccessful,
+        page: () => <SaveSuccessfulView />,
+        binding: new SaveSuccessfulBinding(),
+      },
       placeholderPage(AppRoutes.calendar, calendarPlaceholder),
       placeholderPage(AppRoutes.selectFont, selectFontPlaceholder),
       {
