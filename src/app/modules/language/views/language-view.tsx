@@ -2,12 +2,12 @@ import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
 import { translate } from '../../../../kernel/services/language-service';
 import { AppColors, dp } from '../../../widgets/app-colors';
-import { AssetPicture } from '../../../widgets/asset-picture';
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { CustomText } from '../../../widgets/custom-text';
 import { DefaultPopScopeWidget } from '../../../widgets/default-pop-scope-widget';
 import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
 import { LanguageController } from '../controllers/language-controller';
+import { TitleBar, TitleBarButton } from '../../select_background/views/title-bar';
 import { SupportedLocale } from '../../../../kernel/supported-locale';
 import { CursorWidget } from './cursor-widget';
 import { isRightToLeft, LanguageItem } from './language-item';
@@ -51,37 +51,21 @@ export const LanguageView = TervindleView(LanguageController, 'LanguageView', (c
             data-testid="language-view"
             data-mode={inApp ? 'in-app' : 'first-run'}
           >
-            <header className="language-bar">
-              <div className="language-bar-side">
-                {inApp && (
-                  <button
-                    type="button"
-                    className="language-bar-button"
-                    aria-label={translate('Back')}
-                    data-testid="language-back"
-                    onClick={() => void controller.onBackHomeSetting()}
-                  >
-                    <AssetPicture path="assets/svg/back.svg" width={24} height={24} />
-                  </button>
-                )}
-              </div>
-              <h1 className="language-title">
-                {CustomText.t_20(translate('Languages')).bold.setColor(AppColors.accent).build()}
-              </h1>
-              <div className="language-bar-side is-end">
-                <button
-                  type="button"
-                  className="language-bar-button"
-                  aria-label={translate('Confirm')}
-                  aria-disabled={!active}
-                  data-testid="language-confirm"
-                  data-active={active}
+            <TitleBar
+              title={translate('Languages')}
+              titleColor={AppColors.accent}
+              onBack={inApp ? () => void controller.onBackHomeSetting() : undefined}
+              backTestId="language-back"
+              end={
+                <TitleBarButton
+                  label={translate('Confirm')}
+                  testId="language-confirm"
                   onClick={active ? () => void controller.onSavedLanguage() : undefined}
                 >
                   <CheckIcon active={active} />
-                </button>
-              </div>
-            </header>
+                </TitleBarButton>
+              }
+            />
             <div className="language-subtitle">
               {CustomText.t_14(translate('Please select language to continue'))
                 .medium.setColor(0xff8b8b8b)

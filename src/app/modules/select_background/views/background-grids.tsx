@@ -3,11 +3,11 @@ import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
 import { translate } from '../../../../kernel/services/language-service';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { cssColor } from '../../../widgets/app-colors';
-import { CustomText } from '../../../widgets/custom-text';
 import { AppColors } from '../../../widgets/app-colors';
 import type { BackgroundChoiceController } from '../controllers/background-choice-controller';
 import { BackgroundItemWidget } from './background-item-widget';
 import { TintedIcon } from './tinted-icon';
+import { TitleBar, TitleBarButton } from './title-bar';
 import './background-picker.css';
 
 /** The colour that marks the selected tile. */
@@ -121,34 +121,20 @@ export interface BackgroundAppBarProps {
 /** The pickers' app bar: "Background" centred, an optional back arrow and the confirm button. */
 export function BackgroundAppBar({ onBack, onConfirm }: BackgroundAppBarProps) {
   return (
-    <header className="background-app-bar">
-      <div className="background-app-bar-side">
-        {onBack && (
-          <button
-            type="button"
-            className="background-app-bar-button"
-            aria-label={translate('Back')}
-            data-testid="background-back"
-            onClick={onBack}
-          >
-            <AssetPicture path="assets/svg/back.svg" width={24} height={24} />
-          </button>
-        )}
-      </div>
-      <h1 className="background-app-bar-title">
-        {CustomText.t_20(translate('Background')).bold.setColor(AppColors.text).build()}
-      </h1>
-      <div className="background-app-bar-side is-end">
-        <button
-          type="button"
-          className="background-app-bar-button"
-          aria-label={translate('Confirm')}
-          data-testid="background-confirm"
+    <TitleBar
+      title={translate('Background')}
+      titleColor={AppColors.text}
+      onBack={onBack}
+      backTestId="background-back"
+      end={
+        <TitleBarButton
+          label={translate('Confirm')}
+          testId="background-confirm"
           onClick={onConfirm}
         >
           <AssetPicture path="assets/svg/confirm_edit.svg" width={28} height={28} />
-        </button>
-      </div>
-    </header>
+        </TitleBarButton>
+      }
+    />
   );
 }
