@@ -11,6 +11,7 @@ import { DiaryModel } from '../../src/app/data/model/diary-model';
 import { DiaryTagsModel } from '../../src/app/data/model/diary-tags-model';
 import { TagModel } from '../../src/app/data/model/tag-model';
 import { DiaryService } from '../../src/app/services/diary-service';
+import { SqlifeService } from '../../src/app/services/sqlife-service';
 import { TagService } from '../../src/app/services/tag-service';
 import {
   entryScreenOpener,
@@ -49,6 +50,8 @@ const exposed = {
   TagModel,
   DiaryTagsModel,
   DateTime,
+  DiaryService,
+  SqlifeService,
   opened,
   back: () => AppStore.context?.pop(),
   route: () => AppStore.context?.currentRoute,

@@ -1,0 +1,182 @@
+// The Diary tab over 5,000 stored entries in headless Chromium: the first screen of cards after
+// the entries arrive, one search keystroke, and scrolling through the list.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { openBenchPage } from './lib/browser';
+import { finish, report, summarise } from './lib/measure';
+
+const HARNESS = '/e2e/harness/list.html';
+const ENTRIES = 5000;
+const FIRST_SCREENS = 10;
+const KEYSTROKES = 30;
+const SCROLL_FRAMES = 240;
+
+// `npm run bench` builds the test pages; a run of this file alone builds them when missing.
+// BENCH_DIST serves another build folder than dist/, as E2E_DIST does for the browser tests.
+const dist = process.env.BENCH_DIST ?? 'dist';
+if (!existsSync(`${dist}${HARNESS}`)) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], {
+    stdio: 'inherit',
+    env: { ...process.env, DOVRELLE_HARNESS: '1' },
+  });
+  if (build.status !== 0) process.exit(1);
+}
+
+// Other previews of this project may run; this one bypasses Vite's lock and openBenchPage finds it.
+const port = Number(process.env.BENCH_PORT ?? 4328);
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    dist,
+  ],
+  { stdio: 'ignore', detached: true },
+);
+process.on('exit', () => {
+  if (server.pid) process.kill(-server.pid);
+});
+
+/** Stores 5,000 entries of a few sentences each, some with tags, as a long-kept diary holds. */
+async function seed(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'dovrelleList' in window);
+  await page.evaluate(async (count) => {
+    const { SqlifeService, DiaryModel, DateTime } = window.dovrelleList;
+    const words = 'morning coffee walk rain letter garden quiet train friend evening'.split(' ');
+    const db = await SqlifeService.db;
+    for (let start = 0; start < count; start += 500) {
+      await db.batch((batch) => {
+        for (let i = start; i < Math.min(count, start + 500); i++) {
+          const text = Array.from({ length: 60 }, (_, w) => words[(i + w) % words.length]).join(
+            ' ',
+          );
+          const entry = new DiaryModel({
+            id: String(1_700_000_000_000_000 + i),
+            title: `Entry ${i} ${words[i % words.length]}`,
+            content: JSON.stringify([
+              { insert: `${text}\n` },
+              { insert: 'A bold line', attributes: { bold: true } },
+              { insert: '\n' },
+            ]),
+            createdAt: DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + i * 60_000),
+            moodImage: 'assets/emotion/emotion/emotion_3.png',
+            background: i % 3 === 0 ? 'assets/background/background_10.png' : '4294964474',
+            titleFont: 'Lora',
+            contentFont: 'Lora',
+            contentFontSize: 16,
+            stickerPositionListJson: '',
+            listAudio: [],
+          });
+          batch.insert('DIARIES_KEY', entry.toMap());
+        }
+      });
+    }
+  }, ENTRIES);
+}
+
+/**
+ * Shows the Diary tab (each showing makes its controller anew, which reads every entry) and
+ * gives the time from the entries' arrival to the first frame drawn with the cards.
+ */
+async function timeFirstScreen(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const { DiaryService } = window.dovrelleList;
+    const proto = DiaryService.prototype;
+    const original = proto.getAllDiaries;
+    let arrived = 0;
+    proto.getAllDiaries = async function (this: InstanceType<typeof DiaryService>) {
+      const list = await original.call(this);
+      arrived = performance.now();
+      return list;
+    };
+    const tab = (i: number) => document.querySelector<HTMLElement>(`[data-testid="nav-tab-${i}"]`)!;
+    tab(0).click();
+    await new Promise((r) => setTimeout(r, 50));
+    tab(1).click();
+    const cards = () => document.querySelectorAll('[data-testid="diary-card"]').length > 0;
+    while (!(arrived && cards())) await new Promise((r) => requestAnimationFrame(r));
+    // The frame with the cards is drawn once the frame after it begins.
+    await new Promise((r) => requestAnimationFrame(r));
+    proto.getAllDiaries = original;
+    return performance.now() - arrived;
+  });
+}
+
+/** One keystroke in the search field: from the input to the next frame drawn with the results. */
+async function timeKeystrokes(page: Page): Promise<number[]> {
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement>('[data-testid="search-button"]')!.click(),
+  );
+  await page.waitForSelector('[data-testid="search-field"]');
+  return page.evaluate(async (count) => {
+    const field = document.querySelector<HTMLInputElement>('[data-testid="search-field"]')!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const queries = ['g', 'ga', 'gar', 'gard', 'garde', 'garden', 'garden ', 'garden q'];
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      setValue.call(field, queries[i % queries.length]);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise((r) => requestAnimationFrame(r));
+      times.push(performance.now() - start);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    document.querySelector<HTMLElement>('[data-testid="search-cancel"]')!.click();
+    return times;
+  }, KEYSTROKES);
+}
+
+/** Scrolls the list by a finger's pace each frame and gives the intervals between frames. */
+async function timeScrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate(async (frames) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="diary-list"]')!;
+    const intervals: number[] = [];
+    let last = await new Promise<number>((r) => requestAnimationFrame(r));
+    for (let i = 0; i < frames; i++) {
+      list.scrollTop += 90;
+      const now = await new Promise<number>((r) => requestAnimationFrame(r));
+      intervals.push(now - last);
+      last = now;
+    }
+    return intervals;
+  }, SCROLL_FRAMES);
+}
+
+const bench = await openBenchPage(HARNESS, port);
+try {
+  const { page } = bench;
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.reload();
+  await seed(page);
+  await page.reload();
+  await page.waitForSelector('[data-testid="navigation-view"]');
+
+  const firstScreens: number[] = [];
+  for (let i = 0; i < FIRST_SCREENS; i++) firstScreens.push(await timeFirstScreen(page));
+  const first = summarise(firstScreens.slice(1));
+  const drawn = await page.locator('[data-testid="diary-card"]').count();
+  console.log(`cards drawn for ${ENTRIES} entries: ${drawn}`);
+  report(`first screen after the data arrives, median of ${first.runs}`, first.median, 300);
+  report('first screen after the data arrives, p95', first.p95, 300);
+
+  const keys = summarise(await timeKeystrokes(page));
+  report(`search keystroke, median of ${keys.runs}`, keys.median, 50);
+  report('search keystroke, p95', keys.p95, 50);
+
+  const frames = summarise(await timeScrollFrames(page));
+  // At 60 frames a second a frame lasts 16.7 ms; a missed frame shows as an interval near 33 ms.
+  report(`scroll frame interval, median of ${frames.runs}`, frames.median, 16.7 + 1);
+  report('scroll frame interval, p95', frames.p95, 16.7 + 1);
+} finally {
+  await bench.close();
+}
+finish();
