@@ -13,6 +13,11 @@ async function typeTitle(page: Page, text: string) {
   await page.keyboard.type(text);
 }
 
+/** Waits until the screen's animations (a dialog coming in) have finished. */
+async function settled(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
 const view = (page: Page) => page.getByTestId('diary-detail-view');
 const body = (page: Page) => page.getByTestId('entry-body');
 
@@ -27,6 +32,7 @@ test('an entry is written, saved, opened after a reload, previewed, edited and d
 
   await page.getByTestId('entry-mood').tap();
   await expect(page.getByTestId('emoji-menu')).toContainText('How are you today?');
+  await settled(page);
   await screenshot(page, testInfo, 'mood menu');
   await page.getByTestId('emoji-menu-mood-2').tap();
   await expect(page.getByTestId('emoji-menu')).toHaveCount(0);
@@ -84,6 +90,7 @@ test('an entry is written, saved, opened after a reload, previewed, edited and d
   await page.getByTestId('entry-delete').tap();
   await expect(page.getByTestId('delete-dialog')).toContainText('Are you sure?');
   await expect(page.getByTestId('delete-dialog')).toContainText('This diary will be deleted');
+  await settled(page);
   await screenshot(page, testInfo, 'delete dialog');
   await page.getByTestId('delete-dialog-delete').tap();
   await expect(view(page)).toHaveCount(0);
@@ -117,12 +124,15 @@ test('leaving unsaved work asks "Discard?"; Cancel stays, OK leaves without savi
   const dialog = page.getByTestId('general-dialog');
   await expect(dialog).toContainText('Discard?');
   await expect(dialog).toContainText('Are you sure leave without saving?');
+  await settled(page);
   await screenshot(page, testInfo, 'discard dialog');
   await page.getByTestId('general-dialog-primary').tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('entry-title')).toHaveValue('Half a thought');
 
-  await page.getByTestId('entry-back').tap();
+  // The phone's back button asks as well.
+  await page.goBack();
+  await expect(dialog).toContainText('Discard?');
   await page.getByTestId('general-dialog-secondary').tap();
   await expect(view(page)).toHaveCount(0);
   await page.reload();
@@ -139,6 +149,7 @@ test('the date picker sets the date, and dismissing it keeps the date', async ({
   const before = await date.innerText();
   await date.tap();
   await expect(page.getByTestId('date-time-picker')).toBeVisible();
+  await settled(page);
   await screenshot(page, testInfo, 'date picker');
   await page.getByTestId('date-time-picker-cancel').tap();
   await expect(page.getByTestId('date-time-picker')).toHaveCount(0);

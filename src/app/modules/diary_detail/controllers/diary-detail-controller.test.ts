@@ -359,6 +359,14 @@ describe('back', () => {
     expect(await diaries.getAllDiaries()).toEqual([]);
   });
 
+  it('takes the phone’s back button the way of the app bar’s', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('unsaved');
+    screen.onPopInvoked(false);
+    expect(prompts.discard).toBe(1);
+    expect(stack()).toEqual([AppRoutes.navigation, AppRoutes.diaryDetail]);
+  });
+
   it('returns an unchanged edit to the read-only view, formatting inside a line included', async () => {
     await storeEntry();
     const screen = await openStored();

@@ -8,7 +8,7 @@ import {
 } from 'mobx';
 import { AdRegisterMixin, AdsService } from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
-import { TervindleController } from '../../../../frame/tervindle-controller';
+import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LanguageService } from '../../../../kernel/services/language-service';
 import { OrnelController } from '../../../../richtext/models';
@@ -79,7 +79,7 @@ function distinctTags(tags: readonly TagModel[]): TagModel[] {
  * being edited, the preview after a save, and a new entry. It turns its fields into a stored
  * `DiaryModel` and back, links the entry's tags, and leads the back, discard and delete flows.
  */
-export class DiaryDetailController extends AdRegisterMixin(TervindleController) {
+export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(TervindleController)) {
   static readonly loggerSource = 'DiaryDetailController';
 
   readonly diaryService = new DiaryService();
@@ -450,6 +450,11 @@ export class DiaryDetailController extends AdRegisterMixin(TervindleController) 
   }
 
   // ---- back, discard, delete ----
+
+  /** The phone's back button takes the same way as the app bar's, so no writing is lost unasked. */
+  onPopInvoked(didPop: boolean): void {
+    if (!didPop) this.backAction();
+  }
 
   /** The app bar's back button. */
   backAction(): void {
