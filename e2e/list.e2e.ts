@@ -219,4 +219,79 @@ test.describe('the Diary tab', () => {
       },
     ]);
   });
+
+  test('a card shows its pictures, tags once, voice notes and background', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 10_000 });
+    const pictures = ['template_diary_1', 'climbing', 'time_management', 'english_learning']
+      .concat(['a_day_in_my_life', 'managing_stress', 'achieve_goals'])
+      .map((name) => ({ insert: { image: `assets/images/${name}.png` } }));
+    await seed(page, [
+      {
+        id: '1',
+        title: 'Plain card',
+        body: 'Nothing else',
+        background: 'abc',
+        moodImage: '',
+      },
+      {
+        id: '2',
+        title: 'Seven pictures',
+        body: [...pictures, { insert: '\n' }],
+        background: 'assets/background/background_3.png',
+        tags: ['Trip', 'Trip'],
+      },
+      {
+        id: '3',
+        title: 'Broken picture and a note',
+        body: [{ insert: { image: 'no/such/picture.png' } }, { insert: 'Caption\n' }],
+      },
+    ]);
+    await page.evaluate(async () => {
+      const { diaryService, DiaryModel, DateTime } = window.dovrelleList;
+      const stored = await diaryService.getDiary('3');
+      await diaryService.updateDiary(
+        new DiaryModel({
+          ...stored,
+          createdAt: stored.createdAt ?? DateTime.now(),
+          listAudio: ['documents/missing.m4a'],
+        }),
+      );
+    });
+    await openDiaryTab(page);
+    const cards = page.getByTestId('diary-card');
+    await expect(titles(page)).toHaveText([
+      'Broken picture and a note',
+      'Seven pictures',
+      'Plain card',
+    ]);
+
+    const broken = cards.nth(0);
+    await expect(broken.getByTestId('card-picture-error')).toBeVisible();
+    await expect(broken.getByTestId('card-audio')).toHaveText('00:00');
+
+    const seven = cards.nth(1);
+    await expect(seven.getByTestId('card-picture')).toHaveCount(5);
+    await expect(seven.getByTestId('card-picture-error')).toHaveCount(0);
+    await expect(
+      seven.getByTestId('card-picture').nth(4).locator('[data-asset="assets/svg/add.svg"]'),
+    ).toHaveCount(1);
+    await expect(seven.getByTestId('card-preview')).toHaveCount(0);
+    await expect(seven.getByTestId('card-tag')).toHaveText(['#Trip']);
+    await expect(seven.locator('.diary-card-background')).toHaveCSS(
+      'background-image',
+      /background_3/,
+    );
+
+    const plain = cards.nth(2);
+    await expect(plain.locator('.diary-card-background')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(plain.locator('.diary-card-background')).toHaveCSS('background-image', 'none');
+    await expect(plain.locator('.card-mood')).toHaveCount(0);
+    await screenshot(page, testInfo, 'cards');
+  });
 });
