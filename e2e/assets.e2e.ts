@@ -36,7 +36,7 @@ test.describe('built-in pictures', () => {
   test('a tinted picture is painted in its one colour and keeps its transparent parts', async ({
     page,
   }) => {
-    await page.goto(`${GALLERY}?show=all`);
+    await page.goto(`${GALLERY}?show=tint`);
     const colours = async (testId: string): Promise<Record<string, number>> => {
       const shot = await page.getByTestId(testId).screenshot({ omitBackground: true });
       return page.evaluate(async (base64) => {
@@ -58,19 +58,21 @@ test.describe('built-in pictures', () => {
     // tint, the page showing through the transparent corners, or the blend of both at the edge.
     const page_ = '255,244,250';
     const tint = '46,125,50';
-    const own = await colours('untinted');
-    expect(Object.values(own).filter((n) => n > 20).length).toBeGreaterThan(6);
-    const tinted = await colours('tinted');
-    const main = Object.entries(tinted)
-      .filter(([, n]) => n > 20)
-      .map(([c]) => c);
-    expect(main.sort()).toEqual([page_, tint].sort());
+    const mainColours = async (testId: string) =>
+      Object.entries(await colours(testId))
+        .filter(([, n]) => n > 20)
+        .map(([c]) => c)
+        .sort();
+    // Both pictures load after the first paint, so look until they are drawn.
+    await expect.poll(async () => (await mainColours('untinted')).length).toBeGreaterThan(6);
+    await expect.poll(() => mainColours('tinted')).toEqual([page_, tint].sort());
   });
 
   const screens: [string, string, number][] = [
     ['stickers', 'sticker-category', 7],
     ['moods', 'mood-set', 13],
     ['backgrounds', 'background', 20],
+    ['pictures', 'picture', 26],
   ];
   for (const [show, item, count] of screens) {
     test(`the ${show} sheet shows every picture`, async ({ page }, testInfo) => {

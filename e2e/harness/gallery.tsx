@@ -4,12 +4,20 @@ import { catalogueAssetPaths } from '../../src/app/data/dummy_data/catalogue-ass
 import { moodStyleListData } from '../../src/app/data/dummy_data/mood-style-data';
 import { stickersData } from '../../src/app/data/dummy_data/stickers-data';
 import { AssetPicture } from '../../src/app/widgets/asset-picture';
-import { ASSET_FILES, AssetCatalog, assetUrl, installAssetCatalog } from '../../src/generated';
+import {
+  ASSET_FILES,
+  ASSET_GROUPS,
+  AssetCatalog,
+  assetUrl,
+  installAssetCatalog,
+} from '../../src/generated';
 import '../../src/styles/base.css';
 import './gallery.css';
 
-// The built-in pictures as the app's sheets show them: ?show=stickers, moods or backgrounds.
-// ?show=all lists every catalogue entry and every path the catalogues name, for the load check.
+// The built-in pictures as the app's sheets show them: ?show=stickers, moods, backgrounds or
+// pictures (the other screens' pictures, icons and flags).
+// ?show=all lists every catalogue entry and every path the catalogues name, for the load check;
+// ?show=tint shows a vector picture in its own colours and tinted.
 installAssetCatalog();
 const show = new URLSearchParams(location.search).get('show') ?? 'stickers';
 
@@ -88,13 +96,41 @@ function Backgrounds() {
   );
 }
 
+// The pictures of the other screens (introduction, dialogs, templates), the icons and the flags.
+function Pictures() {
+  return (
+    <>
+      <h1>Pictures</h1>
+      <div className="gallery-pictures">
+        {ASSET_GROUPS.images.map((path) => (
+          <figure key={path} className="gallery-card" data-testid="picture">
+            <AssetPicture path={path} />
+            <figcaption>{path.slice(path.lastIndexOf('/') + 1, -4)}</figcaption>
+          </figure>
+        ))}
+      </div>
+      <h2>Icons</h2>
+      <div className="gallery-card gallery-icons">
+        {ASSET_GROUPS.svg.map((path) => (
+          <AssetPicture key={path} path={path} width={32} height={32} />
+        ))}
+      </div>
+      <h2>Flags</h2>
+      <div className="gallery-card gallery-icons">
+        {ASSET_GROUPS.flags.map((path) => (
+          <AssetPicture key={path} path={path} width={32} height={32} />
+        ))}
+      </div>
+    </>
+  );
+}
+
 // Every catalogue entry and every path the catalogues name, drawn from the catalogue directly;
 // a named path the catalogue lacks is listed so that the test can fail on it.
 function All() {
   const named = Object.values(catalogueAssetPaths()).flat();
   const paths = [...new Set([...Object.keys(ASSET_FILES), ...named])];
   const unknown = paths.filter((path) => assetUrl(path) === null);
-  const tinted = AssetCatalog.svg.colorPicker;
   return (
     <>
       <h1>All pictures</h1>
@@ -103,10 +139,19 @@ function All() {
           <img key={path} data-asset={path} src={assetUrl(path) ?? ''} alt="" />
         ))}
       </div>
-      <h2>Tint</h2>
+    </>
+  );
+}
+
+// The colour wheel in its own colours and tinted in one colour.
+function Tint() {
+  const wheel = AssetCatalog.svg.colorPicker;
+  return (
+    <>
+      <h1>Tint</h1>
       <div className="gallery-tints">
-        <span data-testid="tinted">{tinted.svg({ color: 0xff2e7d32, width: 48, height: 48 })}</span>
-        <span data-testid="untinted">{tinted.svg({ width: 48, height: 48 })}</span>
+        <span data-testid="tinted">{wheel.svg({ color: 0xff2e7d32, width: 48, height: 48 })}</span>
+        <span data-testid="untinted">{wheel.svg({ width: 48, height: 48 })}</span>
       </div>
     </>
   );
@@ -116,7 +161,9 @@ const pages: Record<string, () => React.JSX.Element> = {
   stickers: Stickers,
   moods: Moods,
   backgrounds: Backgrounds,
+  pictures: Pictures,
   all: All,
+  tint: Tint,
 };
 const Page = pages[show] ?? Stickers;
 

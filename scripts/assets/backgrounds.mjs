@@ -210,7 +210,7 @@ export const BACKGROUNDS = [
   // 16: kraft paper
   () =>
     svg(
-      `<filter id="n"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" seed="16"/><feColorMatrix values="0 0 0 0 0.55  0 0 0 0 0.42  0 0 0 0 0.28  0 0 0 0.08 0"/></filter>`,
+      `<filter id="n"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" seed="16"/><feColorMatrix values="0 0 0 0 0.55  0 0 0 0 0.42  0 0 0 0 0.28  0 0 0 0.2 0"/></filter>`,
       fill('#f6ead8') + `<rect width="${W}" height="${H}" filter="url(#n)"/>`,
     ),
   // 17: a botanical border of leaves down both sides

@@ -22,9 +22,26 @@ export function emojiFile(name) {
   return join(packageDir('fluentui-emoji'), 'icons', 'modern', `${name}.svg`);
 }
 
-function svgInner(text) {
-  const open = text.indexOf('>', text.indexOf('<svg'));
-  return text.slice(open + 1, text.lastIndexOf('</svg>')).trim();
+const ROOT_ONLY = new Set([
+  'xmlns',
+  'xmlns:xlink',
+  'viewBox',
+  'width',
+  'height',
+  'class',
+  'version',
+]);
+
+// The content of an SVG file, ready to nest in another picture. The root's painting attributes
+// (the emoji's fill="none") move to a group, or the nested paths would fall back to black.
+function svgInner(text, keepPaint = true) {
+  const start = text.indexOf('<svg');
+  const open = text.indexOf('>', start);
+  const inner = text.slice(open + 1, text.lastIndexOf('</svg>')).trim();
+  const kept = [...text.slice(start, open).matchAll(/([\w:-]+)="([^"]*)"/g)]
+    .filter(([, name]) => !ROOT_ONLY.has(name))
+    .map(([all]) => all);
+  return keepPaint && kept.length ? `<g ${kept.join(' ')}>${inner}</g>` : inner;
 }
 
 const emojiInner = (name) => svgInner(readFileSync(emojiFile(name), 'utf8'));
@@ -35,7 +52,8 @@ export function flagFile(code) {
 }
 
 const lucideInner = (name) =>
-  svgInner(readFileSync(join(packageDir('lucide-static'), 'icons', `${name}.svg`), 'utf8'))
+  // Lucide paints in currentColor, which is black in a picture: the caller sets the colour.
+  svgInner(readFileSync(join(packageDir('lucide-static'), 'icons', `${name}.svg`), 'utf8'), false)
     .replace(/\s+/g, ' ')
     .replace(/ \/>/g, '/>');
 
