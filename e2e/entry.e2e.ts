@@ -164,3 +164,25 @@ test('the date picker sets the date, and dismissing it keeps the date', async ({
   await page.getByTestId('entry-back').tap();
   await expect(page.getByTestId('general-dialog')).toContainText('Discard?');
 });
+
+test('an unchanged edit of a stored entry goes back to reading it, without asking', async ({
+  page,
+}) => {
+  await openLauncher(page);
+  await page.getByTestId('open-new-formatted').tap();
+  await typeTitle(page, 'Kept');
+  await page.getByTestId('entry-confirm').tap();
+  await page.getByTestId('saved-home').tap();
+  await page.reload();
+  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('stored-entry').tap();
+  await page.getByTestId('entry-edit').tap();
+  await expect(page.getByTestId('entry-title')).toHaveJSProperty('readOnly', false);
+  await expect(body(page)).toHaveAttribute('data-read-only', 'false');
+  await page.getByTestId('entry-back').tap();
+  await expect(page.getByTestId('general-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('entry-delete')).toBeVisible();
+  await expect(page.getByTestId('entry-title')).toHaveJSProperty('readOnly', true);
+  await page.getByTestId('entry-back').tap();
+  await expect(view(page)).toHaveCount(0);
+});
