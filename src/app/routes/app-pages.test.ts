@@ -4,7 +4,7 @@ import { NavigationController } from '../modules/navigation/controllers/navigati
 import { SelectBackgroundController } from '../modules/select_background/controllers/select-background-controller';
 import { AppPages } from './app-pages';
 import { AppRoutes } from './app-routes';
-import { myDiaryPlaceholder } from './placeholders/placeholder-screen';
+import { MyDiaryController } from '../modules/my_diary/controllers/my-diary-controller';
 import { ResumeAppController } from './placeholders/resume-app-controller';
 import { startFlowBed } from './testing';
 
@@ -69,7 +69,7 @@ describe('AppPages', () => {
 
   it('registers a list controller for "/diary-detail" only while none is registered', async () => {
     const bed = await startFlowBed(AppRoutes.splash);
-    const MyDiary = myDiaryPlaceholder.controller;
+    const MyDiary = MyDiaryController;
     void bed.navigator.pushNamed(AppRoutes.diaryDetail);
     expect(registry.isRegistered(MyDiary)).toBe(true);
     bed.navigator.pop();

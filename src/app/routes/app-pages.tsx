@@ -1,11 +1,15 @@
 import { registry } from '../../frame/registry';
 import type { Bindings, TervindlePage } from '../../frame/route';
-import { TervindleController } from '../../frame/tervindle-controller';
 import { TervindleView } from '../../frame/tervindle-view';
 import { InitialBackgroundBinding } from '../modules/initial_background/bindings/initial-background-binding';
 import { InitialBackgroundView } from '../modules/initial_background/views/initial-background-view';
 import { DiaryDetailBinding } from '../modules/diary_detail/bindings/diary-detail-binding';
 import { DiaryDetailView } from '../modules/diary_detail/views/diary-detail-view';
+import { MyDiaryBinding } from '../modules/my_diary/bindings/my-diary-binding';
+import { MyDiaryController } from '../modules/my_diary/controllers/my-diary-controller';
+import { MyDiaryView } from '../modules/my_diary/views/my-diary-view';
+import { TemplateBinding } from '../modules/template/bindings/template-binding';
+import { TemplateView } from '../modules/template/views/template-view';
 import { IntroBinding } from '../modules/intro/bindings/intro-binding';
 import { IntroView } from '../modules/intro/views/intro-view';
 import { IntroPermissionBinding } from '../modules/intro_permission/bindings/intro-permission-binding';
@@ -25,9 +29,7 @@ import { SplashView } from '../modules/splash/views/splash-view';
 import { AppRoutes } from './app-routes';
 import {
   calendarPlaceholder,
-  myDiaryPlaceholder,
   settingsPlaceholder,
-  templatePlaceholder,
   type PlaceholderModule,
 } from './placeholders/placeholder-screen';
 import {
@@ -64,12 +66,15 @@ class ResumeAppBinding implements Bindings {
   }
 }
 
-/** The entry screen's binding, with the list controller that "/diary-detail" also registers. */
-class DiaryDetailPlaceholderBinding implements Bindings {
+/**
+ * The entry screen's binding, with what "/diary-detail" also registers at once: the list's
+ * controller (the Diary tab's stays when it is registered, so the entry's delete reloads that one)
+ * and the shared unlock flag.
+ */
+class DiaryDetailRouteBinding implements Bindings {
   dependencies(): void {
     new DiaryDetailBinding().dependencies();
-    const myDiary = myDiaryPlaceholder.controller;
-    registry.put(myDiary, new myDiary() as TervindleController);
+    registry.put(MyDiaryController, new MyDiaryController());
     registry.put(ResumeAppController, new ResumeAppController());
   }
 }
@@ -92,7 +97,7 @@ export class AppPages {
         page: () => <NavigationView />,
         binding: new NavigationBinding(),
       },
-      placeholderPage(AppRoutes.myDiary, myDiaryPlaceholder),
+      { name: AppRoutes.myDiary, page: () => <MyDiaryView />, binding: new MyDiaryBinding() },
       {
         name: AppRoutes.noInternet,
         page: () => <NoInternetView />,
@@ -111,13 +116,13 @@ export class AppPages {
       {
         name: AppRoutes.diaryDetail,
         page: () => <DiaryDetailView />,
-        binding: new DiaryDetailPlaceholderBinding(),
+        binding: new DiaryDetailRouteBinding(),
       },
       placeholderPage(AppRoutes.verifyCode, verifyCodePlaceholder),
       placeholderPage(AppRoutes.newPin, newPinPlaceholder),
       placeholderPage(AppRoutes.resetPin, resetPinPlaceholder),
       placeholderPage(AppRoutes.pin, pinPlaceholder),
-      placeholderPage(AppRoutes.template, templatePlaceholder),
+      { name: AppRoutes.template, page: () => <TemplateView />, binding: new TemplateBinding() },
       placeholderPage(AppRoutes.chooseMoodStyle, chooseMoodStylePlaceholder),
       {
         name: AppRoutes.selectBackground,

@@ -60,14 +60,6 @@ export function placeholderModule(
   return { controller, view, binding };
 }
 
-/** The Template tab (placeholder). */
-export const templatePlaceholder = placeholderModule('TemplateController', 'Template', {
-  translated: true,
-});
-/** The Diary tab (placeholder). */
-export const myDiaryPlaceholder = placeholderModule('MyDiaryController', 'Diary', {
-  translated: true,
-});
 /** The Calendar tab (placeholder). */
 export const calendarPlaceholder = placeholderModule('CalendarController', 'Calendar', {
   translated: true,
@@ -77,6 +69,3 @@ export const settingsPlaceholder = placeholderModule('SettingsController', 'Sett
   translated: true,
   withResumeApp: true,
 });
-
-/** The template tab's controller until its module exists. */
-export const TemplateController = templatePlaceholder.controller;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../frame/registry';
 import { PinRouteArgument, PinRouteType } from '../../../data/arguments/pin-route-argument';
 import { AppRoutes } from '../../../routes/app-routes';
-import { TemplateController } from '../../../routes/placeholders/placeholder-screen';
+import { TemplateController } from '../../template/controllers/template-controller';
 import { startFlowBed } from '../../../routes/testing';
 import {
   biometricAuthenticator,

@@ -10,7 +10,7 @@ import { PinRouteArgument, PinRouteType } from '../../../data/arguments/pin-rout
 import { PreferenceKeys } from '../../../data/preference-keys';
 import { AppRoutes } from '../../../routes/app-routes';
 import { replaceCurrentRoute } from '../../../routes/replace-route';
-import { TemplateController } from '../../../routes/placeholders/placeholder-screen';
+import { TemplateController } from '../../template/controllers/template-controller';
 import {
   biometricAuthenticator,
   PlatformError,
