@@ -241,6 +241,24 @@ describe('a stored entry', () => {
     expect(screen.listTag).toHaveLength(0);
   });
 
+  it('shows the tags of an entry whose body is damaged, and keeps that body through a save', async () => {
+    await storeEntry({ content: '[{"insert": broken', stickerPositionListJson: '{oops' });
+    await linkTags('1000', ['kept']);
+    const screen = await openStored();
+    expect(screen.titleController.text).toBe('Stored');
+    expect(screen.listTag.map((t) => t.name)).toEqual(['kept']);
+    screen.onEdit();
+    screen.onChangedTitle('Renamed');
+    await screen.onConfirmAction();
+    const stored = await diaries.getDiary('1000');
+    expect([stored.title, stored.content, stored.stickerPositionListJson]).toEqual([
+      'Renamed',
+      '[{"insert": broken',
+      '{oops',
+    ]);
+    expect((await tags.getTagsByDiaryId('1000')).map((t) => t.name)).toEqual(['kept']);
+  });
+
   it('keeps mixed formatting through ten open, edit and save cycles', async () => {
     await storeEntry();
     for (let cycle = 0; cycle < 10; cycle++) {

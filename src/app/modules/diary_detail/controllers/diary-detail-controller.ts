@@ -112,6 +112,10 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   /** The dialogs and messages of the screen; the view sets them. */
   prompts: DiaryDetailPrompts = noPrompts;
   private saving: Promise<void> | null = null;
+  /** A stored body that could not be read, kept for saving while the body stays empty. */
+  private unreadableBody: string | null = null;
+  /** A stored sticker text that could not be read, kept for saving. */
+  private unreadableStickers: string | null = null;
 
   /** `routeArguments` are those of the route on top when the controller is made. */
   constructor(routeArguments: unknown = tryAppNavigator()?.arguments) {
@@ -345,14 +349,18 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     return new DiaryModel({
       id,
       title: this.titleController.text,
-      content: encodeBody(this.ornelController.document),
+      content:
+        this.unreadableBody !== null && this.ornelController.document.isEmpty
+          ? this.unreadableBody
+          : encodeBody(this.ornelController.document),
       createdAt: DateTime.fromDate(this.createdAt),
       moodImage: this.moodImage,
       background: this.background,
       titleFont: this.titleFont,
       contentFont: this.contentFont,
       contentFontSize: this.contentFontSize,
-      stickerPositionListJson: encodeStickerPositionList(this.stickerPositionList),
+      stickerPositionListJson:
+        this.unreadableStickers ?? encodeStickerPositionList(this.stickerPositionList),
       listAudio: [...this.listAudio],
     });
   }
@@ -423,24 +431,42 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
 
   /** Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown. */
   async getDetailDiary(id: string): Promise<void> {
+    let model: DiaryModel;
     try {
-      const model = await this.diaryService.getDiary(id);
-      this.logDebug(model.toString());
-      runInAction(() => {
-        this.diaryModel = model;
-        this.titleController.setText(model.title ?? '');
-        this.background = model.background ?? '';
-        this.listAudio.replace([...(model.listAudio ?? [])]);
-        this.moodImage = model.moodImage ?? '';
-        this.titleFont = model.titleFont ?? 'Roboto';
-        this.contentFont = model.contentFont ?? 'Roboto';
-        this.contentFontSize = model.contentFontSize ?? 16;
-        if (model.createdAt) this.createdAt = model.createdAt.toDate();
-      });
+      model = await this.diaryService.getDiary(id);
+    } catch (error) {
+      this.logError(`error at getDetailDiary: ${String(error)}`);
+      return;
+    }
+    this.logDebug(model.toString());
+    runInAction(() => {
+      this.diaryModel = model;
+      this.titleController.setText(model.title ?? '');
+      this.background = model.background ?? '';
+      this.listAudio.replace([...(model.listAudio ?? [])]);
+      this.moodImage = model.moodImage ?? '';
+      this.titleFont = model.titleFont ?? 'Roboto';
+      this.contentFont = model.contentFont ?? 'Roboto';
+      this.contentFontSize = model.contentFontSize ?? 16;
+      if (model.createdAt) this.createdAt = model.createdAt.toDate();
+    });
+    // Each part loads on its own: a damaged body must not hide the entry's tags, and what cannot
+    // be read is kept as stored, so that a later save does not overwrite it with nothing.
+    try {
       this.getDiaryContent(model.content ?? '');
+    } catch (error) {
+      this.unreadableBody = model.content ?? null;
+      this.logError(`error at getDetailDiary: ${String(error)}`);
+    }
+    try {
       this.stickerPositionList = decodeStickerPositionList(
         model.stickerPositionListJson ?? '',
       ).filter((placement) => placement.path !== '');
+    } catch (error) {
+      this.unreadableStickers = model.stickerPositionListJson ?? null;
+      this.logError(`error at getDetailDiary: ${String(error)}`);
+    }
+    try {
       const tags = distinctTags(await this.tagService.getTagsByDiaryId(id));
       runInAction(() => this.listTag.replace(tags));
       this.listTagLoaded = [...tags];
