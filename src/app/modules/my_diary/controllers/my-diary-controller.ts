@@ -5,7 +5,7 @@ import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-
 import { AppStore } from '../../../../kernel/app-store';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { translate } from '../../../../kernel/services/language-service';
-import { OrnelController, TextSelection, type Operation } from '../../../../richtext/models';
+import { OrnelController, TextSelection } from '../../../../richtext/models';
 import type { DiaryModel } from '../../../data/model/diary-model';
 import { TagModel } from '../../../data/model/tag-model';
 import { DiaryService } from '../../../services/diary-service';
@@ -14,7 +14,7 @@ import { DialogUtils } from '../../../utils/dialog-utils';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { EMPTY_BODY, entryScreenOpener, NEW_ENTRY_BACKGROUND } from './entry-screen-opener';
 import { loadStoredBody } from '../../../utils/stored-body-loader';
-import { storedBodyPictures, storedBodyPlainText } from './stored-body';
+import { plainTextOfDocument, storedBodyPictures, storedBodyPlainText } from './stored-body';
 
 /** The id of the tag chip that stands for every entry. */
 export const ALL_TAG_ID = 'all';
@@ -39,13 +39,6 @@ function byTitle(a: DiaryModel, b: DiaryModel): number {
   const x = a.title.toLowerCase();
   const y = b.title.toLowerCase();
   return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** The texts of a change list's text inserts, joined in order. */
-function plainTextOfDelta(operations: readonly Operation[]): string {
-  let text = '';
-  for (const op of operations) if (typeof op.data === 'string') text += op.data;
-  return text;
 }
 
 /** What a search looks in, per entry: lower-cased title and body text. */
@@ -279,7 +272,7 @@ export class MyDiaryController extends PopScopeMixin(TervindleController) {
     let previewText = '';
     try {
       const controller = this.convertOrnelDataDiary(diary);
-      previewText = plainTextOfDelta(controller.document.toDelta().operations);
+      previewText = plainTextOfDocument(controller.document);
       controller.dispose();
     } catch (error) {
       this.logError(`The body of entry ${diary.id ?? '(no id)'} cannot be read: ${String(error)}`);

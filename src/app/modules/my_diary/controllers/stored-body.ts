@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../../richtext/models';
+import type { Document, JsonValue } from '../../../../richtext/models';
 
 /** One operation of a stored body as decoded from its JSON text. */
 export type StoredOperation = Record<string, JsonValue>;
@@ -18,6 +18,13 @@ export function plainTextOfOperations(operations: readonly StoredOperation[]): s
     const insert = op['insert'];
     if (typeof insert === 'string') text += insert;
   }
+  return text;
+}
+
+/** The texts of a document's text inserts, joined in order: what a card shows of a body. */
+export function plainTextOfDocument(document: Document): string {
+  let text = '';
+  for (const op of document.toDelta().operations) if (typeof op.data === 'string') text += op.data;
   return text;
 }
 

@@ -11,6 +11,7 @@ import { CardBoundary, DiaryItemWidget } from '../widgets/diary-item-widget';
 import { SlidableGroup } from '../widgets/slidable-row';
 import { EmptyDiaryWidget, MyDiaryAppBar, TagRow } from './my-diary-parts';
 import { WindowedList } from './windowed-list';
+import '../../../widgets/base-screen-widget.css';
 import './my-diary-view.css';
 
 /** A card's height before it is measured, in CSS pixels. */
@@ -89,13 +90,13 @@ export const MyDiaryView = TervindleView(MyDiaryController, 'MyDiaryView', (cont
     </div>
     <button
       type="button"
-      className="my-diary-add"
+      className="base-screen-add"
       aria-label={translate('Add')}
       data-testid="diary-add"
       style={{ bottom: dh(100) }}
       onClick={() => void controller.navigateToDiaryTemplate()}
     >
-      <svg viewBox="0 0 40 40" aria-hidden="true">
+      <svg className="base-screen-add-icon" viewBox="0 0 40 40" aria-hidden="true">
         <path d="M20 8v24M8 20h24" stroke="currentColor" strokeWidth="4" strokeLinecap="round" />
       </svg>
     </button>

@@ -24,6 +24,7 @@ import {
   entryScreenOpener,
   NEW_ENTRY_BACKGROUND,
 } from '../../my_diary/controllers/entry-screen-opener';
+import { plainTextOfDocument } from '../../my_diary/controllers/stored-body';
 
 /** The background of an entry from a template when no first-run background was chosen. */
 export const TEMPLATE_ENTRY_BACKGROUND = 'assets/background/background_10.png';
@@ -166,13 +167,9 @@ export class TemplateController extends AdRegisterMixin(TervindleController) {
   private buildCard(template: DiaryModel, thumbnail: string): TemplateCard {
     this.ornelController.document = Document.fromJson(JSON.parse(template.content ?? ''));
     this.ornelController.updateSelection(TextSelection.collapsed(0));
-    let text = '';
-    for (const op of this.ornelController.document.toDelta().operations) {
-      if (typeof op.data === 'string') text += op.data;
-    }
     return {
       title: template.title ?? '',
-      text,
+      text: plainTextOfDocument(this.ornelController.document),
       date: DateExtension.getDate(new Date()),
       thumbnail,
       tags: this.getListTag(template.id ?? '1'),

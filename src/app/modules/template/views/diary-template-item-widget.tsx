@@ -6,6 +6,7 @@ import { AppColors, cssColor, dh } from '../../../widgets/app-colors';
 import { AssetPicture, resolveAsset } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
 import { cardBackground } from '../../my_diary/widgets/card-format';
+import '../../my_diary/widgets/diary-item-widget.css';
 import { TemplateController, type TemplateCard } from '../controllers/template-controller';
 
 /** A template card's own background: the first-run choice over the page colour. */
@@ -56,14 +57,14 @@ export const DiaryTemplateItemWidget = observer(function DiaryTemplateItemWidget
             .build()}
           <div className="template-chips">
             {card.tags.map((tag) => (
-              <span key={tag.id} className="template-chip" data-testid="template-tag">
+              <span key={tag.id} className="card-tag-chip" data-testid="template-tag">
                 {CustomText.t_12(`#${tag.name}`)
                   .bold.setColor(AppColors.text)
                   .copyWith({ maxLines: 3, overflow: 'ellipsis' })
                   .build()}
               </span>
             ))}
-            <span className="template-chip">
+            <span className="card-tag-chip">
               <AssetPicture path="assets/svg/sounds.svg" width={15} height={15} />
               {CustomText.t_12('00:00').bold.setColor(AppColors.text).build()}
             </span>
