@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { installAssetCatalog } from './generated';
 import { AppStore } from './kernel/app-store';
 import { reportFatalError } from './kernel/crash-hooks';
 import { LanguageService } from './kernel/services/language-service';
@@ -9,6 +10,8 @@ import './styles/base.css';
 // Date formatting needs no preparation: its locale data is bundled.
 void AppStore;
 void LanguageService.instance;
+// Stored asset paths resolve to the pictures really bundled.
+installAssetCatalog();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
