@@ -295,3 +295,32 @@ test.describe('the Diary tab', () => {
     await screenshot(page, testInfo, 'cards');
   });
 });
+
+test.describe('an entry whose body cannot be read', () => {
+  test('still shows its card, without a preview, and can be opened', async ({ page }) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 10_000 });
+    await seed(page, [{ id: '1', title: 'Readable', body: 'Fine' }]);
+    await page.evaluate(async () => {
+      const { diaryService, DiaryModel, DateTime } = window.dovrelleList;
+      await diaryService.createDiary(
+        new DiaryModel({
+          id: '2',
+          title: 'Damaged',
+          content: '[{"insert":',
+          createdAt: DateTime.now(),
+        }),
+      );
+    });
+    await openDiaryTab(page);
+    await expect(titles(page)).toHaveText(['Damaged', 'Readable']);
+    await expect(page.getByTestId('diary-card').first().getByTestId('card-preview')).toHaveCount(0);
+    // Search mode and back draw the cards again.
+    await page.getByTestId('search-button').tap();
+    await page.getByTestId('search-cancel').tap();
+    await page.getByTestId('tag-chip').first().tap();
+    await expect(titles(page)).toHaveText(['Damaged', 'Readable']);
+    await page.getByTestId('diary-card').first().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/diary-detail');
+  });
+});
