@@ -18,6 +18,8 @@ import { OrnelEditorConfigurations } from '../../src/richtext/widgets/configurat
 import { OrnelEmbeds } from '../../src/richtext/widgets/embeds';
 import type { TextAffinity } from '../../src/richtext/widgets/geometry';
 import { OrnelEditor, type OrnelEditorState } from '../../src/richtext/widgets/ornel-editor';
+import { ManualClock, type EditorClock } from '../../src/richtext/widgets/clock';
+import { ManualFrames } from '../../src/richtext/widgets/frame-scheduler';
 import { badValuesFixture, longFixture, mixedFixture } from './editor-fixtures';
 
 const fixtures: Record<string, unknown[]> = {
@@ -43,10 +45,13 @@ function diaryOverrides(family: string, size: number): DefaultStyles {
 
 let state: OrnelEditorState | null = null;
 let controller: OrnelController | null = null;
+let clock: EditorClock | undefined;
+let frames: ManualFrames | undefined;
+let frameHeight = '100vh';
 const root = createRoot(document.getElementById('root')!);
 
 /** Renders the editor on the current controller, as a screen re-renders with new records. */
-function renderEditor(options: { placeholder?: string; diary?: boolean }) {
+function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: boolean }) {
   const configurations = new OrnelEditorConfigurations({
     controller: controller!,
     placeholder: options.placeholder ?? 'Write diary here...',
@@ -57,10 +62,12 @@ function renderEditor(options: { placeholder?: string; diary?: boolean }) {
   });
   flushSync(() =>
     root.render(
-      <div style={{ height: '100vh', padding: 0 }} data-testid="editor-frame">
+      <div style={{ height: frameHeight, padding: 0 }} data-testid="editor-frame">
         {OrnelEditor.basic(configurations, {
           theme: defaultEditorTheme,
           ref: (s) => void (state = s),
+          clock,
+          frames,
         })}
       </div>,
     ),
@@ -70,8 +77,21 @@ function renderEditor(options: { placeholder?: string; diary?: boolean }) {
 const harness = {
   /** Sources of the pictures tapped, cut short. */
   imageTaps: [] as string[],
-  mount(name: string, options: { placeholder?: string; readOnly?: boolean; diary?: boolean } = {}) {
+  mount(
+    name: string,
+    options: {
+      placeholder?: string;
+      readOnly?: boolean;
+      diary?: boolean;
+      manualClock?: boolean;
+      manualFrames?: boolean;
+      frameHeight?: string;
+    } = {},
+  ) {
     const ops = fixtures[name] ?? JSON.parse(name);
+    clock = options.manualClock ? new ManualClock() : undefined;
+    frames = options.manualFrames ? new ManualFrames() : undefined;
+    frameHeight = options.frameHeight ?? '100vh';
     controller = new OrnelController(Document.fromJson(ops));
     controller.readOnly = options.readOnly ?? false;
     const start = performance.now();
@@ -88,6 +108,60 @@ const harness = {
   },
   get view() {
     return state!.view;
+  },
+  get rawEditor() {
+    return state!.rawEditor!;
+  },
+  /** The editor's clock when mounted with a manual one. */
+  get clock() {
+    return clock as ManualClock;
+  },
+  /** Runs the frames waiting (when mounted with manual frames). */
+  flushFrames() {
+    frames!.flush();
+  },
+  selection() {
+    const s = controller!.selection;
+    return { base: s.baseOffset, extent: s.extentOffset };
+  },
+  select(base: number, extent = base) {
+    controller!.updateSelection(new TextSelection(base, extent));
+  },
+  hasFocus() {
+    return state!.focusNode.hasFocus;
+  },
+  /** The hidden textarea's text and selection. */
+  textarea() {
+    const t = state!.rawEditor!.textarea.element;
+    return {
+      text: t.value,
+      start: t.selectionStart,
+      end: t.selectionEnd,
+      focused: document.activeElement === t,
+    };
+  },
+  /** Client rectangle of the drawn caret, its opacity, and the selection boxes. */
+  drawn() {
+    const layer = state!.rawEditor!.caretLayer;
+    const caret = layer.caretElement;
+    const r = caret.getBoundingClientRect();
+    return {
+      caret: caret.hidden ? null : { left: r.left, top: r.top, width: r.width, height: r.height },
+      opacity: caret.style.opacity,
+      boxes: [...document.querySelectorAll('.ornel-selection-box')].map((b) => {
+        const br = b.getBoundingClientRect();
+        return { left: br.left, top: br.top, width: br.width, height: br.height };
+      }),
+    };
+  },
+  /** Client point of the caret at an offset (its middle). */
+  clientPoint(offset: number, dx = 0) {
+    const { geometry } = state!.view;
+    const rect = geometry.getLocalRectForCaret({ offset, affinity: 'downstream' });
+    return geometry.contentToClient({ x: rect.left + dx, y: rect.top + rect.height / 2 });
+  },
+  scrollTop() {
+    return state!.view.scrollController.pixels;
   },
   plainText() {
     return controller!.document.toPlainText();

@@ -21,6 +21,10 @@ import { getEmbedBuilder } from './embeds';
 import { FocusNode } from './focus-node';
 import type { Embed } from './model';
 import { ScrollController } from './scroll-controller';
+import type { EditorClock } from './clock';
+import type { FrameScheduler } from './frame-scheduler';
+import { OrnelRawEditorState } from './raw-editor';
+import { isEditingController } from './text-input-client';
 import { webFonts } from '../../app/extensions/web-fonts';
 
 /** Loads a family of the app's bundled web fonts when the document is drawn in it. */
@@ -98,6 +102,8 @@ export interface OrnelEditorState {
   readonly rawConfigurations: OrnelRawEditorConfigurations;
   readonly focusNode: FocusNode;
   readonly scrollController: ScrollController;
+  /** The editing layer (keyboard, caret, gestures); none for a controller that cannot edit. */
+  readonly rawEditor: OrnelRawEditorState | null;
 }
 
 /** Props of the editor view. */
@@ -109,6 +115,10 @@ export interface OrnelEditorProps {
   theme?: EditorTheme;
   ref?: Ref<OrnelEditorState>;
   className?: string;
+  /** Timers of the caret blink and the gestures (tests step their own). */
+  clock?: EditorClock;
+  /** Frames of the view's measuring (tests and benchmarks step their own). */
+  frames?: FrameScheduler;
 }
 
 /**
@@ -120,6 +130,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
   const { configurations, theme = defaultEditorTheme } = props;
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<OrnelEditorView | null>(null);
+  const rawEditor = useRef<OrnelRawEditorState | null>(null);
   const focusNode = useMemo(() => props.focusNode ?? new FocusNode(), [props.focusNode]);
   const scrollController = useMemo(
     () => props.scrollController ?? new ScrollController(),
@@ -164,15 +175,33 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       embedBuilders: configurations.embedBuilders,
       scrollController,
       loadFont: loadBundledFont,
+      frames: props.frames,
     });
     host.current!.append(editor.element);
     view.current = editor;
+    const controller = configurations.controller;
+    const editing = isEditingController(controller)
+      ? new OrnelRawEditorState({
+          view: editor,
+          controller,
+          focusNode,
+          cursorStyle: look.cursorStyle,
+          selectionColor: look.selectionColor,
+          tapUpHandler: configurations.tapUpHandler,
+          platform: theme.platform,
+          clock: props.clock,
+        })
+      : null;
+    rawEditor.current = editing;
     return () => {
+      editing?.destroy();
       editor.destroy();
       view.current = null;
+      rawEditor.current = null;
     };
-    // The view is made once per scroll controller; later settings reach it through setOptions.
-  }, [scrollController]);
+    // The view is made once per scroll controller and focus node; later settings reach it
+    // through setOptions.
+  }, [scrollController, focusNode]);
 
   useEffect(() => {
     view.current?.setOptions({
@@ -182,6 +211,11 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       theme,
       embedBuilders: configurations.embedBuilders,
     });
+    const controller = configurations.controller;
+    if (rawEditor.current && isEditingController(controller)) {
+      rawEditor.current.setController(controller);
+      rawEditor.current.setTapUpHandler(configurations.tapUpHandler);
+    }
   }, [configurations, styles, theme]);
 
   useImperativeHandle(
@@ -195,6 +229,9 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
         rawConfigurations,
         focusNode,
         scrollController,
+        get rawEditor() {
+          return rawEditor.current;
+        },
       }) satisfies OrnelEditorState,
   );
 

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { cdp } from './pointer';
+
+/**
+ * The phone's keyboard as a page sees it: committed text (as a soft keyboard inserts it, no key
+ * events), compositions of an input method, and hardware keys.
+ */
+export const softKeyboard = {
+  /** Commits text at the caret, as a keyboard's word or emoji does. */
+  async insertText(page: Page, text: string) {
+    const session = await cdp(page);
+    await session.send('Input.insertText', { text });
+  },
+  /** Types text one character at a time through committed inserts. */
+  async type(page: Page, text: string) {
+    for (const ch of Array.from(text)) await softKeyboard.insertText(page, ch);
+  },
+  /** Shows composing text (underlined by the keyboard) without committing it. */
+  async compose(page: Page, text: string) {
+    const session = await cdp(page);
+    await session.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  },
+  /** Commits the composition as the given text. */
+  async commit(page: Page, text: string) {
+    const session = await cdp(page);
+    await session.send('Input.insertText', { text });
+  },
+};
+
+/** A hardware key press (Enter, Backspace, arrows, Control+Z...). */
+export async function pressKey(page: Page, key: string) {
+  await page.keyboard.press(key);
+}

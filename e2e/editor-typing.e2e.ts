@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures';
+import { finger } from './drivers/pointer';
+import { pressKey, softKeyboard } from './drivers/keyboard';
+
+async function mount(page: Page, fixture: string, options: Record<string, unknown> = {}) {
+  await page.goto('/e2e/harness/editor.html');
+  await page.evaluate(([f, o]) => window.editorHarness.mount(f as string, o as never), [
+    fixture,
+    options,
+  ] as const);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const json = (page: Page) => page.evaluate(() => window.editorHarness.json());
+
+/** Taps the text just after the character at `offset`'s left edge. */
+async function tapAt(page: Page, offset: number) {
+  const point = await page.evaluate((o) => window.editorHarness.clientPoint(o, 1), offset);
+  await finger.tap(page, point);
+}
+
+test.describe('typing through the keyboard', () => {
+  test('a tap focuses the textarea holding the plain text; typed text lands in the document', async ({
+    page,
+  }, testInfo) => {
+    await mount(page, '[{"insert":"Hello world\\n"}]');
+    await tapAt(page, 5);
+    await expect
+      .poll(() => page.evaluate(() => window.editorHarness.textarea()))
+      .toMatchObject({
+        text: 'Hello world\n',
+        start: 5,
+        end: 5,
+        focused: true,
+      });
+    await softKeyboard.type(page, ', dear');
+    expect(await json(page)).toEqual([{ insert: 'Hello, dear world\n' }]);
+    expect(await page.evaluate(() => window.editorHarness.selection())).toEqual({
+      base: 11,
+      extent: 11,
+    });
+    await screenshot(page, testInfo, 'typed');
+  });
+
+  test('Enter, Backspace and emoji give the expected document', async ({ page }) => {
+    await mount(page, '[{"insert":"ab\\n"}]');
+    await tapAt(page, 2);
+    await pressKey(page, 'Enter');
+    await softKeyboard.type(page, 'cd');
+    expect(await json(page)).toEqual([{ insert: 'ab\ncd\n' }]);
+    await pressKey(page, 'Backspace');
+    await pressKey(page, 'Backspace');
+    await pressKey(page, 'Backspace');
+    expect(await json(page)).toEqual([{ insert: 'ab\n' }]);
+    await softKeyboard.insertText(page, '😀');
+    await softKeyboard.insertText(page, '👩‍👩‍👧');
+    expect(await json(page)).toEqual([{ insert: 'ab😀👩‍👩‍👧\n' }]);
+    // One Backspace removes the whole family, as the keyboard deletes one grapheme.
+    await pressKey(page, 'Backspace');
+    expect(await json(page)).toEqual([{ insert: 'ab😀\n' }]);
+    await pressKey(page, 'Backspace');
+    expect(await json(page)).toEqual([{ insert: 'ab\n' }]);
+    expect(await page.evaluate(() => window.editorHarness.textarea().text)).toBe('ab\n');
+  });
+
+  test('a composition shows in the document as it grows and is never overwritten', async ({
+    page,
+  }) => {
+    await mount(page, '[{"insert":"x\\n"}]');
+    await tapAt(page, 1);
+    await softKeyboard.compose(page, 'に');
+    await softKeyboard.compose(page, 'にほ');
+    await softKeyboard.compose(page, 'にほん');
+    expect(await page.evaluate(() => window.editorHarness.plainText())).toBe('xにほん\n');
+    await softKeyboard.commit(page, '日本');
+    expect(await json(page)).toEqual([{ insert: 'x日本\n' }]);
+    expect(await page.evaluate(() => window.editorHarness.textarea())).toMatchObject({
+      text: 'x日本\n',
+      start: 3,
+    });
+    await softKeyboard.type(page, '!');
+    expect(await json(page)).toEqual([{ insert: 'x日本!\n' }]);
+  });
+
+  test('typing over a selection replaces it; formats of the line are kept', async ({ page }) => {
+    await mount(page, '[{"insert":"Item one"},{"insert":"\\n","attributes":{"list":"bullet"}}]');
+    await tapAt(page, 3);
+    await page.evaluate(() => window.editorHarness.select(5, 8));
+    await expect
+      .poll(() => page.evaluate(() => window.editorHarness.textarea()))
+      .toMatchObject({ start: 5, end: 8 });
+    await softKeyboard.type(page, 'two');
+    await pressKey(page, 'Enter');
+    await softKeyboard.type(page, 'three');
+    expect(await json(page)).toEqual([
+      { insert: 'Item two' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'three' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]);
+  });
+
+  test('a change made elsewhere reaches the textarea before the next keystroke', async ({
+    page,
+  }) => {
+    await mount(page, '[{"insert":"abc\\n"}]');
+    await tapAt(page, 3);
+    await page.evaluate(() => window.editorHarness.type(0, 'XY'));
+    expect(await page.evaluate(() => window.editorHarness.textarea())).toMatchObject({
+      text: 'XYabc\n',
+      start: 2,
+    });
+    await softKeyboard.type(page, 'd');
+    expect(await json(page)).toEqual([{ insert: 'XYdabc\n' }]);
+  });
+
+  test('Control+Z undoes through the document history', async ({ page }) => {
+    await mount(page, '[{"insert":"abc\\n"}]');
+    await tapAt(page, 3);
+    await softKeyboard.type(page, 'd');
+    await pressKey(page, 'Control+z');
+    expect(await json(page)).toEqual([{ insert: 'abc\n' }]);
+    await pressKey(page, 'Control+y');
+    expect(await json(page)).toEqual([{ insert: 'abcd\n' }]);
+  });
+
+  test('a read-only editor takes a tap but opens no keyboard and ignores input', async ({
+    page,
+  }) => {
+    await mount(page, '[{"insert":"Read me\\n"}]', { readOnly: true });
+    await tapAt(page, 2);
+    expect(await page.evaluate(() => window.editorHarness.hasFocus())).toBe(true);
+    expect(await page.evaluate(() => window.editorHarness.textarea().focused)).toBe(false);
+    await softKeyboard.type(page, 'zz');
+    expect(await json(page)).toEqual([{ insert: 'Read me\n' }]);
+  });
+
+  test('typing into an empty document replaces the placeholder', async ({ page }) => {
+    await mount(page, 'empty');
+    await finger.tap(page, { x: 100, y: 12 });
+    await softKeyboard.type(page, 'Hi');
+    expect(await json(page)).toEqual([{ insert: 'Hi\n' }]);
+  });
+});

@@ -1,0 +1,561 @@
+import { ValueNotifier } from '../../kernel/value-notifier';
+import { keyboardVisibility as keyboardVisibilityFacility } from '../../platform/keyboard-visibility';
+import { TextSelection } from '../models';
+import { CaretLayer, snapToDevicePixels } from './caret-layer';
+import { browserClock, type EditorClock } from './clock';
+import type { Color } from './color';
+import type { CursorStyle, TapUpHandler } from './configurations';
+import { CursorCont } from './cursor-cont';
+import type { OrnelEditorView } from './editor-view';
+import type { FocusNode } from './focus-node';
+import type { Point, Rect, TextPosition } from './geometry';
+import { SelectionGestureDetector, pointerKindOf, type PointerInput } from './gesture-detector';
+import { HiddenTextarea } from './hidden-textarea';
+import { isAppleOS, isDesktop, type TargetPlatform, defaultTargetPlatform } from './platform';
+import { EditorSelectionGestures } from './selection-gestures';
+import { TextInputClient, type EditingControllerLike } from './text-input-client';
+
+/** Why a selection changed. */
+export type SelectionChangedCause = 'tap' | 'doubleTap' | 'longPress' | 'drag' | 'keyboard';
+
+/** Settings of the editing layer. */
+export interface OrnelRawEditorOptions {
+  view: OrnelEditorView;
+  controller: EditingControllerLike;
+  focusNode: FocusNode;
+  cursorStyle: CursorStyle;
+  selectionColor: Color;
+  tapUpHandler?: TapUpHandler;
+  platform?: TargetPlatform;
+  clock?: EditorClock;
+  /** Reports whether the phone's keyboard is up; the platform's by default. */
+  keyboardVisibility?: { listen(listener: (visible: boolean) => void): () => void };
+  devicePixelRatio?: () => number;
+}
+
+/** Delay of the caret reveal after a keyboard request that brings the keyboard up. */
+const KEYBOARD_REVEAL_DELAY = 500;
+/** The caret reveal's scroll. */
+const REVEAL_DURATION = 100;
+
+/** The fast-out-slow-in curve, cubic (0.4, 0.0, 0.2, 1.0). */
+function fastOutSlowIn(t: number): number {
+  // Solve the x of the cubic for t by bisection, then take its y.
+  const bezier = (p1: number, p2: number, s: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(0.4, 0.2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier(0, 1, (lo + hi) / 2);
+}
+
+/**
+ * The editing layer over an `OrnelEditorView`: the keyboard connection through one hidden
+ * textarea, the drawn caret and selection, the caret blink, the reveal of the caret, and the
+ * selection gestures. It turns input into controller calls and never edits the document itself.
+ */
+export class OrnelRawEditorState {
+  readonly cursorCont: CursorCont;
+  readonly textarea: HiddenTextarea;
+  readonly caretLayer: CaretLayer;
+  readonly gestures: SelectionGestureDetector;
+  private readonly client: TextInputClient;
+  private readonly selectionGestures: EditorSelectionGestures;
+  private readonly clock: EditorClock;
+  private readonly platform: TargetPlatform;
+  private controller: EditingControllerLike;
+  private keyboardVisible = false;
+  private hardwareKeySeen = false;
+  private caretRevealScheduled = false;
+  private revealTimer: number | null = null;
+  private scrollAnimation: number | null = null;
+  private drawScheduled = false;
+  private stopKeyboardListener: () => void;
+  private verticalRun: { current: TextPosition; produced: TextSelection } | null = null;
+  /** The selection that keyboard and drag extensions start from. */
+  extensionAnchor: TextSelection;
+  /** Set while a mouse drag selects. */
+  dragInProgress = false;
+  /** Where the last press came down (client coordinates). */
+  lastTapDownPosition: Point | null = null;
+  private shiftPressed = false;
+  private readonly domHandlers: [EventTarget, string, EventListener, AddEventListenerOptions?][];
+
+  constructor(private readonly options: OrnelRawEditorOptions) {
+    const { view } = options;
+    this.controller = options.controller;
+    this.clock = options.clock ?? browserClock;
+    this.platform = options.platform ?? defaultTargetPlatform;
+    this.extensionAnchor = this.controller.selection;
+    this.cursorCont = new CursorCont(new ValueNotifier(true), options.cursorStyle, this.clock);
+    this.caretLayer = new CaretLayer(view.overlay, options.cursorStyle, options.selectionColor);
+    this.cursorCont.opacity.addListener(this.onBlink);
+    this.client = new TextInputClient(this.controller);
+    this.textarea = new HiddenTextarea({
+      onValue: (value) => this.client.updateEditingValue(value),
+      onCompositionEnd: () => this.client.updateRemoteValueIfNeeded(),
+      onKeyDown: (event) => this.onKeyDown(event),
+      onBlur: () => this.options.focusNode.unfocus(),
+    });
+    view.overlay.append(this.textarea.element);
+    this.selectionGestures = new EditorSelectionGestures(this, this.platform);
+    this.gestures = new SelectionGestureDetector(this.selectionGestures.handlers(), this.clock);
+    this.controller.addListener(this.onControllerChange);
+    options.focusNode.addListener(this.onFocusChanged);
+    view.addLayoutListener(this.scheduleDraw);
+    this.stopKeyboardListener = (
+      options.keyboardVisibility ?? keyboardVisibilityFacility.get()
+    ).listen(this.onKeyboardVisibility);
+    const viewport = view.viewport;
+    // DOM handlers in one table; pointer input goes to the gesture detector.
+    this.domHandlers = [
+      [viewport, 'pointerdown', this.onPointerDown as EventListener],
+      [viewport, 'pointermove', this.onPointerMove as EventListener],
+      [viewport, 'pointerup', this.onPointerUp as EventListener],
+      [viewport, 'pointercancel', this.onPointerCancel as EventListener],
+      // A press on the text must not take the focus from the textarea (the keyboard would drop).
+      [viewport, 'mousedown', ((e: MouseEvent) => e.preventDefault()) as EventListener],
+      // The phone's own long-press menu and text selection belong to the editor here.
+      [viewport, 'contextmenu', ((e: Event) => e.preventDefault()) as EventListener],
+      // While a long press or a drag selects, the finger must not scroll the page.
+      [
+        viewport,
+        'touchmove',
+        ((e: TouchEvent) => {
+          if (this.gestures.holdsPointer && e.cancelable) e.preventDefault();
+        }) as EventListener,
+        { passive: false },
+      ],
+      [window, 'keydown', this.trackShift as EventListener],
+      [window, 'keyup', this.trackShift as EventListener],
+    ];
+    for (const [target, name, handler, opts] of this.domHandlers) {
+      target.addEventListener(name, handler, opts);
+    }
+    this.scheduleDraw();
+  }
+
+  get view(): OrnelEditorView {
+    return this.options.view;
+  }
+
+  get hasFocus(): boolean {
+    return this.options.focusNode.hasFocus;
+  }
+
+  get readOnly(): boolean {
+    return this.controller.readOnly;
+  }
+
+  /** The controller typed into. */
+  get editingController(): EditingControllerLike {
+    return this.controller;
+  }
+
+  /** Whether the keyboard connection (the focused textarea) is open. */
+  get hasConnection(): boolean {
+    return this.client.hasConnection;
+  }
+
+  /** Follows another controller. */
+  setController(controller: EditingControllerLike): void {
+    if (controller === this.controller) return;
+    this.controller.removeListener(this.onControllerChange);
+    this.controller = controller;
+    this.client.setController(controller);
+    controller.addListener(this.onControllerChange);
+    this.client.updateRemoteValueIfNeeded();
+    if (controller.readOnly) this.closeConnection();
+    this.scheduleDraw();
+  }
+
+  setTapUpHandler(handler: TapUpHandler | undefined): void {
+    this.options.tapUpHandler = handler;
+  }
+
+  get tapUpHandler(): TapUpHandler | undefined {
+    return this.options.tapUpHandler;
+  }
+
+  // ---- controller and focus --------------------------------------------------------------
+
+  private readonly onControllerChange = () => {
+    const controller = this.controller;
+    const ignoreFocus = controller.suppressFocusOnChange === true;
+    if (!this.dragInProgress && !this.shiftPressed) this.extensionAnchor = controller.selection;
+    if (controller.readOnly) this.closeConnection();
+    // The textarea follows every change, whether the keyboard is up or not, so that the next
+    // value it reports is compared with the text as it stands.
+    this.client.updateRemoteValueIfNeeded();
+    if (ignoreFocus || this.keyboardVisible) {
+      if (!ignoreFocus) {
+        this.showCaretOnScreen();
+        this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, controller.selection);
+        if (this.hasConnection) {
+          this.cursorCont.stopCursorTimer();
+          this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, controller.selection);
+        }
+      }
+    } else {
+      this.requestKeyboard();
+    }
+    this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, controller.selection);
+    if (this.verticalRun && !controller.selection.equals(this.verticalRun.produced)) {
+      this.verticalRun = null;
+    }
+    this.scheduleDraw();
+  };
+
+  private readonly onFocusChanged = () => {
+    if (this.hasFocus) this.openConnection();
+    else this.closeConnection();
+    this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, this.controller.selection);
+    if (this.hasFocus) this.showCaretOnScreen();
+    this.scheduleDraw();
+  };
+
+  private openConnection(): void {
+    if (this.controller.readOnly) return;
+    this.client.open(this.textarea);
+    this.textarea.focus();
+    this.updateKeyboardVisible();
+  }
+
+  private closeConnection(): void {
+    if (!this.client.hasConnection) return;
+    this.client.close();
+    this.textarea.blur();
+    this.updateKeyboardVisible();
+  }
+
+  private platformKeyboardUp = false;
+
+  private readonly onKeyboardVisibility = (visible: boolean) => {
+    this.platformKeyboardUp = visible;
+    const was = this.keyboardVisible;
+    this.updateKeyboardVisible();
+    if (!was && this.keyboardVisible && this.hasFocus) {
+      this.client.updateRemoteValueIfNeeded();
+      this.showCaretOnScreen();
+    }
+  };
+
+  // The keyboard counts as up while the textarea is focused and the phone reports its keyboard,
+  // or once a hardware key was pressed.
+  private updateKeyboardVisible(): void {
+    this.keyboardVisible =
+      this.client.hasConnection && (this.platformKeyboardUp || this.hardwareKeySeen);
+  }
+
+  /**
+   * Asks for the keyboard: focuses the editor, or, when it has the focus, opens the connection
+   * and reveals the caret (at once when the keyboard is up, else once it has risen). A pending
+   * skip request (a check-box tap) is consumed instead.
+   */
+  requestKeyboard(): void {
+    const controller = this.controller;
+    if (controller.skipKeyboardRequest) {
+      controller.skipKeyboardRequest = false;
+      return;
+    }
+    if (!this.hasFocus) {
+      this.options.focusNode.requestFocus();
+      return;
+    }
+    const wasVisible = this.keyboardVisible;
+    this.openConnection();
+    if (wasVisible) {
+      this.showCaretOnScreen();
+    } else {
+      if (this.revealTimer !== null) this.clock.clearTimeout(this.revealTimer);
+      this.revealTimer = this.clock.setTimeout(() => {
+        this.revealTimer = null;
+        this.showCaretOnScreen();
+      }, KEYBOARD_REVEAL_DELAY);
+    }
+  }
+
+  /** The selection toolbar waits for the selection overlay; nothing shows yet. */
+  showToolbar(): boolean {
+    return false;
+  }
+
+  hideToolbar(): void {}
+
+  // ---- selection -------------------------------------------------------------------------
+
+  /** A new selection from a gesture: to the controller, then the keyboard and the reveal. */
+  handleSelectionChanged(selection: TextSelection, cause: SelectionChangedCause): void {
+    const old = this.controller.selection;
+    this.controller.updateSelection(selection);
+    if (!this.keyboardVisible) this.requestKeyboard();
+    if (cause === 'drag') {
+      if (old.baseOffset !== selection.baseOffset) this.bringIntoView(selection.baseOffset);
+      else if (old.extentOffset !== selection.extentOffset) {
+        this.bringIntoView(selection.extentOffset);
+      }
+    }
+  }
+
+  /** The document position under a client point. */
+  getPositionForOffset(point: Point): TextPosition {
+    return this.view.geometry.getPositionForOffset(point);
+  }
+
+  // ---- caret reveal ----------------------------------------------------------------------
+
+  /**
+   * The part of the viewport that the user sees, in viewport coordinates: the viewport less what
+   * the page's edges and the phone's keyboard cover.
+   */
+  visibleBand(): { top: number; height: number } {
+    const rect = this.view.viewport.getBoundingClientRect();
+    const vv = window.visualViewport;
+    const screenTop = vv ? vv.offsetTop : 0;
+    const screenBottom = vv ? vv.offsetTop + vv.height : window.innerHeight;
+    const top = Math.max(rect.top, screenTop);
+    const bottom = Math.min(rect.top + this.view.viewport.clientHeight, screenBottom);
+    return { top: top - rect.top, height: Math.max(0, bottom - top) };
+  }
+
+  /** Scrolls the caret into the visible part of the editor after the next frame, once a frame. */
+  showCaretOnScreen(): void {
+    if (this.caretRevealScheduled) return;
+    this.caretRevealScheduled = true;
+    this.view.requestMeasure({
+      read: () => {
+        this.caretRevealScheduled = false;
+        if (this.destroyed) return undefined;
+        const scroll = this.view.scrollController;
+        const band = this.visibleBand();
+        const offset = this.view.geometry.getOffsetToRevealCursor(
+          this.controller.selection,
+          band.height,
+          scroll.pixels + band.top,
+          0,
+        );
+        return offset === undefined ? undefined : offset - band.top;
+      },
+      write: (target) => {
+        if (target === undefined) return;
+        const scroll = this.view.scrollController;
+        this.animateScroll(Math.min(Math.max(0, target), scroll.maxScrollExtent));
+      },
+    });
+  }
+
+  /** Scrolls a document position into the visible part at once. */
+  bringIntoView(offset: number): void {
+    this.view.requestMeasure({
+      read: () => {
+        try {
+          const geometry = this.view.geometry;
+          const caret = geometry.getLocalRectForCaret({ offset, affinity: 'downstream' });
+          const height = Math.max(
+            caret.height,
+            geometry.preferredLineHeight({ offset, affinity: 'downstream' }),
+          );
+          const centre = caret.top + caret.height / 2;
+          const band = this.visibleBand();
+          const scroll = this.view.scrollController;
+          const top = centre - height / 2;
+          const bottom = centre + height / 2;
+          const visibleTop = scroll.pixels + band.top;
+          if (top < visibleTop) return top - band.top;
+          if (bottom > visibleTop + band.height) return bottom - band.height - band.top;
+          return undefined;
+        } catch {
+          // A position that cannot be measured is simply not revealed.
+          return undefined;
+        }
+      },
+      write: (target) => {
+        if (target !== undefined) this.view.scrollController.jumpTo(target);
+      },
+    });
+  }
+
+  private animateScroll(target: number): void {
+    const scroll = this.view.scrollController;
+    if (this.scrollAnimation !== null) this.clock.clearTimeout(this.scrollAnimation);
+    const from = scroll.pixels;
+    const start = this.clock.now();
+    const step = () => {
+      const t = Math.min(1, (this.clock.now() - start) / REVEAL_DURATION);
+      scroll.jumpTo(from + (target - from) * fastOutSlowIn(t));
+      this.scrollAnimation = t < 1 ? this.clock.setTimeout(step, 16) : null;
+    };
+    step();
+  }
+
+  // ---- drawing ---------------------------------------------------------------------------
+
+  private readonly scheduleDraw = () => {
+    if (this.drawScheduled || this.destroyed) return;
+    this.drawScheduled = true;
+    this.view.requestMeasure({
+      read: () => {
+        this.drawScheduled = false;
+        return this.measure();
+      },
+      write: (state) => {
+        if (!state || this.destroyed) return;
+        this.caretLayer.draw(state);
+        if (state.input) this.textarea.placeAt(state.input);
+        this.onBlink();
+      },
+    });
+  };
+
+  private measure(): { caret: Rect | null; boxes: Rect[]; input: Rect | null } | null {
+    if (this.destroyed) return null;
+    const geometry = this.view.geometry;
+    const selection = this.controller.selection;
+    const position: TextPosition = {
+      offset: selection.extentOffset,
+      affinity: selection.affinity,
+    };
+    const raw = geometry.getLocalRectForCaret(position);
+    const rect: Rect = {
+      ...raw,
+      left: Math.max(0, raw.left + (this.cursorCont.style.offset?.x ?? 0) * geometry.scale),
+      top: raw.top + (this.cursorCont.style.offset?.y ?? 0) * geometry.scale,
+    };
+    const origin = geometry.contentToClient({ x: 0, y: 0 });
+    const dpr = this.options.devicePixelRatio?.() ?? window.devicePixelRatio ?? 1;
+    const showCaret = this.hasFocus && selection.isCollapsed && !this.view.isShowingPlaceholder;
+    const caret = showCaret ? snapToDevicePixels(rect, origin, dpr) : null;
+    const placeholderCaret =
+      this.hasFocus && this.view.isShowingPlaceholder
+        ? snapToDevicePixels(rect, origin, dpr)
+        : null;
+    const boxes = selection.isCollapsed ? [] : geometry.getBoxesForSelection(selection);
+    return { caret: caret ?? placeholderCaret, boxes, input: rect };
+  }
+
+  private readonly onBlink = () => {
+    this.caretLayer.setBlinkVisible(this.cursorCont.cursorBlink);
+  };
+
+  // ---- keys --------------------------------------------------------------------------------
+
+  private readonly trackShift = (event: KeyboardEvent) => {
+    this.shiftPressed = event.shiftKey;
+  };
+
+  /** Hardware keys the editor handles itself; the rest type into the textarea. */
+  private onKeyDown(event: KeyboardEvent): boolean {
+    if (!this.hardwareKeySeen) {
+      this.hardwareKeySeen = true;
+      const was = this.keyboardVisible;
+      this.updateKeyboardVisible();
+      if (!was && this.keyboardVisible) this.client.updateRemoteValueIfNeeded();
+    }
+    const control = isAppleOS(this.platform) && !isDesktop(this.platform) ? false : event.ctrlKey;
+    const modifier = this.platform === 'macos' ? event.metaKey : control;
+    const key = event.key.toLowerCase();
+    if (modifier && key === 'z') {
+      if (event.shiftKey) this.controller.redo();
+      else this.controller.undo();
+      return true;
+    }
+    if (modifier && key === 'y') {
+      this.controller.redo();
+      return true;
+    }
+    if ((event.key === 'ArrowUp' || event.key === 'ArrowDown') && !modifier && !event.altKey) {
+      this.moveToAdjacentLine(event.key === 'ArrowDown', event.shiftKey);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * One visual line up or down from the selection's extent. Nothing remembers a column: each step
+   * starts from where the caret stands.
+   */
+  moveToAdjacentLine(forward: boolean, extend: boolean): void {
+    const selection = this.controller.selection;
+    const run =
+      this.verticalRun && selection.equals(this.verticalRun.produced)
+        ? this.verticalRun
+        : {
+            current: { offset: selection.extentOffset, affinity: selection.affinity },
+            produced: selection,
+          };
+    const geometry = this.view.geometry;
+    const next = forward
+      ? geometry.getTextPositionBelow(run.current)
+      : geometry.getTextPositionAbove(run.current);
+    const produced = extend
+      ? selection.copyWith({ extentOffset: next.offset, affinity: next.affinity })
+      : TextSelection.collapsed(next.offset, next.affinity);
+    this.controller.updateSelection(produced);
+    this.verticalRun = this.controller.selection.equals(produced)
+      ? { current: next, produced }
+      : null;
+  }
+
+  // ---- pointers --------------------------------------------------------------------------
+
+  private pointerInput(event: PointerEvent): PointerInput {
+    return {
+      pointerId: event.pointerId,
+      kind: pointerKindOf(event),
+      button: event.button,
+      position: { x: event.clientX, y: event.clientY },
+    };
+  }
+
+  private readonly onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary) return;
+    // Check boxes and pictures take their own taps.
+    const target = event.target as Element | null;
+    if (target?.closest?.('.ornel-checkbox, .ornel-embed')) return;
+    if (event.pointerType === 'mouse') {
+      try {
+        this.view.viewport.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its up comes anyway.
+      }
+    }
+    this.gestures.pointerDown(this.pointerInput(event));
+  };
+
+  private readonly onPointerMove = (event: PointerEvent) => {
+    this.gestures.pointerMove(this.pointerInput(event));
+  };
+
+  private readonly onPointerUp = (event: PointerEvent) => {
+    this.gestures.pointerUp(this.pointerInput(event));
+  };
+
+  private readonly onPointerCancel = (event: PointerEvent) => {
+    this.gestures.pointerCancel({ pointerId: event.pointerId });
+  };
+
+  private destroyed = false;
+
+  /** Detaches from the controller, the focus node and the page. */
+  destroy(): void {
+    this.destroyed = true;
+    this.controller.removeListener(this.onControllerChange);
+    this.options.focusNode.removeListener(this.onFocusChanged);
+    this.view.removeLayoutListener(this.scheduleDraw);
+    this.stopKeyboardListener();
+    for (const [target, name, handler, opts] of this.domHandlers) {
+      target.removeEventListener(name, handler, opts);
+    }
+    if (this.revealTimer !== null) this.clock.clearTimeout(this.revealTimer);
+    if (this.scrollAnimation !== null) this.clock.clearTimeout(this.scrollAnimation);
+    this.gestures.dispose();
+    this.cursorCont.dispose();
+    this.client.close();
+    this.textarea.destroy();
+    this.caretLayer.destroy();
+  }
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { Document, OrnelController, TextSelection, type TextEditingValue } from '../models';
+import { TextInputClient, type RemoteInput } from './text-input-client';
+
+class FakeRemote implements RemoteInput {
+  isComposing = false;
+  sent: TextEditingValue[] = [];
+  setEditingState(value: TextEditingValue): void {
+    this.sent.push(value);
+  }
+}
+
+function setup(text = 'hello\n') {
+  const controller = new OrnelController(Document.fromJson([{ insert: text }]));
+  const replaced: unknown[][] = [];
+  const selected: TextSelection[] = [];
+  const replaceText = controller.replaceText.bind(controller);
+  const updateSelection = controller.updateSelection.bind(controller);
+  controller.replaceText = (...args) => {
+    replaced.push([args[0], args[1], args[2]]);
+    replaceText(...args);
+  };
+  controller.updateSelection = (selection) => {
+    selected.push(selection);
+    updateSelection(selection);
+  };
+  const client = new TextInputClient(controller);
+  const remote = new FakeRemote();
+  client.open(remote);
+  return { controller, client, remote, replaced, selected };
+}
+
+const value = (
+  text: string,
+  base: number,
+  extent = base,
+  composing = { start: -1, end: -1 },
+): TextEditingValue => ({ text, selection: new TextSelection(base, extent), composing });
+
+describe('keyboard values become controller calls', () => {
+  it('opens with the plain text and selection, a single line break for an empty document', () => {
+    const { remote } = setup('\n');
+    expect(remote.sent).toHaveLength(1);
+    expect(remote.sent[0]!.text).toBe('\n');
+    expect(remote.sent[0]!.selection.baseOffset).toBe(0);
+  });
+
+  it.each([
+    ['an insert', value('helXlo\n', 4), [3, 0, 'X'], 'helXlo\n'],
+    ['a delete', value('helo\n', 3), [3, 1, ''], 'helo\n'],
+    ['a replacement of a selection', value('hi\n', 2), [1, 4, 'i'], 'hi\n'],
+    ['a line break', value('he\nllo\n', 3), [2, 0, '\n'], 'he\nllo\n'],
+    ['an emoji', value('😀hello\n', 2), [0, 0, '😀'], '😀hello\n'],
+  ] as const)('%s is one replaceText at the diff', (_, next, call, text) => {
+    const { client, controller, replaced, selected } = setup();
+    client.updateEditingValue(next);
+    expect(replaced).toEqual([call]);
+    expect(selected).toEqual([]);
+    expect(controller.document.toPlainText()).toBe(text);
+    expect(controller.selection.extentOffset).toBe(next.selection.extentOffset);
+  });
+
+  it('a value that only moves the caret is one updateSelection', () => {
+    const { client, controller, replaced, selected } = setup();
+    client.updateEditingValue(value('hello\n', 2));
+    expect(replaced).toEqual([]);
+    expect(selected).toHaveLength(1);
+    expect(controller.selection.baseOffset).toBe(2);
+  });
+
+  it('a value differing only in its composing range is stored and changes nothing', () => {
+    const { client, replaced, selected } = setup();
+    client.updateEditingValue(value('hello\n', 0, 0, { start: 0, end: 5 }));
+    client.updateEditingValue(value('hello\n', 0, 0, { start: 0, end: 5 }));
+    expect(replaced).toEqual([]);
+    expect(selected).toEqual([]);
+  });
+
+  it('a read-only editor ignores every value and opens no connection', () => {
+    const controller = new OrnelController(Document.fromJson([{ insert: 'ro\n' }]));
+    controller.readOnly = true;
+    const client = new TextInputClient(controller);
+    const remote = new FakeRemote();
+    client.open(remote);
+    expect(client.hasConnection).toBe(false);
+    client.updateEditingValue(value('rox\n', 3));
+    expect(controller.document.toPlainText()).toBe('ro\n');
+  });
+});
+
+describe('the controller value goes back to the keyboard', () => {
+  it('a change made elsewhere is sent once, with an empty composing range', () => {
+    const { client, controller, remote } = setup();
+    controller.replaceText(0, 0, 'X', TextSelection.collapsed(1));
+    client.updateRemoteValueIfNeeded();
+    client.updateRemoteValueIfNeeded();
+    expect(remote.sent.map((v) => v.text)).toEqual(['hello\n', 'Xhello\n']);
+    expect(remote.sent[1]!.composing).toEqual({ start: -1, end: -1 });
+  });
+
+  it('the next keyboard value is compared with the text as it now stands', () => {
+    const { client, controller } = setup();
+    controller.replaceText(0, 0, 'X', TextSelection.collapsed(1));
+    client.updateRemoteValueIfNeeded();
+    client.updateEditingValue(value('Xhello!\n', 7));
+    expect(controller.document.toPlainText()).toBe('Xhello!\n');
+  });
+
+  it('nothing is written while the keyboard composes; the value goes out afterwards', () => {
+    const { client, controller, remote } = setup();
+    remote.isComposing = true;
+    client.updateEditingValue(value('helloに\n', 6, 6, { start: 5, end: 6 }));
+    controller.replaceText(0, 0, 'X', TextSelection.collapsed(1));
+    client.updateRemoteValueIfNeeded();
+    expect(remote.sent).toHaveLength(1);
+    remote.isComposing = false;
+    client.updateRemoteValueIfNeeded();
+    expect(remote.sent.at(-1)!.text).toBe('Xhelloに\n');
+  });
+});

@@ -1,0 +1,120 @@
+import { getDiff, TextSelection, type TextEditingValue } from '../models';
+import type { EditorControllerLike } from './editor-view';
+
+/** What typing needs of the controller besides what drawing needs: text, selection and edits. */
+export interface EditingControllerLike extends EditorControllerLike {
+  readonly selection: TextSelection;
+  readonly plainTextEditingValue: TextEditingValue;
+  replaceText(index: number, length: number, data: string, selection: TextSelection | null): void;
+  updateSelection(selection: TextSelection): void;
+  undo(): void;
+  redo(): void;
+}
+
+/** Whether a controller can be typed into (the document controller can). */
+export function isEditingController(
+  controller: EditorControllerLike,
+): controller is EditingControllerLike {
+  const c = controller as Partial<EditingControllerLike>;
+  return typeof c.replaceText === 'function' && typeof c.updateSelection === 'function';
+}
+
+/** The keyboard's side of the connection: where the editor's value is shown and typed into. */
+export interface RemoteInput {
+  /** Shows the value (text and selection); never called while a composition is running. */
+  setEditingState(value: TextEditingValue): void;
+  /** Whether the keyboard is composing (IME) now. */
+  readonly isComposing: boolean;
+}
+
+const noComposing = { start: -1, end: -1 } as const;
+
+/** Two text values are equal in text, selection ends and composing range. */
+export function editingValueEquals(a: TextEditingValue, b: TextEditingValue): boolean {
+  return (
+    a.text === b.text &&
+    a.selection.baseOffset === b.selection.baseOffset &&
+    a.selection.extentOffset === b.selection.extentOffset &&
+    a.composing.start === b.composing.start &&
+    a.composing.end === b.composing.end
+  );
+}
+
+function sameTextAndSelection(a: TextEditingValue, b: TextEditingValue): boolean {
+  return (
+    a.text === b.text &&
+    a.selection.baseOffset === b.selection.baseOffset &&
+    a.selection.extentOffset === b.selection.extentOffset
+  );
+}
+
+/**
+ * The editor's end of the keyboard connection. The keyboard sees the document's plain text and
+ * selection; each value it sends back is compared with the last one exchanged and becomes one
+ * `replaceText` or `updateSelection` on the controller.
+ */
+export class TextInputClient {
+  private lastKnownRemoteValue: TextEditingValue | null = null;
+  private remote: RemoteInput | null = null;
+
+  constructor(private controller: EditingControllerLike) {}
+
+  /** Follows another controller; the next value sent is the new one's. */
+  setController(controller: EditingControllerLike): void {
+    this.controller = controller;
+  }
+
+  get hasConnection(): boolean {
+    return this.remote !== null;
+  }
+
+  /** The last value both sides know (none while closed). */
+  get lastKnownValue(): TextEditingValue | null {
+    return this.lastKnownRemoteValue;
+  }
+
+  /** Opens the connection: the keyboard is given the controller's value. Nothing when read-only. */
+  open(remote: RemoteInput): void {
+    if (this.controller.readOnly) return;
+    if (this.remote === remote) return;
+    this.remote = remote;
+    this.lastKnownRemoteValue = this.controller.plainTextEditingValue;
+    remote.setEditingState(this.lastKnownRemoteValue);
+  }
+
+  close(): void {
+    this.remote = null;
+    this.lastKnownRemoteValue = null;
+  }
+
+  /** A value from the keyboard. */
+  updateEditingValue(value: TextEditingValue): void {
+    if (this.controller.readOnly || !this.hasConnection) return;
+    const old = this.lastKnownRemoteValue;
+    if (old && editingValueEquals(old, value)) return;
+    this.lastKnownRemoteValue = value;
+    if (old && sameTextAndSelection(old, value)) return;
+    const oldText = old?.text ?? this.controller.plainTextEditingValue.text;
+    const diff = getDiff(oldText, value.text, value.selection.extentOffset);
+    if (diff.deleted.length > 0 || diff.inserted.length > 0) {
+      this.controller.replaceText(diff.start, diff.deleted.length, diff.inserted, value.selection);
+    } else {
+      this.controller.updateSelection(value.selection);
+    }
+  }
+
+  /**
+   * Sends the controller's value when it differs from the last one exchanged. A running
+   * composition is never overwritten: the value goes out once it has ended.
+   */
+  updateRemoteValueIfNeeded(): void {
+    const remote = this.remote;
+    if (!remote || remote.isComposing) return;
+    const current = this.controller.plainTextEditingValue;
+    const last = this.lastKnownRemoteValue;
+    const value: TextEditingValue = { ...current, composing: last?.composing ?? noComposing };
+    if (last && editingValueEquals(last, value)) return;
+    this.lastKnownRemoteValue = value;
+    remote.setEditingState({ ...current, composing: noComposing });
+  }
+}
