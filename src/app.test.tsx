@@ -8,6 +8,7 @@ import { readRebuildGeneration } from './frame/app-rebuild';
 import { LanguageService } from './kernel/services/language-service';
 import { LocalStorageService } from './kernel/services/local-storage-service';
 import { SupportedLocale } from './kernel/supported-locale';
+import { installMemoryDatabase } from './platform/database/testing';
 import { installFakePlatform, type FakePlatform } from './platform/testing';
 
 const pages: TervindlePage[] = [
@@ -34,6 +35,7 @@ describe('the app root', () => {
 
   beforeAll(async () => {
     fakes = installFakePlatform();
+    installMemoryDatabase();
     state = makeState();
     state.initState();
     await AppStore.initBeforeSplash(firebaseOptions);

@@ -85,6 +85,12 @@ describe('TervindleNavigator', () => {
     await expect(language.popped).resolves.toBe('done');
   });
 
+  it('runs the binding of a route that replaces the top one', () => {
+    const { navigator, registry } = setUp();
+    navigator.pushReplacementNamed('/list');
+    expect(registry.find(ListController).events).toEqual(['init']);
+  });
+
   it('keeps dialogs out of the current page name and closes them by the barrier when allowed', async () => {
     const { navigator } = setUp();
     const closed = navigator.showDialog<boolean>(() => null, { barrierDismissible: false });

@@ -112,6 +112,7 @@ export class TervindleNavigator {
       if (old) this.routes.pop();
       this.attach(route);
     });
+    this.bind(route);
     this.notify((o) => o.didReplace?.(route, old));
     if (old) this.leave(old, options.result);
     return route.popped;
@@ -141,10 +142,7 @@ export class TervindleNavigator {
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.current;
     runInAction(() => this.attach(route));
-    if (route instanceof PageRoute) {
-      const binding = route.page.binding;
-      if (binding) this.registry.runScoped(route, () => binding.dependencies());
-    }
+    this.bind(route);
     this.notify((o) => o.didPush?.(route, previous));
     return route.popped;
   }
@@ -227,6 +225,13 @@ export class TervindleNavigator {
     const page = this.pagesByName.get(name);
     if (!page) throw new Error(`No route named "${name}" in the route table`);
     return new PageRoute<T>(page, { name, arguments: options.arguments });
+  }
+
+  /** Runs a page route's binding; what it registers belongs to that route. */
+  private bind(route: Route): void {
+    if (!(route instanceof PageRoute)) return;
+    const binding = route.page.binding;
+    if (binding) this.registry.runScoped(route, () => binding.dependencies());
   }
 
   private attach(route: Route): void {
