@@ -324,3 +324,38 @@ test.describe('an entry whose body cannot be read', () => {
     await expect.poll(() => currentRoute(page)).toBe('/diary-detail');
   });
 });
+
+test.describe('a long diary', () => {
+  test('draws only the cards near the screen and scrolls to the oldest entry', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 10_000 });
+    await seed(
+      page,
+      Array.from({ length: 400 }, (_, i) => ({
+        id: String(i + 1),
+        title: `Day ${i + 1}`,
+        body:
+          i % 2 ? 'A short note' : 'A longer note that wraps over more than one line of the card',
+      })),
+    );
+    await openDiaryTab(page);
+    await expect(titles(page).first()).toHaveText('Day 400');
+    expect(await page.getByTestId('diary-card').count()).toBeLessThan(40);
+    const list = page.getByTestId('diary-list');
+    // A finger's flick at a time, as far as the list goes.
+    for (let i = 0; i < 200; i++) {
+      const done = await list.evaluate((el) => {
+        el.scrollTop += 800;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      if (done && (await titles(page).last().textContent()) === 'Day 1') break;
+    }
+    await expect(titles(page).last()).toHaveText('Day 1');
+    await expect(titles(page).last()).toBeInViewport();
+    expect(await page.getByTestId('diary-card').count()).toBeLessThan(40);
+    await screenshot(page, testInfo, 'end of a long list');
+  });
+});
