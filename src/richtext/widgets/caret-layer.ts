@@ -48,11 +48,7 @@ export class CaretLayer {
   private caret: Rect | null = null;
   private visible = false;
 
-  constructor(
-    private readonly overlay: HTMLElement,
-    style: CursorStyle,
-    selectionColor: Color,
-  ) {
+  constructor(overlay: HTMLElement, style: CursorStyle, selectionColor: Color) {
     this.selectionElement = document.createElement('div');
     this.selectionElement.className = 'ornel-selection';
     this.selectionElement.style.setProperty('--ornel-selection-color', colorToCss(selectionColor));
@@ -117,6 +113,5 @@ export class CaretLayer {
   destroy(): void {
     this.selectionElement.remove();
     this.caretElement.remove();
-    void this.overlay;
   }
 }
