@@ -54,18 +54,23 @@ const currentRoute = (page: Page) => page.evaluate(() => window.dovrelleList.rou
 
 const titles = (page: Page) => page.getByTestId('card-title');
 
-/** Drags a card toward the start side with one finger. */
-async function swipeLeft(page: Page, index: number): Promise<void> {
+/** Drags a card with one finger toward the left (the start side in left-to-right text). */
+async function swipeLeft(
+  page: Page,
+  index: number,
+  toward: 'left' | 'right' = 'left',
+): Promise<void> {
   const card = page.getByTestId('diary-card').nth(index);
   const box = (await card.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
+  const sign = toward === 'left' ? -1 : 1;
+  const from = toward === 'left' ? box.x + box.width - 20 : box.x + 20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: from - step * 24, y }],
+      touchPoints: [{ x: from + sign * step * 24, y }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -357,5 +362,27 @@ test.describe('a long diary', () => {
     await expect(titles(page).last()).toBeInViewport();
     expect(await page.getByTestId('diary-card').count()).toBeLessThan(40);
     await screenshot(page, testInfo, 'end of a long list');
+  });
+});
+
+test.describe('on a phone set to Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the list reads right to left and a swipe to the right reveals the delete pane', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await seed(page, [{ id: '1', title: 'يوم جميل', body: 'مشينا على الشاطئ' }]);
+    await openDiaryTab(page);
+    await expect(page.getByTestId('tag-chip')).toHaveText(['الكل']);
+    await swipeLeft(page, 0, 'left');
+    await expect(page.getByTestId('diary-card').first()).toHaveAttribute('data-open', 'false');
+    await swipeLeft(page, 0, 'right');
+    await expect(page.getByTestId('diary-card').first()).toHaveAttribute('data-open', 'true');
+    const pane = (await page.getByTestId('card-delete').boundingBox())!;
+    expect(pane.x + pane.width).toBeLessThan(390 / 2 + 20);
+    await screenshot(page, testInfo, 'arabic list');
   });
 });

@@ -7,14 +7,17 @@ import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomSearchFieldWidget } from '../../../widgets/custom-search-field-widget';
 import { CustomText } from '../../../widgets/custom-text';
-import { SortValue, type MyDiaryController } from '../controllers/my-diary-controller';
+import { ALL_TAG_ID, SortValue, type MyDiaryController } from '../controllers/my-diary-controller';
 
-/** One chip of the tag row: "#name", or the "All" chip without "#". */
-export function TagItemWidget({ name }: { name: string }) {
+/**
+ * One chip of the tag row: "#name", or the "All" chip without "#". The "All" chip is known by its
+ * id too, since its name is translated.
+ */
+export function TagItemWidget({ name, isAll = false }: { name: string; isAll?: boolean }) {
   const label = translate(name);
   return (
     <span className="tag-item">
-      {CustomText.t_16(name.includes('All') ? label : `#${label}`)
+      {CustomText.t_16(isAll || name.includes('All') ? label : `#${label}`)
         .medium.setColor(0xffa70064)
         .copyWith({ maxLines: 1, overflow: 'ellipsis' })
         .build()}
@@ -32,7 +35,7 @@ export const TagRow = observer(function TagRow({ controller }: { controller: MyD
           onTap={() => void controller.getDiaryByTag(tag.id)}
           testId="tag-chip"
         >
-          <TagItemWidget name={tag.name} />
+          <TagItemWidget name={tag.name} isAll={tag.id === ALL_TAG_ID} />
         </ScaleTapWidget>
       ))}
     </div>
