@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { translate } from '../../../../kernel/services/language-service';
 import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
 import type { TagModel } from '../../../data/model/tag-model';
@@ -94,10 +94,9 @@ export const MyDiaryAppBar = observer(function MyDiaryAppBar({
   controller: MyDiaryController;
 }) {
   const searching = controller.isSearching;
-  const field = useRef<HTMLDivElement>(null);
   return (
     <header className="my-diary-app-bar">
-      <div className="my-diary-app-bar-title" ref={field}>
+      <div className="my-diary-app-bar-title">
         {searching ? (
           <CustomSearchFieldWidget
             controller={controller.searchController}
