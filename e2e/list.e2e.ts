@@ -205,15 +205,21 @@ test.describe('the Diary tab', () => {
     await expect(titles(page)).toHaveText(['Keep me']);
   });
 
-  test('a card opens its entry and the add button a new one', async ({ page }) => {
+  test('a card opens its entry, the list reloads on return, the add button opens a new one', async ({
+    page,
+  }) => {
     await page.goto(HARNESS);
     await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 10_000 });
     await seed(page, [{ id: '42', title: 'Open me', body: 'Hello' }]);
     await openDiaryTab(page);
     await page.getByTestId('diary-card').first().tap();
     await expect.poll(() => currentRoute(page)).toBe('/diary-detail');
+    // An entry saved meanwhile shows, with its tag, once the entry screen closes.
+    await seed(page, [{ id: '43', title: 'Written meanwhile', tags: ['New'] }]);
     await page.evaluate(() => window.dovrelleList.back());
     await expect(page.getByTestId('my-diary-view')).toBeVisible();
+    await expect(titles(page)).toHaveText(['Written meanwhile', 'Open me']);
+    await expect(page.getByTestId('tag-chip')).toHaveText(['All', '#New']);
     await page.getByTestId('diary-add').tap();
     await expect.poll(() => currentRoute(page)).toBe('/diary-detail');
     expect(await page.evaluate(() => window.dovrelleList.opened)).toEqual([
