@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsService } from '../../../../ads/ads-service';
+import { sharedVariables } from '../../../../kernel/shared-variables';
 import { registry } from '../../../../frame/registry';
 import { installMemoryDatabase } from '../../../../platform/database/testing';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing';
@@ -216,6 +218,31 @@ describe('opening entries', () => {
     expect(opener.calls).toEqual([
       'stored 42',
       { title: '', background: '4294964474', content: '[{"insert":""}]', tags: [] },
+      'plain',
+    ]);
+  });
+});
+
+describe('the interstitial before an entry', () => {
+  afterEach(() => {
+    sharedVariables.isFullAds = false;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [true, ['ad inter_diary', 'stored 7', 'ad inter_diary', 'new']],
+    [false, ['stored 7', 'new']],
+  ])('with full ads %s shows %j in that order', async (full, expected) => {
+    sharedVariables.isFullAds = full;
+    vi.spyOn(AdsService.instance, 'showInterstitialAds').mockImplementation(async (placement) => {
+      opener.calls.push(`ad ${placement}`);
+    });
+    const controller = await loaded();
+    await controller.onTapItemAction('7');
+    await controller.navigateToDiaryTemplate();
+    controller.onTapEmptyDiary();
+    expect(opener.calls.map((c) => (typeof c === 'string' ? c : 'new'))).toEqual([
+      ...expected,
       'plain',
     ]);
   });
