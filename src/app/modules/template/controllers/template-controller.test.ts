@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeAdController } from '../../../../ads/ads-service';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import { sharedVariables } from '../../../../kernel/shared-variables';
 import { registry } from '../../../../frame/registry';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { installFakePlatform } from '../../../../platform/testing';
@@ -124,6 +125,35 @@ describe('opening a new entry', () => {
   it('from a template without id, title or body: empty title, empty body, no tags', async () => {
     await new TemplateController().navigateToDiaryTemplate({ template: new DiaryModel() });
     expect(opener.presets[0]).toMatchObject({ title: '', content: '[{"insert":""}]', tags: [] });
+  });
+});
+
+describe('with full ads', () => {
+  afterEach(() => {
+    sharedVariables.isFullAds = false;
+    vi.restoreAllMocks();
+  });
+
+  it('shows "inter_template" before a new entry and registers the three home placements', async () => {
+    sharedVariables.isFullAds = true;
+    const steps: string[] = [];
+    vi.spyOn(AdsService.instance, 'showInterstitialAds').mockImplementation(async (placement) => {
+      steps.push(placement);
+    });
+    const registered = vi
+      .spyOn(AdsService.instance, 'registerNativeAds')
+      .mockImplementation(() => ({ load: async () => undefined, dispose: () => undefined }));
+    const controller = new TemplateController();
+    await controller.initAds();
+    expect(registered.mock.calls.map(([placement, layout]) => `${placement} ${layout}`)).toEqual([
+      'native_home1 Native_Small_Full',
+      'native_home2 Native_Small_Full',
+      'native_home3 Native_Small_Full',
+    ]);
+    expect(controller.nativeHome3Controller).not.toBeNull();
+    await controller.navigateToDiaryTemplate();
+    expect(steps).toEqual(['inter_template']);
+    expect(opener.presets).toHaveLength(1);
   });
 });
 
