@@ -80,3 +80,41 @@ test.describe('the Template tab', () => {
     ]);
   });
 });
+
+test.describe('the road to the entry screen', () => {
+  test('a template fills the new entry; a stored card opens read only', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('template-card')).toHaveCount(10, { timeout: 10_000 });
+    const card = page.getByTestId('template-card').nth(4);
+    const title = await card.getByTestId('template-title').textContent();
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    await expect(page.getByTestId('diary-detail-view')).toBeVisible();
+    await expect(page.getByTestId('entry-title')).toHaveValue(title!);
+    await expect(page.getByTestId('entry-tags')).toContainText('#');
+    await expect(page.getByTestId('entry-body')).toContainText('Morning');
+    await screenshot(page, testInfo, 'entry from a template');
+    await page.evaluate(() => window.dovrelleList.back());
+
+    await page.evaluate(async () => {
+      const { diaryService, DiaryModel, DateTime } = window.dovrelleList;
+      await diaryService.createDiary(
+        new DiaryModel({
+          id: '77',
+          title: 'Stored one',
+          content: '[{"insert":"Read me\\n"}]',
+          createdAt: DateTime.now(),
+          background: '4294964474',
+          moodImage: 'assets/emotion/emotion/emotion_2.png',
+        }),
+      );
+    });
+    await page.getByTestId('nav-tab-1').tap();
+    await page.getByTestId('diary-card').first().tap();
+    await expect(page.getByTestId('entry-title')).toHaveValue('Stored one');
+    await expect(page.getByTestId('entry-title')).toHaveAttribute('readonly', '');
+    await expect(page.getByTestId('entry-body')).toContainText('Read me');
+  });
+});
