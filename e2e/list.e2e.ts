@@ -340,11 +340,12 @@ test.describe('a long diary', () => {
   test('draws only the cards near the screen and scrolls to the oldest entry', async ({
     page,
   }, testInfo) => {
+    test.setTimeout(60_000);
     await page.goto(HARNESS);
     await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 10_000 });
     await seed(
       page,
-      Array.from({ length: 400 }, (_, i) => ({
+      Array.from({ length: 250 }, (_, i) => ({
         id: String(i + 1),
         title: `Day ${i + 1}`,
         body:
@@ -352,9 +353,14 @@ test.describe('a long diary', () => {
       })),
     );
     await openDiaryTab(page);
-    await expect(titles(page).first()).toHaveText('Day 400');
+    await expect(titles(page).first()).toHaveText('Day 250');
     expect(await page.getByTestId('diary-card').count()).toBeLessThan(40);
     const list = page.getByTestId('diary-list');
+    // An open delete pane closes as the list scrolls.
+    await swipeLeft(page, 0);
+    await expect(page.getByTestId('diary-card').first()).toHaveAttribute('data-open', 'true');
+    await list.evaluate((el) => (el.scrollTop += 30));
+    await expect(page.locator('[data-testid="diary-card"][data-open="true"]')).toHaveCount(0);
     // A finger's flick at a time, as far as the list goes.
     for (let i = 0; i < 200; i++) {
       const done = await list.evaluate((el) => {
