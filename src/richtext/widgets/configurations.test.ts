@@ -118,4 +118,13 @@ describe('embed builders', () => {
     const resolved = imageAddress(standardizeImageUrl(source), (p) => `file:${p}`, '/base/');
     expect(resolved).toBe(address);
   });
+
+  it('loads a built-in picture through the asset resolver, which may know no such path', () => {
+    const bundled = (path: string) =>
+      path === 'assets/images/a.png' ? '/base/assets/images/a.svg' : undefined;
+    expect(imageAddress('assets/images/a.png', undefined, '/base/', bundled)).toBe(
+      '/base/assets/images/a.svg',
+    );
+    expect(imageAddress('assets/images/gone.png', undefined, '/base/', bundled)).toBeUndefined();
+  });
 });

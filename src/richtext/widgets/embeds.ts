@@ -50,6 +50,11 @@ export interface OrnelEditorImageEmbedConfigurations {
    * gallery pictures); without it such pictures show the failure display.
    */
   readonly resolveFile?: (path: string) => string | undefined;
+  /**
+   * Turns a built-in asset path ("assets/images/...") into the address of the file really bundled;
+   * without it the path is loaded as it stands.
+   */
+  readonly resolveAsset?: (path: string) => string | undefined;
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{4})$/;
@@ -80,10 +85,11 @@ export function imageAddress(
   source: string,
   resolveFile?: (path: string) => string | undefined,
   base = import.meta.env?.BASE_URL ?? '/',
+  resolveAsset?: (path: string) => string | undefined,
 ): string | undefined {
   if (isImageBase64(source)) return `data:image/png;base64,${source}`;
   if (isHttpBasedUrl(source)) return source.trim();
-  if (source.startsWith('assets')) return base + source;
+  if (source.startsWith('assets')) return resolveAsset ? resolveAsset(source) : base + source;
   return resolveFile?.(source);
 }
 
@@ -108,7 +114,14 @@ export class OrnelEditorImageEmbedBuilder implements EmbedBuilder {
     image.addEventListener('load', () => context.onLayoutChanged());
     image.addEventListener('error', failed);
     const address =
-      typeof data === 'string' ? imageAddress(source, this.configurations.resolveFile) : undefined;
+      typeof data === 'string'
+        ? imageAddress(
+            source,
+            this.configurations.resolveFile,
+            undefined,
+            this.configurations.resolveAsset,
+          )
+        : undefined;
     if (address) image.src = address;
     else queueMicrotask(failed);
     return image;

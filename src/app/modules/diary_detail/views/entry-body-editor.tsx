@@ -12,6 +12,7 @@ import {
   OrnelEmbeds,
   VerticalSpacing,
 } from '../../../../richtext/widgets';
+import { assetUrl } from '../../../../generated';
 import { FontExtension } from '../../../extensions/font-extension';
 import type { DiaryDetailController } from '../controllers/diary-detail-controller';
 import { openBodyLink } from '../controllers/open-body-link';
@@ -49,6 +50,8 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
         styleOverrides: entryBodyStyles(contentFont, contentFontSize),
         tapUpHandler: () => true,
         embedBuilders: OrnelEmbeds.editorBuilders({
+          // Template bodies carry built-in pictures by their stored asset paths.
+          resolveAsset: (path) => assetUrl(path) ?? undefined,
           onImageTap: () => {
             blurEditor();
             runInAction(() => (controller.isEditingSticker = false));
