@@ -142,4 +142,29 @@ test.describe('typing through the keyboard', () => {
     await softKeyboard.type(page, 'Hi');
     expect(await json(page)).toEqual([{ insert: 'Hi\n' }]);
   });
+
+  test('in a long body the textarea holds the lines around the caret, in document offsets', async ({
+    page,
+  }) => {
+    await mount(page, 'long');
+    await tapAt(page, 3);
+    const middle = await page.evaluate(() => {
+      const h = window.editorHarness;
+      const text = h.plainText();
+      const at = text.indexOf('Line 1000 ');
+      h.select(at + 4);
+      return at + 4;
+    });
+    await softKeyboard.type(page, 'abc');
+    await pressKey(page, 'Backspace');
+    const state = await page.evaluate(() => ({
+      text: window.editorHarness.plainText(),
+      textarea: window.editorHarness.textarea(),
+      selection: window.editorHarness.selection(),
+    }));
+    expect(state.text.slice(middle - 4, middle + 8)).toBe('Lineab 1000 ');
+    expect(state.selection).toEqual({ base: middle + 2, extent: middle + 2 });
+    expect(state.textarea.text.length).toBeLessThan(2000);
+    expect(state.text).toContain(state.textarea.text);
+  });
 });

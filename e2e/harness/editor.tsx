@@ -210,6 +210,44 @@ const harness = {
     }
     return { firstRender: first + layout, firstDom: first, edits, relayouts };
   },
+  /**
+   * Timings of one keystroke on a 2,000-line body: from the textarea's input event to the changed
+   * line drawn and the caret placed (the frame's measuring run at once on manual frames).
+   */
+  async benchInput(count = 80) {
+    harness.mount('long', { manualFrames: true });
+    const run = () => {
+      for (let i = 0; i < 50 && frames!.size > 0; i++) frames!.flush();
+    };
+    run();
+    const raw = state!.rawEditor!;
+    state!.focusNode.requestFocus();
+    const text = controller!.document.toPlainText();
+    // A line in the middle of the body, scrolled into view.
+    let at = text.indexOf('\n', Math.floor(text.length / 2)) - 5;
+    controller!.updateSelection(TextSelection.collapsed(at));
+    run();
+    // Real frames let the browser see which lines are out of view, as it does in the app.
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    run();
+    const textarea = raw.textarea.element;
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      // The textarea holds the lines around the caret; its offsets start at its window.
+      const local = at - raw.textarea.window.from;
+      textarea.setRangeText('x', local, local, 'end');
+      textarea.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: 'x' }));
+      run();
+      times.push(performance.now() - start);
+      at++;
+    }
+    const ok =
+      controller!.document.toPlainText().slice(at - count, at) === 'x'.repeat(count) &&
+      controller!.selection.baseOffset === at &&
+      raw.caretLayer.caretElement.hidden === false;
+    return { times, ok };
+  },
   /** Caret-rectangle query timings once every line is laid out. */
   async benchCarets() {
     await state!.view.whenSettled();

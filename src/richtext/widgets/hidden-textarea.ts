@@ -16,6 +16,27 @@ export interface HiddenTextareaEvents {
 
 type Handler = (event: Event) => void;
 
+/** Characters of context the textarea holds on each side of the selection. */
+const WINDOW = 400;
+/** The window moves once the selection comes this close to one of its edges. */
+const WINDOW_MARGIN = 100;
+
+/**
+ * The stretch of the document's text the textarea holds: whole lines around the selection, so
+ * that a long body is not laid out again in the textarea at every keystroke. The text before and
+ * after it is kept here, and values are read and written in document offsets.
+ */
+export function chooseWindow(
+  text: string,
+  start: number,
+  end: number,
+): { from: number; to: number } {
+  const from = start - WINDOW <= 0 ? 0 : text.lastIndexOf('\n', start - WINDOW) + 1;
+  const after = text.indexOf('\n', end + WINDOW);
+  const to = after === -1 ? text.length : after + 1;
+  return { from, to };
+}
+
 /**
  * The text-input connection in the browser: one hidden textarea holding the document's plain text
  * and selection. The phone's keyboard types into it; its input comes back as whole values. The
@@ -27,6 +48,9 @@ export class HiddenTextarea implements RemoteInput {
   private ignoring = 0;
   private composing = false;
   private composingData = '';
+  private prefix = '';
+  private suffix = '';
+  private windowChosen = false;
   private readonly handlers: Record<string, Handler>;
 
   constructor(private readonly events: HiddenTextareaEvents) {
@@ -93,9 +117,12 @@ export class HiddenTextarea implements RemoteInput {
     return document.activeElement === this.element;
   }
 
-  /** The textarea's value as the keyboard left it. */
+  /** The value as the keyboard left it, in document text and offsets. */
   read(): TextEditingValue {
-    const { value, selectionStart, selectionEnd, selectionDirection } = this.element;
+    const { value, selectionDirection } = this.element;
+    const shift = this.prefix.length;
+    const selectionStart = this.element.selectionStart + shift;
+    const selectionEnd = this.element.selectionEnd + shift;
     const backward = selectionDirection === 'backward';
     const selection = new TextSelection(
       backward ? selectionEnd : selectionStart,
@@ -106,7 +133,26 @@ export class HiddenTextarea implements RemoteInput {
       this.composing && this.composingData.length > 0
         ? { start: Math.max(0, selectionEnd - this.composingData.length), end: selectionEnd }
         : { start: -1, end: -1 };
-    return { text: value, selection, composing };
+    return { text: this.prefix + value + this.suffix, selection, composing };
+  }
+
+  /** The document offsets the textarea's text covers. */
+  get window(): { from: number; to: number } {
+    return { from: this.prefix.length, to: this.prefix.length + this.element.value.length };
+  }
+
+  // Keeps the window while the text outside it is unchanged and the selection stays well inside.
+  private fits(text: string, start: number, end: number): boolean {
+    const from = this.prefix.length;
+    const to = text.length - this.suffix.length;
+    return (
+      this.windowChosen &&
+      to >= from &&
+      text.startsWith(this.prefix) &&
+      text.endsWith(this.suffix) &&
+      (from === 0 || start - from >= WINDOW_MARGIN) &&
+      (this.suffix.length === 0 || to - end >= WINDOW_MARGIN)
+    );
   }
 
   private report(): void {
@@ -118,8 +164,19 @@ export class HiddenTextarea implements RemoteInput {
     this.ignoring++;
     try {
       const element = this.element;
-      if (element.value !== value.text) element.value = value.text;
-      const { baseOffset, extentOffset } = value.selection;
+      const text = value.text;
+      const selection = value.selection;
+      if (!this.fits(text, selection.start, selection.end)) {
+        const { from, to } = chooseWindow(text, selection.start, selection.end);
+        this.prefix = text.slice(0, from);
+        this.suffix = text.slice(to);
+        this.windowChosen = true;
+      }
+      const shown = text.slice(this.prefix.length, text.length - this.suffix.length);
+      if (element.value !== shown) element.value = shown;
+      const shift = this.prefix.length;
+      const baseOffset = selection.baseOffset - shift;
+      const extentOffset = selection.extentOffset - shift;
       const start = Math.min(baseOffset, extentOffset);
       const end = Math.max(baseOffset, extentOffset);
       if (

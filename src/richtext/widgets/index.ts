@@ -2,6 +2,29 @@
  * The rich-text editor's view: `OrnelEditor` and its records, the style table, the imperative
  * `OrnelEditorView` with its geometry, and the value readers shared with the toolbar.
  */
+export { CaretLayer, snapToDevicePixels, type CaretLayerState } from './caret-layer';
+export { ManualClock, browserClock, type EditorClock } from './clock';
+export { CursorCont } from './cursor-cont';
+export {
+  GestureTimings,
+  SelectionGestureDetector,
+  type PointerKind,
+  type SelectionGestureHandlers,
+  type TapDetails,
+} from './gesture-detector';
+export { HiddenTextarea } from './hidden-textarea';
+export {
+  OrnelRawEditorState,
+  type OrnelRawEditorOptions,
+  type SelectionChangedCause,
+} from './raw-editor';
+export { EditorSelectionGestures } from './selection-gestures';
+export {
+  TextInputClient,
+  isEditingController,
+  type EditingControllerLike,
+  type RemoteInput,
+} from './text-input-client';
 export { Colors, colorToCss, hexToColor, stringToColor, withOpacity, type Color } from './color';
 export {
   LinkMenuAction,
