@@ -104,8 +104,16 @@ describe('TagService.deleteTagsByDiaryId', () => {
   it('does not count the links of entries that are gone as carrying a tag', async () => {
     await saveWithTags('1', ['Travel']);
     await link('ghost', 'own-1-Travel');
+    await diaries.deleteDiary('1');
     await tags.deleteTagsByDiaryId('1');
     expect(await tags.getTags()).toEqual([]);
+  });
+
+  it('keeps the links and tags of an entry whose delete failed, and logs it', async () => {
+    await saveWithTags('1', ['Travel']);
+    await tags.deleteTagsByDiaryId('1');
+    expect(names(await tags.getTagsByDiaryId('1'))).toEqual(['Travel']);
+    expect(fakes.console.lines.at(-1)).toMatch(/\[ERROR\]\[TagService\].*1 is still stored/);
   });
 
   it('catches a failure, keeps everything, and logs it', async () => {

@@ -57,12 +57,22 @@ export class TagService extends Logging {
 
   /**
    * Removes the links of a deleted entry, and those of its tags that no other stored entry
-   * carries. A failure is logged, not raised.
+   * carries. An entry that is still stored (its delete failed) keeps its tags. A failure is
+   * logged, not raised.
    */
   async deleteTagsByDiaryId(diaryId: string): Promise<void> {
     const db = await SqlifeService.db;
     try {
       await db.transaction(async (txn) => {
+        const entry = await txn.query(SqlifeService.diariesTable, {
+          columns: ['id'],
+          where: 'id = ?',
+          whereArgs: [diaryId],
+        });
+        if (entry.length > 0) {
+          this.logError(`The entry ${diaryId} is still stored; its tags are kept`);
+          return;
+        }
         const links = await txn.query(TagService.diaryTagsTable, {
           columns: ['tagId'],
           where: 'diaryId = ?',
