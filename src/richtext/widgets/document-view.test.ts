@@ -198,3 +198,47 @@ describe('DocumentView', () => {
     expect(compared).toBeGreaterThan(200);
   });
 });
+
+describe('a long body in chunks', () => {
+  const body = (n: number) =>
+    Document.fromJson([{ insert: Array.from({ length: n }, (_, i) => `L${i}\n`).join('') }]);
+  const texts = (v: DocumentView) =>
+    [...v.element.querySelectorAll('.ornel-line')].map((e) => e.textContent);
+
+  it('groups its lines into chunks in order; a line typed in the middle touches one chunk', () => {
+    const doc = body(600);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    const chunks = [...documentView.element.children];
+    expect(chunks.every((c) => c.className === 'ornel-chunk')).toBe(true);
+    expect(chunks.every((c) => c.children.length <= 128)).toBe(true);
+    expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
+    const before = chunks.map((c) => [...c.children]);
+    const at = doc.toPlainText().indexOf('L300\n') + 4;
+    doc.compose(new Delta().retain(at).insert('\nnew'));
+    documentView.render(doc.root);
+    const after = [...documentView.element.children];
+    expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
+    const changed = after.filter((c, i) => {
+      const kids = [...c.children];
+      return (
+        c !== chunks[i] ||
+        kids.length !== before[i]!.length ||
+        kids.some((k, j) => k !== before[i]![j])
+      );
+    });
+    expect(changed).toHaveLength(1);
+  });
+
+  it('goes back to plain lines when the body becomes short', () => {
+    const doc = body(600);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    doc.compose(new Delta().delete(doc.toPlainText().indexOf('L500')));
+    documentView.render(doc.root);
+    expect(
+      [...documentView.element.children].every((c) => c.classList.contains('ornel-line')),
+    ).toBe(true);
+    expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
+  });
+});

@@ -101,6 +101,10 @@ const DESIGN_WIDTH = 390;
 
 /** A drawing of more new lines than this defers the layout of those out of view. */
 const DEFER_AFTER = 150;
+/** Top-level elements beyond which a body is grouped into chunks (see `placeRoot`). */
+const CHUNK_AFTER = 256;
+const CHUNK_MIN = 32;
+const CHUNK_MAX = 128;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
@@ -130,10 +134,15 @@ function lineSignature(line: Line): unknown[] {
   return out;
 }
 
-function sameSignature(a: unknown[], b: unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** Whether a line still has the signature it was drawn with; allocates nothing. */
+function signatureMatches(line: Line, signature: readonly unknown[]): boolean {
+  if (signature[0] !== line.style) return false;
+  let i = 1;
+  for (let leaf = line.first; leaf !== null; leaf = leaf.next as Leaf | null, i += 3) {
+    if (signature[i] !== leaf || signature[i + 1] !== leaf.value || signature[i + 2] !== leaf.style)
+      return false;
+  }
+  return i === signature.length;
 }
 
 function markerKey(marker: LeadingMarker | undefined): string {
@@ -160,6 +169,8 @@ export class DocumentView {
   private readonly elementToLine = new WeakMap<globalThis.Node, LineView>();
   /** Lines of a large drawing whose layout waits (see `settleDeferred`). */
   private deferred: LineView[] = [];
+  /** The chunk each top-level element of a long body was last placed in. */
+  private readonly chunkOf = new WeakMap<HTMLElement, HTMLElement>();
   private drawnThisPass: LineView[] = [];
   /** The top-level elements as they stand in the DOM, to change only what moved. */
   private placed = new WeakMap<HTMLElement, HTMLElement[]>();
@@ -263,10 +274,7 @@ export class DocumentView {
         throw new Error('Unreachable.');
       }
     }
-    this.placeChildren(
-      this.element,
-      nextChildren.map((c) => c.element),
-    );
+    this.placeRoot(nextChildren.map((c) => c.element));
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
     if (this.drawnThisPass.length > DEFER_AFTER) {
       for (const line of this.drawnThisPass) line.element.classList.add('ornel-line-deferred');
@@ -290,6 +298,48 @@ export class DocumentView {
       this.options.report(`spacing drawn by default: ${(error as Error).message}`);
       return VerticalSpacing.zero;
     }
+  }
+
+  /**
+   * Puts the top-level elements into the document. A long body's elements are grouped into
+   * chunks of at most 128, so that the browser lays out one chunk and the list of chunks after an
+   * edit, not every line. An element stays in its chunk from update to update where it can.
+   */
+  private placeRoot(wanted: HTMLElement[]): void {
+    if (wanted.length <= CHUNK_AFTER) {
+      this.placeChildren(this.element, wanted);
+      return;
+    }
+    type Chunk = { element: HTMLElement; members: HTMLElement[]; fresh: boolean };
+    const chunks: Chunk[] = [];
+    const used = new Set<HTMLElement>();
+    let current: Chunk | null = null;
+    for (const element of wanted) {
+      const own = this.chunkOf.get(element);
+      const reuse = own && !used.has(own) ? own : null;
+      // A chunk made now fills to 128; one kept from before may grow to twice that before it is
+      // split, so that a typed line does not push elements from chunk to chunk down the body.
+      const full =
+        current !== null && current.members.length >= (current.fresh ? CHUNK_MAX : 2 * CHUNK_MAX);
+      const switchTo = reuse !== null && current !== null && current.members.length >= CHUNK_MIN;
+      if (current === null || full || switchTo) {
+        let chunk = reuse;
+        if (!chunk) {
+          chunk = this.element.ownerDocument.createElement('div');
+          chunk.className = 'ornel-chunk';
+        }
+        used.add(chunk);
+        current = { element: chunk, members: [], fresh: reuse === null };
+        chunks.push(current);
+      }
+      current.members.push(element);
+      this.chunkOf.set(element, current.element);
+    }
+    for (const chunk of chunks) this.placeChildren(chunk.element, chunk.members);
+    this.placeChildren(
+      this.element,
+      chunks.map((chunk) => chunk.element),
+    );
   }
 
   /**
@@ -411,12 +461,12 @@ export class DocumentView {
     const attrs = attributesOf(node.style);
     const direction = attrs.direction === 'rtl' ? 'rtl' : 'ltr';
     const context = `${layout.spacing.top}|${layout.spacing.bottom}|${layout.indent}|${direction}|${markerKey(layout.marker)}`;
-    const signature = lineSignature(node);
     const old = this.lineViews.get(node);
-    if (old && old.context === context && sameSignature(old.signature, signature)) {
+    if (old && old.context === context && signatureMatches(node, old.signature)) {
       old.start = start;
       return old;
     }
+    const signature = lineSignature(node);
     const view = this.drawLine(node, attrs, layout, direction, old?.element);
     this.drawnThisPass.push(view);
     view.start = start;

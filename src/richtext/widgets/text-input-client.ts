@@ -3,6 +3,10 @@ import type { EditorControllerLike } from './editor-view';
 
 /** What typing needs of the controller besides what drawing needs: text, selection and edits. */
 export interface EditingControllerLike extends EditorControllerLike {
+  readonly document: EditorControllerLike['document'] & {
+    readonly length: number;
+    getPlainText(index: number, length: number): string;
+  };
   readonly selection: TextSelection;
   readonly plainTextEditingValue: TextEditingValue;
   replaceText(index: number, length: number, data: string, selection: TextSelection | null): void;
@@ -56,6 +60,8 @@ function sameTextAndSelection(a: TextEditingValue, b: TextEditingValue): boolean
 export class TextInputClient {
   private lastKnownRemoteValue: TextEditingValue | null = null;
   private remote: RemoteInput | null = null;
+  /** The text a keyboard edit is expected to give, while the controller applies it. */
+  private expected: { text: string; start: number; end: number } | null = null;
 
   constructor(private controller: EditingControllerLike) {}
 
@@ -104,13 +110,33 @@ export class TextInputClient {
   }
 
   /**
+   * The controller's value. While a keyboard edit is applied, the text it was expected to give is
+   * taken when the document agrees with it in length and over the lines it touched (the rules
+   * change text only there), so that a keystroke does not write out a long body's whole text.
+   */
+  private currentValue(): TextEditingValue {
+    const expected = this.expected;
+    const document = this.controller.document;
+    if (expected && document.length === expected.text.length) {
+      const text = expected.text;
+      const from = text.lastIndexOf('\n', expected.start - 1) + 1;
+      const next = text.indexOf('\n', expected.end);
+      const to = next === -1 ? text.length : next + 1;
+      if (document.getPlainText(from, to - from) === text.slice(from, to)) {
+        return { text, selection: this.controller.selection, composing: noComposing };
+      }
+    }
+    return this.controller.plainTextEditingValue;
+  }
+
+  /**
    * Sends the controller's value when it differs from the last one exchanged. A running
    * composition is never overwritten: the value goes out once it has ended.
    */
   updateRemoteValueIfNeeded(): void {
     const remote = this.remote;
     if (!remote || remote.isComposing) return;
-    const current = this.controller.plainTextEditingValue;
+    const current = this.currentValue();
     const last = this.lastKnownRemoteValue;
     const value: TextEditingValue = { ...current, composing: last?.composing ?? noComposing };
     if (last && editingValueEquals(last, value)) return;
