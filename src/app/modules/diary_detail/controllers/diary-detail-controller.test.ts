@@ -4,6 +4,7 @@ import { registry } from '../../../../frame/registry';
 import { AppStore } from '../../../../kernel/app-store';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { installMemoryDatabase } from '../../../../platform/database/testing';
+import { consoleSink, type FakeConsoleSink } from '../../../../platform/console-sink';
 import { installFakePlatform } from '../../../../platform/testing';
 import { ViewState } from '../../../data/arguments/view-state';
 import { moodStyleListData } from '../../../data/dummy_data/mood-style-data';
@@ -206,6 +207,23 @@ describe('a new entry', () => {
     expect(await diaries.getAllDiaries()).toHaveLength(1);
   });
 
+  it('opens no saved confirmation when the screen was closed while the save ran', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('Closed meanwhile');
+    let store!: () => void;
+    const create = screen.diaryService.createDiary.bind(screen.diaryService);
+    vi.spyOn(screen.diaryService, 'createDiary').mockImplementation(
+      (model) => new Promise((resolve) => (store = () => resolve(create(model)))),
+    );
+    const saving = screen.onConfirmAction();
+    navigator.pop();
+    expect(screen.isClosed).toBe(true);
+    store();
+    await saving;
+    expect(await diaries.getAllDiaries()).toHaveLength(1);
+    expect(stack()).toEqual([AppRoutes.navigation]);
+  });
+
   it('tells the user when the entry cannot be stored', async () => {
     const screen = await newEntry();
     screen.onChangedTitle('Lost?');
@@ -311,6 +329,25 @@ describe('a stored entry', () => {
     expect(await diaries.getAllDiaries()).toEqual([]);
     expect(await tags.getTags()).toEqual([]);
     expect(stack()).toEqual([AppRoutes.navigation]);
+  });
+
+  it('closes only the dialog and the screen when Delete is tapped twice', async () => {
+    await storeEntry();
+    void navigator.pushNamed(AppRoutes.selectFont);
+    const screen = await openStored();
+    void navigator.showDialog(() => null);
+    const deleteSpy = vi.spyOn(screen.diaryService, 'deleteDiary');
+    await Promise.all([screen.deleteEntry(), screen.deleteEntry()]);
+    expect(deleteSpy).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual([AppRoutes.navigation, AppRoutes.selectFont]);
+  });
+
+  it("logs which entry it loaded, never the entry's writing", async () => {
+    await storeEntry({ title: 'Private title' });
+    await openStored();
+    const lines = (consoleSink.get() as FakeConsoleSink).lines.join('\n');
+    expect(lines).toContain('Loaded entry 1000');
+    expect(lines).not.toMatch(/Private title|bold/);
   });
 });
 

@@ -112,6 +112,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   /** The dialogs and messages of the screen; the view sets them. */
   prompts: DiaryDetailPrompts = noPrompts;
   private saving: Promise<void> | null = null;
+  /** The pending delete or discard: a second tap on its button would close two more routes. */
+  private leaving: Promise<void> | null = null;
   /** A stored body that could not be read, kept for saving while the body stays empty. */
   private unreadableBody: string | null = null;
   /** A stored sticker text that could not be read, kept for saving. */
@@ -421,6 +423,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
 
   private async openSaveSuccessful(edited: boolean): Promise<void> {
     await AdsService.instance.showInterstitialAds('inter_successfully');
+    // The screen may have been closed while the save ran; the confirmation would lead to nothing.
+    if (this.isClosed) return;
     void tryAppNavigator()?.pushNamed(AppRoutes.saveSuccessful, { arguments: edited });
   }
 
@@ -438,7 +442,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.logError(`error at getDetailDiary: ${String(error)}`);
       return;
     }
-    this.logDebug(model.toString());
+    // The entry's id only: its title and body are the user's private writing.
+    this.logDebug(`Loaded entry ${model.id ?? '(none)'}`);
     runInAction(() => {
       this.diaryModel = model;
       this.titleController.setText(model.title ?? '');
@@ -553,7 +558,11 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   }
 
   /** "OK" of the discard dialog: closes the dialog and the screen; nothing is saved. */
-  async discard(): Promise<void> {
+  discard(): Promise<void> {
+    return this.leaveOnce(() => this.closeWithoutSaving());
+  }
+
+  private async closeWithoutSaving(): Promise<void> {
     if (AppInfoService.instance.getVariable('isFullAds', false)) {
       await AdsService.instance.showInterstitialAds('inter_back');
     }
@@ -568,7 +577,17 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   }
 
   /** "Delete" of the delete dialog: deletes the entry and its tag links, then closes both. */
-  async deleteEntry(): Promise<void> {
+  deleteEntry(): Promise<void> {
+    return this.leaveOnce(() => this.deleteAndClose());
+  }
+
+  /** Runs `leave` unless a delete or discard is already under way; gives the one running. */
+  private leaveOnce(leave: () => Promise<void>): Promise<void> {
+    this.leaving ??= leave().finally(() => (this.leaving = null));
+    return this.leaving;
+  }
+
+  private async deleteAndClose(): Promise<void> {
     const id = this.diaryModel.id ?? '';
     await this.diaryService.deleteDiary(id);
     await this.tagService.deleteTagsByDiaryId(id);
