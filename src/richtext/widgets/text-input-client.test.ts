@@ -118,3 +118,20 @@ describe('the controller value goes back to the keyboard', () => {
     expect(remote.sent.at(-1)!.text).toBe('Xhelloに\n');
   });
 });
+
+describe('the text of a keystroke', () => {
+  it('is taken from the keyboard when the document agrees with it', () => {
+    const { client, controller, remote } = setup('ab\ncd\n');
+    const plain = controller.document.toPlainText.bind(controller.document);
+    let reads = 0;
+    controller.document.toPlainText = () => {
+      reads++;
+      return plain();
+    };
+    client.updateEditingValue(value('ab\ncxd\n', 5));
+    expect(reads).toBe(0);
+    expect(remote.sent).toHaveLength(1);
+    client.updateEditingValue(value('ab\ncxd!\n', 6));
+    expect(controller.document.toPlainText()).toBe('ab\ncxd!\n');
+  });
+});

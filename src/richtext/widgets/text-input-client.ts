@@ -103,7 +103,21 @@ export class TextInputClient {
     const oldText = old?.text ?? this.controller.plainTextEditingValue.text;
     const diff = getDiff(oldText, value.text, value.selection.extentOffset);
     if (diff.deleted.length > 0 || diff.inserted.length > 0) {
-      this.controller.replaceText(diff.start, diff.deleted.length, diff.inserted, value.selection);
+      this.expected = {
+        text: value.text,
+        start: diff.start,
+        end: diff.start + diff.inserted.length,
+      };
+      try {
+        this.controller.replaceText(
+          diff.start,
+          diff.deleted.length,
+          diff.inserted,
+          value.selection,
+        );
+      } finally {
+        this.expected = null;
+      }
     } else {
       this.controller.updateSelection(value.selection);
     }
