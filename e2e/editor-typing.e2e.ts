@@ -167,4 +167,28 @@ test.describe('typing through the keyboard', () => {
     expect(state.textarea.text.length).toBeLessThan(2000);
     expect(state.text).toContain(state.textarea.text);
   });
+
+  test('a platform value moves the selection, or replaces text keeping the line format', async ({
+    page,
+  }) => {
+    await mount(page, '[{"insert":"one two"},{"insert":"\\n","attributes":{"header":1}}]');
+    await page.evaluate(() => window.editorHarness.setValue('one two\n', 1, 3));
+    expect(await page.evaluate(() => window.editorHarness.selection())).toEqual({
+      base: 1,
+      extent: 3,
+    });
+    expect(await json(page)).toEqual([
+      { insert: 'one two' },
+      { insert: '\n', attributes: { header: 1 } },
+    ]);
+    await page.evaluate(() => window.editorHarness.setValue('one three\n', 9));
+    expect(await json(page)).toEqual([
+      { insert: 'one three' },
+      { insert: '\n', attributes: { header: 1 } },
+    ]);
+    expect(await page.evaluate(() => window.editorHarness.selection())).toEqual({
+      base: 9,
+      extent: 9,
+    });
+  });
 });

@@ -124,6 +124,14 @@ const harness = {
     const s = controller!.selection;
     return { base: s.baseOffset, extent: s.extentOffset };
   },
+  /** Sets a platform-style value (text and selection) through the editor. */
+  setValue(text: string, base: number, extent = base) {
+    state!.rawEditor!.textEditingValue = {
+      text,
+      selection: new TextSelection(base, extent),
+      composing: { start: -1, end: -1 },
+    };
+  },
   select(base: number, extent = base) {
     controller!.updateSelection(new TextSelection(base, extent));
   },

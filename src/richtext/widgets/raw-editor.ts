@@ -1,6 +1,6 @@
 import { ValueNotifier } from '../../kernel/value-notifier';
 import { keyboardVisibility as keyboardVisibilityFacility } from '../../platform/keyboard-visibility';
-import { TextSelection } from '../models';
+import { getDiff, TextSelection, type TextEditingValue } from '../models';
 import { CaretLayer, snapToDevicePixels } from './caret-layer';
 import { browserClock, type EditorClock } from './clock';
 import type { Color } from './color';
@@ -287,6 +287,36 @@ export class OrnelRawEditorState {
   hideToolbar(): void {}
 
   // ---- selection -------------------------------------------------------------------------
+
+  /** The document as the platform sees it: plain text and selection. */
+  get textEditingValue(): TextEditingValue {
+    return this.controller.plainTextEditingValue;
+  }
+
+  /**
+   * Changes text or selection through a platform-style value (the editing actions, the overlay
+   * and the menu): the same text only moves the selection, another becomes one replacement.
+   */
+  set textEditingValue(value: TextEditingValue) {
+    const controller = this.controller;
+    const diff = getDiff(
+      controller.plainTextEditingValue.text,
+      value.text,
+      value.selection.extentOffset,
+    );
+    if (diff.deleted.length === 0 && diff.inserted.length === 0) {
+      controller.updateSelection(value.selection);
+    } else if (controller.replaceTextWithEmbeds) {
+      controller.replaceTextWithEmbeds(
+        diff.start,
+        diff.deleted.length,
+        diff.inserted,
+        value.selection,
+      );
+    } else {
+      controller.replaceText(diff.start, diff.deleted.length, diff.inserted, value.selection);
+    }
+  }
 
   /** A new selection from a gesture: to the controller, then the keyboard and the reveal. */
   handleSelectionChanged(selection: TextSelection, cause: SelectionChangedCause): void {

@@ -11,6 +11,13 @@ export interface EditingControllerLike extends EditorControllerLike {
   readonly plainTextEditingValue: TextEditingValue;
   replaceText(index: number, length: number, data: string, selection: TextSelection | null): void;
   updateSelection(selection: TextSelection): void;
+  /** A replacement that puts back the styles and pictures of text last copied in the editor. */
+  replaceTextWithEmbeds?(
+    index: number,
+    length: number,
+    text: string,
+    selection: TextSelection | null,
+  ): void;
   undo(): void;
   redo(): void;
 }
