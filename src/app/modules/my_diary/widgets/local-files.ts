@@ -71,5 +71,36 @@ export class FakeLocalFiles implements LocalFiles {
   }
 }
 
+/**
+ * Asks `files` for the address of `path` and hands it to `show` (null when there is no such file
+ * or it cannot be read). The returned function stops the request: the address is released whether
+ * it came before or comes after, and `show` is not called any more.
+ */
+export function watchFileUrl(
+  files: LocalFiles,
+  path: string,
+  show: (url: string | null) => void,
+): () => void {
+  let live = true;
+  let made: string | null = null;
+  files
+    .fileUrl(path)
+    .catch(() => null)
+    .then((url) => {
+      // A card that left the screen before its file was read must still give the address up.
+      if (!live) {
+        if (url) files.release(url);
+        return;
+      }
+      made = url;
+      show(url);
+    });
+  return () => {
+    live = false;
+    if (made) files.release(made);
+    made = null;
+  };
+}
+
 /** The files the cards read. */
 export const localFiles = facility<LocalFiles>(() => new BrowserLocalFiles());

@@ -6,7 +6,7 @@ import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture, resolveAsset } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
 import { formatVoiceNoteLength } from './card-format';
-import { localFiles } from './local-files';
+import { localFiles, watchFileUrl } from './local-files';
 import './diary-item-widget.css';
 
 /** The tags of an entry, each once (the first link of a repeated tag keeps its place). */
@@ -70,21 +70,10 @@ function CardPicture({ path, withAddSign }: { path: string; withAddSign: boolean
   const [source, setSource] = useState<{ url: string; fromFile: boolean } | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    let live = true;
-    let made: string | null = null;
     setFailed(false);
-    localFiles
-      .get()
-      .fileUrl(path)
-      .catch(() => null)
-      .then((url) => {
-        made = url;
-        if (live) setSource(url ? { url, fromFile: true } : { url: '', fromFile: false });
-      });
-    return () => {
-      live = false;
-      if (made) localFiles.get().release(made);
-    };
+    return watchFileUrl(localFiles.get(), path, (url) =>
+      setSource(url ? { url, fromFile: true } : { url: '', fromFile: false }),
+    );
   }, [path]);
   if (!source) return <span className="card-picture" />;
   return (
