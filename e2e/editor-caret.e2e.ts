@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { finger } from './drivers/pointer';
+import { mountEditor, tapAt } from './drivers/editor';
 import { softKeyboard } from './drivers/keyboard';
-
-async function mount(page: Page, fixture: string, options: Record<string, unknown> = {}) {
-  await page.goto('/e2e/harness/editor.html');
-  await page.evaluate(([f, o]) => window.editorHarness.mount(f as string, o as never), [
-    fixture,
-    options,
-  ] as const);
-  await page.evaluate(() => document.fonts.ready);
-}
 
 const drawn = (page: Page) => page.evaluate(() => window.editorHarness.drawn());
 const nextFrames = (page: Page) =>
@@ -18,16 +9,11 @@ const nextFrames = (page: Page) =>
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
   );
 
-async function tapAt(page: Page, offset: number) {
-  const point = await page.evaluate((o) => window.editorHarness.clientPoint(o, 1), offset);
-  await finger.tap(page, point);
-}
-
 test.describe('the caret and the selection', () => {
   test('the caret is drawn where the text puts it, 2 points wide, on whole device pixels', async ({
     page,
   }, testInfo) => {
-    await mount(page, 'mixed');
+    await mountEditor(page, 'mixed');
     const offset = await page.evaluate(() => window.editorHarness.plainText().indexOf('bold'));
     await tapAt(page, offset);
     await nextFrames(page);
@@ -49,7 +35,7 @@ test.describe('the caret and the selection', () => {
   });
 
   test('the caret blinks: solid first, then off and on every 500 ms', async ({ page }) => {
-    await mount(page, '[{"insert":"Blink\\n"}]', { manualClock: true });
+    await mountEditor(page, '[{"insert":"Blink\\n"}]', { manualClock: true });
     await tapAt(page, 2);
     await nextFrames(page);
     const opacityAfter = async (ms: number) => {
@@ -71,7 +57,7 @@ test.describe('the caret and the selection', () => {
   test('a selection is painted as boxes over its text and hides the caret', async ({
     page,
   }, testInfo) => {
-    await mount(page, 'mixed');
+    await mountEditor(page, 'mixed');
     await tapAt(page, 2);
     const start = await page.evaluate(() => window.editorHarness.plainText().indexOf('Plain'));
     await page.evaluate((s) => window.editorHarness.select(s, s + 60), start);
@@ -102,7 +88,7 @@ test.describe('the caret and the selection', () => {
     page,
   }, testInfo) => {
     // The editor is taller than the screen: its lower part is out of sight.
-    await mount(page, 'long', { frameHeight: '1400px' });
+    await mountEditor(page, 'long', { frameHeight: '1400px' });
     await page.evaluate(() => (document.body.style.overflow = 'hidden'));
     await tapAt(page, 0);
     const offset = await page.evaluate(() => {

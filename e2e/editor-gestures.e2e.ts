@@ -1,29 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
+import { mountEditor, pointAt } from './drivers/editor';
 import { finger, mouse } from './drivers/pointer';
 import { pressKey } from './drivers/keyboard';
 
 const TEXT = 'The quick brown fox jumps over the lazy dog';
 
-async function mount(page: Page, fixture: string, options: Record<string, unknown> = {}) {
-  await page.goto('/e2e/harness/editor.html');
-  await page.evaluate(([f, o]) => window.editorHarness.mount(f as string, o as never), [
-    fixture,
-    options,
-  ] as const);
-  await page.evaluate(() => document.fonts.ready);
-}
-
 const selection = (page: Page) => page.evaluate(() => window.editorHarness.selection());
-/** The client point a little inside the character at the offset. */
-const at = (page: Page, offset: number, dx = 2) =>
-  page.evaluate(([o, d]) => window.editorHarness.clientPoint(o, d), [offset, dx] as const);
+const at = (page: Page, offset: number, dx = 2) => pointAt(page, offset, dx);
 
 test.describe('selection by touch and mouse', () => {
   test('a tap places the caret where the finger lands and brings up the keyboard', async ({
     page,
   }) => {
-    await mount(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
+    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
     for (const offset of [4, 10, 0, 20]) {
       await page.waitForTimeout(350);
       await finger.tap(page, await at(page, offset, 0.5));
@@ -33,14 +23,14 @@ test.describe('selection by touch and mouse', () => {
   });
 
   test('a tap on an empty line puts the caret at its start', async ({ page }) => {
-    await mount(page, JSON.stringify([{ insert: 'First\n\nThird\n' }]));
+    await mountEditor(page, JSON.stringify([{ insert: 'First\n\nThird\n' }]));
     const point = await at(page, 6, 0);
     await finger.tap(page, { x: 200, y: point.y });
     expect(await selection(page)).toEqual({ base: 6, extent: 6 });
   });
 
   test('a double tap selects the word', async ({ page }, testInfo) => {
-    await mount(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
+    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
     await finger.doubleTap(page, await at(page, 12));
     expect(await selection(page)).toEqual({ base: 10, extent: 15 });
     await page.waitForTimeout(50);
@@ -53,7 +43,7 @@ test.describe('selection by touch and mouse', () => {
   test('a long press selects the word; moving extends it word by word', async ({
     page,
   }, testInfo) => {
-    await mount(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
+    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
     const start = await at(page, 5);
     await finger.down(page, start);
     await page.waitForTimeout(650);
@@ -70,7 +60,7 @@ test.describe('selection by touch and mouse', () => {
   });
 
   test('a swipe scrolls without selecting', async ({ page }) => {
-    await mount(page, 'long');
+    await mountEditor(page, 'long');
     await page.evaluate(() => window.editorHarness.select(3));
     const from = { x: 200, y: 600 };
     await finger.down(page, from);
@@ -82,7 +72,7 @@ test.describe('selection by touch and mouse', () => {
   });
 
   test('a mouse drag selects from the press to the pointer', async ({ page }) => {
-    await mount(page, JSON.stringify([{ insert: `${TEXT}\nSecond line here\n` }]));
+    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\nSecond line here\n` }]));
     await mouse.drag(page, await at(page, 4, 0.5), await at(page, 50, 0.5));
     expect(await selection(page)).toEqual({ base: 4, extent: 50 });
     await mouse.drag(page, await at(page, 30, 0.5), await at(page, 10, 0.5));
@@ -90,7 +80,7 @@ test.describe('selection by touch and mouse', () => {
   });
 
   test('check boxes keep their own taps', async ({ page }) => {
-    await mount(page, 'mixed');
+    await mountEditor(page, 'mixed');
     await page.evaluate(() => window.editorHarness.select(2));
     const box = page.locator('.ornel-checkbox').last();
     await box.tap();
@@ -101,7 +91,7 @@ test.describe('selection by touch and mouse', () => {
 
   test('arrow keys move one visual line; no column is remembered', async ({ page }) => {
     const long = 'A long first line of text';
-    await mount(page, JSON.stringify([{ insert: `${long}\nab\n${long}\n` }]));
+    await mountEditor(page, JSON.stringify([{ insert: `${long}\nab\n${long}\n` }]));
     await finger.tap(page, await at(page, 20, 0.5));
     expect(await selection(page)).toEqual({ base: 20, extent: 20 });
     await pressKey(page, 'ArrowDown');

@@ -1,30 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
+import { mountEditor, tapAt } from './drivers/editor';
 import { finger } from './drivers/pointer';
 import { pressKey, softKeyboard } from './drivers/keyboard';
 
-async function mount(page: Page, fixture: string, options: Record<string, unknown> = {}) {
-  await page.goto('/e2e/harness/editor.html');
-  await page.evaluate(([f, o]) => window.editorHarness.mount(f as string, o as never), [
-    fixture,
-    options,
-  ] as const);
-  await page.evaluate(() => document.fonts.ready);
-}
-
 const json = (page: Page) => page.evaluate(() => window.editorHarness.json());
-
-/** Taps the text just after the character at `offset`'s left edge. */
-async function tapAt(page: Page, offset: number) {
-  const point = await page.evaluate((o) => window.editorHarness.clientPoint(o, 1), offset);
-  await finger.tap(page, point);
-}
 
 test.describe('typing through the keyboard', () => {
   test('a tap focuses the textarea holding the plain text; typed text lands in the document', async ({
     page,
   }, testInfo) => {
-    await mount(page, '[{"insert":"Hello world\\n"}]');
+    await mountEditor(page, '[{"insert":"Hello world\\n"}]');
     await tapAt(page, 5);
     await expect
       .poll(() => page.evaluate(() => window.editorHarness.textarea()))
@@ -44,7 +30,7 @@ test.describe('typing through the keyboard', () => {
   });
 
   test('Enter, Backspace and emoji give the expected document', async ({ page }) => {
-    await mount(page, '[{"insert":"ab\\n"}]');
+    await mountEditor(page, '[{"insert":"ab\\n"}]');
     await tapAt(page, 2);
     await pressKey(page, 'Enter');
     await softKeyboard.type(page, 'cd');
@@ -67,7 +53,7 @@ test.describe('typing through the keyboard', () => {
   test('a composition shows in the document as it grows and is never overwritten', async ({
     page,
   }) => {
-    await mount(page, '[{"insert":"x\\n"}]');
+    await mountEditor(page, '[{"insert":"x\\n"}]');
     await tapAt(page, 1);
     await softKeyboard.compose(page, 'に');
     await softKeyboard.compose(page, 'にほ');
@@ -84,7 +70,10 @@ test.describe('typing through the keyboard', () => {
   });
 
   test('typing over a selection replaces it; formats of the line are kept', async ({ page }) => {
-    await mount(page, '[{"insert":"Item one"},{"insert":"\\n","attributes":{"list":"bullet"}}]');
+    await mountEditor(
+      page,
+      '[{"insert":"Item one"},{"insert":"\\n","attributes":{"list":"bullet"}}]',
+    );
     await tapAt(page, 3);
     await page.evaluate(() => window.editorHarness.select(5, 8));
     await expect
@@ -104,7 +93,7 @@ test.describe('typing through the keyboard', () => {
   test('a change made elsewhere reaches the textarea before the next keystroke', async ({
     page,
   }) => {
-    await mount(page, '[{"insert":"abc\\n"}]');
+    await mountEditor(page, '[{"insert":"abc\\n"}]');
     await tapAt(page, 3);
     await page.evaluate(() => window.editorHarness.type(0, 'XY'));
     expect(await page.evaluate(() => window.editorHarness.textarea())).toMatchObject({
@@ -116,7 +105,7 @@ test.describe('typing through the keyboard', () => {
   });
 
   test('Control+Z undoes through the document history', async ({ page }) => {
-    await mount(page, '[{"insert":"abc\\n"}]');
+    await mountEditor(page, '[{"insert":"abc\\n"}]');
     await tapAt(page, 3);
     await softKeyboard.type(page, 'd');
     await pressKey(page, 'Control+z');
@@ -128,7 +117,7 @@ test.describe('typing through the keyboard', () => {
   test('a read-only editor takes a tap but opens no keyboard and ignores input', async ({
     page,
   }) => {
-    await mount(page, '[{"insert":"Read me\\n"}]', { readOnly: true });
+    await mountEditor(page, '[{"insert":"Read me\\n"}]', { readOnly: true });
     await tapAt(page, 2);
     expect(await page.evaluate(() => window.editorHarness.hasFocus())).toBe(true);
     expect(await page.evaluate(() => window.editorHarness.textarea().focused)).toBe(false);
@@ -137,7 +126,7 @@ test.describe('typing through the keyboard', () => {
   });
 
   test('typing into an empty document replaces the placeholder', async ({ page }) => {
-    await mount(page, 'empty');
+    await mountEditor(page, 'empty');
     await finger.tap(page, { x: 100, y: 12 });
     await softKeyboard.type(page, 'Hi');
     expect(await json(page)).toEqual([{ insert: 'Hi\n' }]);
@@ -146,7 +135,7 @@ test.describe('typing through the keyboard', () => {
   test('in a long body the textarea holds the lines around the caret, in document offsets', async ({
     page,
   }) => {
-    await mount(page, 'long');
+    await mountEditor(page, 'long');
     await tapAt(page, 3);
     const middle = await page.evaluate(() => {
       const h = window.editorHarness;
@@ -171,7 +160,7 @@ test.describe('typing through the keyboard', () => {
   test('a platform value moves the selection, or replaces text keeping the line format', async ({
     page,
   }) => {
-    await mount(page, '[{"insert":"one two"},{"insert":"\\n","attributes":{"header":1}}]');
+    await mountEditor(page, '[{"insert":"one two"},{"insert":"\\n","attributes":{"header":1}}]');
     await page.evaluate(() => window.editorHarness.setValue('one two\n', 1, 3));
     expect(await page.evaluate(() => window.editorHarness.selection())).toEqual({
       base: 1,
