@@ -5,7 +5,8 @@ import { catalogueAssetPaths } from '../app/data/dummy_data/catalogue-assets';
 import { stickersData } from '../app/data/dummy_data/stickers-data';
 import { AssetGenImage, SvgGenImage } from './asset-handles';
 import { ASSET_FILES, ASSET_GROUPS, AssetCatalog } from './asset-catalog';
-import { assetFile, assetUrl, hasAsset } from './asset-resolver';
+import { resolveAsset, servedAddress, setAssetResolver } from '../app/widgets/asset-picture';
+import { assetFile, assetUrl, hasAsset, installAssetCatalog } from './asset-resolver';
 
 const root = resolve(import.meta.dirname, '../..');
 const publicDir = join(root, 'public');
@@ -100,6 +101,23 @@ describe('asset resolver', () => {
   ])('gives null for the unknown path %j', (path) => {
     expect(assetFile(path)).toBeNull();
     expect(assetUrl(path)).toBeNull();
+  });
+
+  it.each([
+    ['assets/emotion/cat/cat_3.png', '/app/assets/emotion/cat/cat_3.svg'],
+    ['assets/locales/en_US.json', '/app/assets/locales/en_US.json'],
+    ['pictures/my day.png', '/app/pictures/my%20day.png'],
+    ['//tracker.example/pixel.png', '/app/tracker.example/pixel.png'],
+    ['/https://tracker.example/p.png', '/app/https%3A/tracker.example/p.png'],
+    ['assets/../../x.png', '/app/assets/x.png'],
+    ['a.png"), url("https://x.example/', '/app/a.png%22)%2C%20url(%22https%3A/x.example'],
+  ])('serves %j as %j once installed, never outside the app', (path, address) => {
+    try {
+      installAssetCatalog('/app/');
+      expect(resolveAsset(path)).toBe(address);
+    } finally {
+      setAssetResolver((p) => servedAddress('/', p));
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { setAssetResolver } from '../app/widgets/asset-picture';
+import { servedAddress, setAssetResolver } from '../app/widgets/asset-picture';
 import { ASSET_FILES } from './asset-catalog';
 
 /**
@@ -23,8 +23,8 @@ export function hasAsset(path: string): boolean {
 
 /**
  * Points the app's picture widgets at the catalogue. Paths it does not know (the text tables,
- * the makers' packages) are served as they are named.
+ * the makers' packages) are served as they are named, among the app's own files.
  */
 export function installAssetCatalog(base: string = import.meta.env.BASE_URL): void {
-  setAssetResolver((path) => assetUrl(path, base) ?? base + path);
+  setAssetResolver((path) => assetUrl(path, base) ?? servedAddress(base, path));
 }

@@ -1,7 +1,17 @@
 import { useState, type CSSProperties } from 'react';
 import { dp } from './app-colors';
 
-let resolver: (path: string) => string = (path) => `${import.meta.env.BASE_URL}${path}`;
+/**
+ * The address of the file named by `path` under `base`, each part of the path encoded and empty,
+ * "." and ".." parts dropped: a stored or pasted path stays among the app's own files ("//host"
+ * would leave them) and cannot end the quotes of a CSS url().
+ */
+export function servedAddress(base: string, path: string): string {
+  const parts = path.split('/').filter((part) => part !== '' && part !== '.' && part !== '..');
+  return base + parts.map(encodeURIComponent).join('/');
+}
+
+let resolver: (path: string) => string = (path) => servedAddress(import.meta.env.BASE_URL, path);
 
 /**
  * The address of a built-in picture by the path the app names it ("assets/svg/back.svg"). The
