@@ -224,6 +224,19 @@ describe('a new entry', () => {
     expect(stack()).toEqual([AppRoutes.navigation]);
   });
 
+  it('updates the stored entry on a retry after its tags could not be stored', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('Tagged');
+    screen.onSubmitTag('trip');
+    vi.spyOn(screen, 'updateTagList').mockRejectedValueOnce(new Error('disk full'));
+    await screen.onConfirmAction();
+    expect(prompts.saveError).toBe(1);
+    await screen.onConfirmAction();
+    const all = await diaries.getAllDiaries();
+    expect(all.map((d) => d.title)).toEqual(['Tagged']);
+    expect((await tags.getTagsByDiaryId(all[0]!.id!)).map((t) => t.name)).toEqual(['trip']);
+  });
+
   it('tells the user when the entry cannot be stored', async () => {
     const screen = await newEntry();
     screen.onChangedTitle('Lost?');

@@ -383,12 +383,13 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     try {
       const row = await this.diaryService.createDiary(model);
       if (row === 0) throw new Error('the entry was not stored');
-      await this.updateTagList(model.id!);
+      // The entry is stored now: should its tags fail, a retry must update it, not store another.
       runInAction(() => {
         this.diaryModel = model;
         this.viewState = ViewState.editing;
-        this.isShowAddTag = false;
       });
+      await this.updateTagList(model.id!);
+      runInAction(() => (this.isShowAddTag = false));
       this.listTagLoaded = [...this.listTag];
     } catch (error) {
       this.logError(`Error at create Diary: ${String(error)}`);
