@@ -123,6 +123,22 @@ test.describe('typing through the keyboard', () => {
     expect(await page.evaluate(() => window.editorHarness.textarea().focused)).toBe(false);
     await softKeyboard.type(page, 'zz');
     expect(await json(page)).toEqual([{ insert: 'Read me\n' }]);
+    await page.waitForTimeout(50);
+    expect((await page.evaluate(() => window.editorHarness.drawn())).caret).toBeNull();
+  });
+
+  test('turning an editor read-only while typing closes the keyboard and hides the caret', async ({
+    page,
+  }) => {
+    await mountEditor(page, '[{"insert":"Edit me\\n"}]');
+    await tapAt(page, 2);
+    await softKeyboard.type(page, 'x');
+    await page.evaluate(() => window.editorHarness.rerender({ readOnly: true }));
+    await page.waitForTimeout(50);
+    expect(await page.evaluate(() => window.editorHarness.textarea().focused)).toBe(false);
+    expect((await page.evaluate(() => window.editorHarness.drawn())).caret).toBeNull();
+    await softKeyboard.type(page, 'y');
+    expect(await json(page)).toEqual([{ insert: 'Edxit me\n' }]);
   });
 
   test('typing into an empty document replaces the placeholder', async ({ page }) => {

@@ -215,6 +215,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
     if (rawEditor.current && isEditingController(controller)) {
       rawEditor.current.setController(controller);
       rawEditor.current.setTapUpHandler(configurations.tapUpHandler);
+      rawEditor.current.refresh();
     }
   }, [configurations, styles, theme]);
 

@@ -151,6 +151,11 @@ export class OrnelRawEditorState {
     return this.controller.readOnly;
   }
 
+  // A read-only page shows no caret, though a tap may give it the focus.
+  private get caretAllowed(): boolean {
+    return this.hasFocus && !this.controller.readOnly;
+  }
+
   /** The controller typed into. */
   get editingController(): EditingControllerLike {
     return this.controller;
@@ -159,6 +164,17 @@ export class OrnelRawEditorState {
   /** Whether the keyboard connection (the focused textarea) is open. */
   get hasConnection(): boolean {
     return this.client.hasConnection;
+  }
+
+  /**
+   * Takes the settings in force again after a rebuild: a controller turned read-only closes the
+   * keyboard and hides the caret.
+   */
+  refresh(): void {
+    if (this.controller.readOnly) this.closeConnection();
+    else if (this.hasFocus) this.openConnection();
+    this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, this.controller.selection);
+    this.scheduleDraw();
   }
 
   /** Follows another controller. */
@@ -194,16 +210,16 @@ export class OrnelRawEditorState {
     if (ignoreFocus || this.keyboardVisible) {
       if (!ignoreFocus) {
         this.showCaretOnScreen();
-        this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, controller.selection);
+        this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, controller.selection);
         if (this.hasConnection) {
           this.cursorCont.stopCursorTimer();
-          this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, controller.selection);
+          this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, controller.selection);
         }
       }
     } else {
       this.requestKeyboard();
     }
-    this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, controller.selection);
+    this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, controller.selection);
     if (this.verticalRun && !controller.selection.equals(this.verticalRun.produced)) {
       this.verticalRun = null;
     }
@@ -213,7 +229,7 @@ export class OrnelRawEditorState {
   private readonly onFocusChanged = () => {
     if (this.hasFocus) this.openConnection();
     else this.closeConnection();
-    this.cursorCont.startOrStopCursorTimerIfNeeded(this.hasFocus, this.controller.selection);
+    this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, this.controller.selection);
     if (this.hasFocus) this.showCaretOnScreen();
     this.scheduleDraw();
   };
@@ -457,10 +473,10 @@ export class OrnelRawEditorState {
     };
     const origin = geometry.contentToClient({ x: 0, y: 0 });
     const dpr = this.options.devicePixelRatio?.() ?? window.devicePixelRatio ?? 1;
-    const showCaret = this.hasFocus && selection.isCollapsed && !this.view.isShowingPlaceholder;
+    const showCaret = this.caretAllowed && selection.isCollapsed && !this.view.isShowingPlaceholder;
     const caret = showCaret ? snapToDevicePixels(rect, origin, dpr) : null;
     const placeholderCaret =
-      this.hasFocus && this.view.isShowingPlaceholder
+      this.caretAllowed && this.view.isShowingPlaceholder
         ? snapToDevicePixels(rect, origin, dpr)
         : null;
     const boxes = selection.isCollapsed ? [] : geometry.getBoxesForSelection(selection);
