@@ -95,7 +95,8 @@ export class HiddenTextarea implements RemoteInput {
         if (this.events.onKeyDown(event as KeyboardEvent)) event.preventDefault();
       },
       blur: () => {
-        if (!this.ignoring) this.events.onBlur();
+        // A page that loses the window's focus (another app in front) keeps the editor's focus.
+        if (!this.ignoring && document.hasFocus()) this.events.onBlur();
       },
     };
     for (const [name, handler] of Object.entries(this.handlers)) {

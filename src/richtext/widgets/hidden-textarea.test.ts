@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { chooseWindow } from './hidden-textarea';
+
+const body = Array.from({ length: 200 }, (_, i) => `line ${String(i).padStart(3, '0')}\n`).join('');
+
+describe('the stretch of text the textarea holds', () => {
+  it.each([
+    ['a caret at the start', 0, 0],
+    ['a caret in the middle', 1000, 1000],
+    ['a caret at the end', body.length - 1, body.length - 1],
+    ['a selection over many lines', 300, 1500],
+  ])('%s: whole lines, the selection and 400 characters each side', (_, start, end) => {
+    const { from, to } = chooseWindow(body, start, end);
+    expect(from === 0 || body[from - 1] === '\n').toBe(true);
+    expect(to === body.length || body[to - 1] === '\n').toBe(true);
+    expect(from).toBeLessThanOrEqual(Math.max(0, start - 400));
+    expect(to).toBeGreaterThanOrEqual(Math.min(body.length, end + 400));
+    expect(to - from).toBeLessThan(end - start + 800 + 40);
+  });
+
+  it('a short text is held whole', () => {
+    expect(chooseWindow('ab\ncd\n', 2, 2)).toEqual({ from: 0, to: 6 });
+  });
+});
