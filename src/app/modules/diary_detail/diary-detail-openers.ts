@@ -17,12 +17,21 @@ export interface DiaryDetailPresets {
 }
 
 /**
+ * Whether the entry screen is the top route already: a second tap on a card or button that got
+ * through before the screen covered it would take its controller from the open screen.
+ */
+function entryScreenOnTop(): boolean {
+  return tryAppNavigator()?.current?.settings.name === AppRoutes.diaryDetail;
+}
+
+/**
  * The three ways of opening the entry screen. Each removes any registered entry controller
- * first, so every opening starts from a fresh one.
+ * first, so every opening starts from a fresh one; none opens a second screen over the first.
  */
 export const DiaryDetailOpeners = {
   /** A stored entry, read only. */
   openStoredEntry(id: string): Promise<unknown> {
+    if (entryScreenOnTop()) return Promise.resolve(undefined);
     registry.delete(DiaryDetailController);
     return (
       tryAppNavigator()?.pushNamed(AppRoutes.diaryDetail, {
@@ -33,6 +42,7 @@ export const DiaryDetailOpeners = {
 
   /** A new entry whose controller is made now, given the presets once the route is open. */
   openNewEntry(presets: DiaryDetailPresets): Promise<unknown> {
+    if (entryScreenOnTop()) return Promise.resolve(undefined);
     registry.delete(DiaryDetailController);
     const controller = registry.put(DiaryDetailController, new DiaryDetailController(undefined));
     const opened = tryAppNavigator()?.pushNamed(AppRoutes.diaryDetail, {
@@ -44,6 +54,7 @@ export const DiaryDetailOpeners = {
 
   /** A new entry with the screen's own defaults. */
   openPlainNewEntry(): Promise<unknown> {
+    if (entryScreenOnTop()) return Promise.resolve(undefined);
     registry.delete(DiaryDetailController);
     return tryAppNavigator()?.pushNamed(AppRoutes.diaryDetail) ?? Promise.resolve(undefined);
   },

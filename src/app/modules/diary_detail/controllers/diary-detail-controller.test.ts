@@ -364,6 +364,25 @@ describe('a stored entry', () => {
   });
 });
 
+describe('opening', () => {
+  it.each([
+    ['a stored entry', () => DiaryDetailOpeners.openStoredEntry('1000')],
+    ['a new entry', () => DiaryDetailOpeners.openNewEntry({ title: 'Second' })],
+    ['a plain new entry', () => DiaryDetailOpeners.openPlainNewEntry()],
+  ])(
+    'opens no second screen for %s over an open one, and keeps its controller',
+    async (_, open) => {
+      await storeEntry();
+      const screen = await openStored();
+      void open();
+      await settle();
+      expect(stack()).toEqual([AppRoutes.navigation, AppRoutes.diaryDetail]);
+      expect(screen.isClosed).toBe(false);
+      expect(controller()).toBe(screen);
+    },
+  );
+});
+
 describe('the mood picture on return from another page', () => {
   it('keeps a stored entry’s picture and a chosen one while the mood set is unchanged', async () => {
     await storeEntry();
