@@ -290,6 +290,19 @@ describe('a stored entry', () => {
     expect((await tags.getTagsByDiaryId('1000')).map((t) => t.name)).toEqual(['kept']);
   });
 
+  it('stores an emptied body once the damaged one was replaced by a saved body', async () => {
+    await storeEntry({ content: '[{"insert": broken' });
+    const screen = await openStored();
+    screen.onEdit();
+    screen.ornelController.replaceText(0, 0, 'Mine', null);
+    await screen.onConfirmAction();
+    screen.onEditFromPreview();
+    screen.ornelController.replaceText(0, 4, '', null);
+    await screen.onConfirmAction();
+    const stored = await diaries.getDiary('1000');
+    expect(stored.content).toBe(JSON.stringify([{ insert: '\n' }]));
+  });
+
   it('keeps mixed formatting through ten open, edit and save cycles', async () => {
     await storeEntry();
     for (let cycle = 0; cycle < 10; cycle++) {

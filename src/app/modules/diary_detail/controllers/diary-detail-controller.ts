@@ -406,6 +406,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     try {
       const count = await this.diaryService.updateDiary(model);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
+      // Once the user's own body is stored, an emptied body must not bring the damaged one back.
+      if (model.content !== this.unreadableBody) this.unreadableBody = null;
       await this.updateTagList(id);
       runInAction(() => {
         this.diaryModel = model;
