@@ -10,6 +10,7 @@ import { DiaryTagsModel } from '../../../data/model/diary-tags-model';
 import { TagModel } from '../../../data/model/tag-model';
 import { DiaryService } from '../../../services/diary-service';
 import { TagService } from '../../../services/tag-service';
+import { snackBarMessenger } from '../../../utils/snack-bar';
 import {
   entryScreenOpener,
   type EntryScreenOpener,
@@ -91,6 +92,19 @@ describe('loading', () => {
     await controller.getAllData();
     await controller.didPopNext();
     expect(controller.listTag.map((t) => t.id)).toEqual(['all', 't-Food', 't-Travel']);
+  });
+
+  it('ends the loading with an error message when the diary cannot be read', async () => {
+    const failing = new DiaryService();
+    failing.getAllDiaries = async () => {
+      throw new Error('SQLITE_CORRUPT');
+    };
+    const controller = new MyDiaryController({ diaryService: failing });
+    await controller.getAllData();
+    expect(controller.isLoading).toBe(false);
+    await controller.didPopNext();
+    expect(fakes.console.lines.filter((l) => l.includes('Entries not read'))).toHaveLength(2);
+    expect(snackBarMessenger.current).not.toBeNull();
   });
 
   it('filters by tag and shows everything again with "All"', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AdsService } from '../../../../ads/ads-service';
+import { tryAppNavigator } from '../../../../frame/app-navigator';
 import type { TervindleNavigator } from '../../../../frame/navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
 import { AppStore } from '../../../../kernel/app-store';
@@ -11,6 +12,7 @@ import { TagModel } from '../../../data/model/tag-model';
 import { DiaryService } from '../../../services/diary-service';
 import { TagService } from '../../../services/tag-service';
 import { DialogUtils } from '../../../utils/dialog-utils';
+import { showCustomSnackBar } from '../../../utils/snack-bar';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { EMPTY_BODY, entryScreenOpener, NEW_ENTRY_BACKGROUND } from './entry-screen-opener';
 import { loadStoredBody } from '../../../utils/stored-body-loader';
@@ -106,12 +108,23 @@ export class MyDiaryController extends PopScopeMixin(TervindleController) {
    * "All", so that a second call does not show every tag twice.
    */
   async getAllData(): Promise<void> {
-    const diaries = await this.diaryService.getAllDiaries();
-    runInAction(() => {
-      this.listDiary = diaries;
-      this.isLoading = false;
-    });
-    await this.refreshTags();
+    try {
+      const diaries = await this.diaryService.getAllDiaries();
+      runInAction(() => {
+        this.listDiary = diaries;
+        this.isLoading = false;
+      });
+      await this.refreshTags();
+    } catch (error) {
+      this.readFailed(error);
+    }
+  }
+
+  /** A failed read ends the loading and says so, instead of a list that loads for ever. */
+  private readFailed(error: unknown): void {
+    this.logError(`Entries not read: ${String(error)}`);
+    runInAction(() => (this.isLoading = false));
+    showCustomSnackBar(tryAppNavigator(), translate('Error: The diary could not be read'));
   }
 
   /** The tag row anew: "All", then every stored tag. */
@@ -122,9 +135,13 @@ export class MyDiaryController extends PopScopeMixin(TervindleController) {
 
   /** A route above the home closed: reload entries and tags (this also clears filter and sort). */
   async didPopNext(): Promise<void> {
-    const diaries = await this.diaryService.getAllDiaries();
-    runInAction(() => (this.listDiary = diaries));
-    await this.refreshTags();
+    try {
+      const diaries = await this.diaryService.getAllDiaries();
+      runInAction(() => (this.listDiary = diaries));
+      await this.refreshTags();
+    } catch (error) {
+      this.readFailed(error);
+    }
   }
 
   onPopInvoked(_didPop: boolean): void {
