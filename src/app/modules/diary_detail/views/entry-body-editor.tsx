@@ -15,7 +15,7 @@ import {
 import { assetUrl } from '../../../../generated';
 import { FontExtension } from '../../../extensions/font-extension';
 import type { DiaryDetailController } from '../controllers/diary-detail-controller';
-import { openBodyLink } from '../controllers/open-body-link';
+import { openableLink, openBodyLink } from '../controllers/open-body-link';
 
 /** The body's styles: paragraphs in the body font and size in black, links blue and underlined. */
 export function entryBodyStyles(contentFont: string, contentFontSize: number): DefaultStyles {
@@ -59,8 +59,11 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
         }),
         linkActionPicker: async (link) => {
           blurEditor();
-          controller.onOpenLink();
-          openBodyLink(link);
+          // Only a link that may open leaves the app, so only then are app-open ads held back.
+          if (openableLink(link) !== null) {
+            controller.onOpenLink();
+            openBodyLink(link);
+          }
           // The link is opened here, through the scheme check, so the editor has nothing to do.
           return LinkMenuAction.none;
         },
