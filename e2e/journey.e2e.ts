@@ -10,10 +10,14 @@ function camera(page: Page, testInfo: TestInfo) {
 
 /** Continue shows itself over two seconds and takes taps only then, so tap until it leads on. */
 async function tapContinue(page: Page) {
+  const next = page.getByTestId('initial-background-view');
   await expect(async () => {
-    await page.getByTestId('permission-continue').tap();
-    await expect(page.getByTestId('initial-background-view')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 6_000 });
+    // Tap again only while the page is still there, so one tap that worked is never doubled.
+    if (!(await next.isVisible())) {
+      await page.getByTestId('permission-continue').tap({ timeout: 1_000 });
+    }
+    await expect(next).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** The language screen of every start: pick `code`, confirm, and pass the four pages. */
@@ -197,6 +201,22 @@ test.describe('a new user on the real app', () => {
     );
     await expectNoOverflow(page);
     await shot('entry without a title');
+
+    await page.getByTestId('entry-title').tap();
+    await page.getByTestId('entry-title').fill('Un dimanche à la mer');
+    await expect(page.getByTestId('entry-title-error')).toHaveCount(0);
+    await page.getByTestId('entry-confirm').tap();
+    await expect(page.getByTestId('saved-message')).toHaveText(
+      'Félicitations ! Votre entrée a été créée avec succès.',
+    );
+    await expect(page.getByTestId('save-successful-view')).toContainText("Aperçu de l'entrée");
+    await expectNoOverflow(page);
+    await shot('saved');
+    await page.getByTestId('saved-home').tap();
+    await page.getByTestId('nav-tab-1').tap();
+    await expect(page.getByTestId('card-title')).toHaveText(['Un dimanche à la mer']);
+    await expectNoOverflow(page);
+    await shot('the diary lists it');
   });
 
   test.describe('on a phone set to Arabic', () => {
