@@ -72,6 +72,8 @@ describe('the list', () => {
     expect(cards[0]!.thumbnail).toBe(templates.listTemplateThumbnail()[0]);
     expect(cards[0]!.text).toContain('creamy pasta');
     expect(cards[0]!.text).not.toContain('insert');
+    // One line of the body per line of the card text, as the entry screen shows them.
+    expect(cards[0]!.text).toContain('(your choice of type)\n');
   });
 
   it('draws an empty card for a template that fails twice, and the others as usual', () => {

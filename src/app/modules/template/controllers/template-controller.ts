@@ -3,7 +3,7 @@ import { AdRegisterMixin, AdsService, type NativeAdController } from '../../../.
 import { TervindleController } from '../../../../frame/tervindle-controller';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
-import { Document, OrnelController, TextSelection } from '../../../../richtext/models';
+import { OrnelController, TextSelection } from '../../../../richtext/models';
 import type { DiaryModel } from '../../../data/model/diary-model';
 import type { TagModel } from '../../../data/model/tag-model';
 import {
@@ -25,6 +25,7 @@ import {
   NEW_ENTRY_BACKGROUND,
 } from '../../my_diary/controllers/entry-screen-opener';
 import { plainTextOfDocument } from '../../my_diary/controllers/stored-body';
+import { loadStoredBody } from '../../../utils/stored-body-loader';
 
 /** The background of an entry from a template when no first-run background was chosen. */
 export const TEMPLATE_ENTRY_BACKGROUND = 'assets/background/background_10.png';
@@ -165,7 +166,9 @@ export class TemplateController extends AdRegisterMixin(TervindleController) {
   }
 
   private buildCard(template: DiaryModel, thumbnail: string): TemplateCard {
-    this.ornelController.document = Document.fromJson(JSON.parse(template.content ?? ''));
+    // Through the body loader, as the entry screen reads it: a template's body has one insert per
+    // line and no line breaks, so read as it stands its lines would run together on the card.
+    this.ornelController.document = loadStoredBody(template.content ?? '');
     this.ornelController.updateSelection(TextSelection.collapsed(0));
     return {
       title: template.title ?? '',
