@@ -85,6 +85,8 @@ test('an entry is written, saved, opened after a reload, previewed, edited and d
   await expect(view(page)).toHaveAttribute('data-background', 'assets/background/background_7.png');
   await expect(page.getByTestId('entry-tags')).toHaveText('#sea');
   await expect(page.getByTestId('entry-edit')).toBeVisible();
+  // Reading an entry shows no caret in its body.
+  await expect(body(page).locator('.ornel-caret')).toBeHidden();
   await screenshot(page, testInfo, 'opened after reload');
 
   await page.getByTestId('entry-delete').tap();
