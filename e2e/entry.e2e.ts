@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressKey, softKeyboard } from './drivers/keyboard';
 import { expect, screenshot, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/entry.html';
@@ -187,4 +188,36 @@ test('an unchanged edit of a stored entry goes back to reading it, without askin
   await expect(page.getByTestId('entry-title')).toHaveJSProperty('readOnly', true);
   await page.getByTestId('entry-back').tap();
   await expect(view(page)).toHaveCount(0);
+});
+
+test('a body typed on the phone keyboard is saved and comes back after a reload', async ({
+  page,
+}, testInfo) => {
+  await openLauncher(page);
+  await page.getByTestId('open-new').tap();
+  await typeTitle(page, 'Rainy Sunday');
+  await body(page).locator('.ornel-line').first().tap();
+  await softKeyboard.type(page, 'Dear diary,');
+  await pressKey(page, 'Enter');
+  await softKeyboard.type(page, 'it rainned');
+  await pressKey(page, 'Backspace');
+  await pressKey(page, 'Backspace');
+  await pressKey(page, 'Backspace');
+  await softKeyboard.type(page, 'ed all day ☔');
+  await expect(body(page)).toContainText('it rained all day ☔');
+  await screenshot(page, testInfo, 'typed');
+
+  await page.getByTestId('entry-confirm').tap();
+  await expect(page.getByTestId('saved-message')).toHaveText(
+    'Congratulations! Your Diary has been created successfully.',
+  );
+  await page.getByTestId('saved-home').tap();
+  await page.reload();
+  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('stored-entry').filter({ hasText: 'Rainy Sunday' }).tap();
+  await expect(body(page).locator('.ornel-line')).toHaveText([
+    'Dear diary,',
+    'it rained all day ☔',
+  ]);
+  await screenshot(page, testInfo, 'reopened');
 });
