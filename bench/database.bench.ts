@@ -4,7 +4,7 @@
 // The targets are checked in a persistent browser profile, as an installed app has one. A fresh
 // private context keeps its origin-private files in the browser's memory behind a round trip per
 // file operation, several times slower than the disk; its figures are printed for comparison.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,27 +25,8 @@ if (!existsSync(`dist${HARNESS}`)) {
   if (build.status !== 0) process.exit(1);
 }
 
-// Vite refuses a second preview of one project unless told to bypass its lock, and other builds
-// may be previewed at the same time; so this serves dist/ itself, and openBenchPage finds it up.
 const port = Number(process.env.BENCH_PORT ?? 4327);
 const base = `http://127.0.0.1:${port}`;
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore', detached: true },
-);
-process.on('exit', () => {
-  if (server.pid) process.kill(-server.pid);
-});
 
 interface DatabaseFigures {
   firstStart: number;

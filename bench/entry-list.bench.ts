@@ -1,6 +1,6 @@
 // The Diary tab over 5,000 stored entries in headless Chromium: the first screen of cards after
 // the entries arrive, one search keystroke, and scrolling through the list.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openBenchPage } from './lib/browser';
@@ -23,27 +23,7 @@ if (!existsSync(`${dist}${HARNESS}`)) {
   if (build.status !== 0) process.exit(1);
 }
 
-// Other previews of this project may run; this one bypasses Vite's lock and openBenchPage finds it.
 const port = Number(process.env.BENCH_PORT ?? 4328);
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-    '--outDir',
-    dist,
-  ],
-  { stdio: 'ignore', detached: true },
-);
-process.on('exit', () => {
-  if (server.pid) process.kill(-server.pid);
-});
 
 /** Stores 5,000 entries of a few sentences each, some with tags, as a long-kept diary holds. */
 async function seed(page: Page): Promise<void> {
@@ -150,7 +130,7 @@ async function timeScrollFrames(page: Page): Promise<number[]> {
   }, SCROLL_FRAMES);
 }
 
-const bench = await openBenchPage(HARNESS, port);
+const bench = await openBenchPage(HARNESS, port, dist);
 try {
   const { page } = bench;
   // tsx names the functions it compiles through a helper that the page does not have.

@@ -28,18 +28,39 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-/** Serves dist/ (built by `npm run bench`) and opens `path` in Chromium. */
+/** Serves a build folder (dist/, built by `npm run bench`) and opens `path` in Chromium. */
 export async function openBenchPage(
   path = '/',
   port = Number(process.env.BENCH_PORT ?? 4327),
+  outDir = 'dist',
 ): Promise<BenchBrowser> {
+  // Its own process group, so that closing ends vite and not only npx; --bypass-lock lets a
+  // benchmark run beside another preview of the project.
   const server: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      stdio: 'ignore',
-    },
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
+    { stdio: 'ignore', detached: true },
   );
+  const stopServer = () => {
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // Already gone: another preview held the port, and the page was served by that one.
+    }
+  };
+  // A benchmark that fails before it closes must not leave the preview running.
+  process.on('exit', stopServer);
   const base = `http://127.0.0.1:${port}`;
   await waitFor(`${base}/`, 30_000);
   const browser = await chromium.launch({
@@ -66,11 +87,7 @@ export async function openBenchPage(
     page,
     close: async () => {
       await browser.close();
-      try {
-        if (server.pid) process.kill(-server.pid, 'SIGTERM');
-      } catch {
-        // Already gone: another preview held the port, and the page was served by that one.
-      }
+      stopServer();
     },
   };
 }
