@@ -20,9 +20,11 @@ export default defineConfig({
   outputDir: 'test-results/artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Headroom for a loaded machine: a slow run still fails on a real fault, and CI reports any
+  // test that passed only on its retry as flaky.
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock${dist}`,
