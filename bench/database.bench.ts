@@ -5,7 +5,7 @@
 // private context keeps its origin-private files in the browser's memory behind a round trip per
 // file operation, several times slower than the disk; its figures are printed for comparison.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -15,15 +15,6 @@ import { finish, report, summarise, type Figures } from './lib/measure';
 const HARNESS = '/e2e/harness/database.html';
 const ENTRIES = 5000;
 const RELOADS = 8;
-
-// `npm run bench` builds the app without the test pages; this one needs the database's.
-if (!existsSync(`dist${HARNESS}`)) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
-    stdio: 'inherit',
-    env: { ...process.env, DOVRELLE_HARNESS: '1' },
-  });
-  if (build.status !== 0) process.exit(1);
-}
 
 const port = Number(process.env.BENCH_PORT ?? 4327);
 const base = `http://127.0.0.1:${port}`;

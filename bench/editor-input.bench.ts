@@ -1,17 +1,7 @@
 // One keystroke on a 2,000-line body in headless Chromium: from the textarea's input event to the
 // changed line drawn and the caret placed.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { openBenchPage } from './lib/browser';
 import { finish, report, summarise } from './lib/measure';
-
-// The editor is measured on its test page, which only a build with DOVRELLE_HARNESS holds.
-if (!existsSync('dist/e2e/harness/editor.html')) {
-  execSync('npx vite build --logLevel warn', {
-    stdio: 'inherit',
-    env: { ...process.env, DOVRELLE_HARNESS: '1' },
-  });
-}
 
 const bench = await openBenchPage('/e2e/harness/editor.html');
 try {

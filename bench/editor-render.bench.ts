@@ -1,17 +1,7 @@
 // The editor's drawing speed in headless Chromium: first render of a 2,000-line body, the DOM
 // update after a one-character edit, and the caret-rectangle query.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { openBenchPage } from './lib/browser';
 import { finish, report, summarise } from './lib/measure';
-
-// The editor is measured on its test page, which only a build with DOVRELLE_HARNESS holds.
-if (!existsSync('dist/e2e/harness/editor.html')) {
-  execSync('npx vite build --logLevel warn', {
-    stdio: 'inherit',
-    env: { ...process.env, DOVRELLE_HARNESS: '1' },
-  });
-}
 
 const bench = await openBenchPage('/e2e/harness/editor.html');
 try {

@@ -1,7 +1,5 @@
 // The Diary tab over 5,000 stored entries in headless Chromium: the first screen of cards after
 // the entries arrive, one search keystroke, and scrolling through the list.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openBenchPage } from './lib/browser';
 import { finish, report, summarise } from './lib/measure';
@@ -12,16 +10,8 @@ const FIRST_SCREENS = 10;
 const KEYSTROKES = 30;
 const SCROLL_FRAMES = 240;
 
-// `npm run bench` builds the test pages; a run of this file alone builds them when missing.
 // BENCH_DIST serves another build folder than dist/, as E2E_DIST does for the browser tests.
 const dist = process.env.BENCH_DIST ?? 'dist';
-if (!existsSync(`${dist}${HARNESS}`)) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], {
-    stdio: 'inherit',
-    env: { ...process.env, DOVRELLE_HARNESS: '1' },
-  });
-  if (build.status !== 0) process.exit(1);
-}
 
 const port = Number(process.env.BENCH_PORT ?? 4328);
 

@@ -1,4 +1,5 @@
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** The built app served by `vite preview` and a headless Chromium on a phone-sized page. */
@@ -34,6 +35,15 @@ export async function openBenchPage(
   port = Number(process.env.BENCH_PORT ?? 4327),
   outDir = 'dist',
 ): Promise<BenchBrowser> {
+  // `npm run bench` builds the test pages; a bench file run alone builds them when missing.
+  const file = `${outDir}${path.split('?')[0]}`;
+  if (path !== '/' && !existsSync(file)) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+      stdio: 'inherit',
+      env: { ...process.env, DOVRELLE_HARNESS: '1' },
+    });
+    if (build.status !== 0) throw new Error(`The build for ${file} failed`);
+  }
   // Its own process group, so that closing ends vite and not only npx; --bypass-lock lets a
   // benchmark run beside another preview of the project.
   const server: ChildProcess = spawn(
