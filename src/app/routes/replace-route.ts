@@ -2,8 +2,8 @@ import { appNavigator } from '../../frame/app-navigator';
 import type { NamedRouteOptions } from '../../frame/navigator';
 
 /**
- * Opens the named route in place of the current page. It pushes (so that the new route's binding
- * registers its controllers) and then removes the page that was current.
+ * Opens the named route in place of the current page: the page that was current is removed even
+ * when a dialog stands over it (the navigator's `pushReplacementNamed` replaces the top route).
  */
 export function replaceCurrentRoute<T = unknown>(
   name: string,
