@@ -2,6 +2,7 @@
 // month drawn with its markers after the entries arrive, and changing the month.
 import type { Page } from 'playwright-core';
 import { openBenchPage } from './lib/browser';
+import { timeTabAfterEntries } from './lib/home-tabs';
 import { finish, report, summarise } from './lib/measure';
 
 const HARNESS = '/e2e/harness/list.html';
@@ -40,34 +41,6 @@ async function seed(page: Page): Promise<void> {
       });
     }
   }, ENTRIES);
-}
-
-/**
- * Shows the Calendar tab (each showing makes its controller anew, which reads every entry) and
- * gives the time from the entries' arrival to the first frame drawn with the markers.
- */
-async function timeFirstMonth(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const { DiaryService } = window.dovrelleList;
-    const proto = DiaryService.prototype;
-    const original = proto.getAllDiaries;
-    let arrived = 0;
-    proto.getAllDiaries = async function (this: InstanceType<typeof DiaryService>) {
-      const list = await original.call(this);
-      arrived = performance.now();
-      return list;
-    };
-    const tab = (i: number) => document.querySelector<HTMLElement>(`[data-testid="nav-tab-${i}"]`)!;
-    tab(1).click();
-    await new Promise((r) => setTimeout(r, 50));
-    tab(2).click();
-    const markers = () => document.querySelectorAll('[data-marked="true"]').length > 0;
-    while (!(arrived && markers())) await new Promise((r) => requestAnimationFrame(r));
-    // The frame with the markers is drawn once the frame after it begins.
-    await new Promise((r) => requestAnimationFrame(r));
-    proto.getAllDiaries = original;
-    return performance.now() - arrived;
-  });
 }
 
 /**
@@ -116,7 +89,8 @@ try {
   await page.waitForSelector('[data-testid="navigation-view"]');
 
   const firstMonths: number[] = [];
-  for (let i = 0; i < FIRST_SCREENS; i++) firstMonths.push(await timeFirstMonth(page));
+  for (let i = 0; i < FIRST_SCREENS; i++)
+    firstMonths.push(await timeTabAfterEntries(page, { from: 1, to: 2 }, '[data-marked="true"]'));
   const first = summarise(firstMonths.slice(1));
   const marked = await page.locator('[data-marked="true"]').count();
   console.log(`days marked in the month shown, of ${ENTRIES} entries: ${marked}`);

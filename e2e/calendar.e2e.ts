@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { finger } from './drivers/pointer';
+import { languageAndIntroduction, tapContinue } from './drivers/start-flow';
 import { expect, screenshot, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/list.html';
@@ -124,6 +125,7 @@ test.describe('the Calendar tab', () => {
     await expect(day(page, y, m, 8)).toHaveClass(/is-selected/);
     const sheet = await page.getByTestId('day-sheet').boundingBox();
     expect(Math.round(sheet!.height)).toBe(Math.round(844 * 0.4));
+    await page.waitForTimeout(250); // the sheet rises for 200 ms
     await screenshot(page, testInfo, 'day sheet');
 
     // The grip drags the sheet up to at most 95 % and down to at least 10 %.
@@ -155,6 +157,7 @@ test.describe('the Calendar tab', () => {
     await day(page, y, m, 20).tap();
     await expect(page.getByTestId('day-sheet-empty')).toBeVisible();
     await expect(page.getByTestId('event-card')).toHaveCount(0);
+    await page.waitForTimeout(250); // the sheet rises for 200 ms
     await screenshot(page, testInfo, 'empty day');
     await page.goBack();
     await expect(page.getByTestId('day-sheet')).toHaveCount(0);
@@ -216,5 +219,51 @@ test.describe('the Calendar tab', () => {
     await page.getByTestId('saved-home').tap();
     await expect(page.getByTestId('calendar-view')).toBeVisible();
     await expect.poll(() => marked(page)).toEqual([iso(y, m, target)]);
+  });
+});
+
+test.describe('a new user on the real app', () => {
+  test('writes entries on three days from the calendar, finds them by their markers after a reload', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    await languageAndIntroduction(page, 'en_US');
+    await tapContinue(page);
+    await page.getByTestId('background-confirm').tap();
+    await openCalendarTab(page);
+    const [y, m, d] = await today(page);
+    // Three days of this month other than today.
+    const days = [3, 14, 25].map((n) => (n === d ? n + 1 : n));
+
+    for (const [i, n] of days.entries()) {
+      await day(page, y, m, n).tap();
+      await expect(page.getByTestId('day-sheet-empty')).toBeVisible();
+      await finger.tap(page, { x: 195, y: 110 });
+      await expect(page.getByTestId('day-sheet')).toHaveCount(0);
+      await page.getByTestId('base-screen-add').tap();
+      await expect(page.getByTestId('diary-detail-view')).toBeVisible();
+      await page.getByTestId('entry-title').tap();
+      await page.keyboard.type(`Day ${n} note`);
+      await page.getByTestId('entry-confirm').tap();
+      await expect(page.getByTestId('save-successful-view')).toBeVisible();
+      await page.getByTestId('saved-home').tap();
+      await expect(page.getByTestId('calendar-view')).toBeVisible();
+      await expect(page.locator('[data-marked="true"]')).toHaveCount(i + 1);
+    }
+    await screenshot(page, testInfo, 'three marked days');
+
+    await page.reload();
+    await languageAndIntroduction(page, 'en_US');
+    await openCalendarTab(page);
+    await expect.poll(() => marked(page)).toEqual(days.map((n) => iso(y, m, n)));
+    await day(page, y, m, days[1]!).tap();
+    await expect(page.getByTestId('event-title')).toHaveText([`Day ${days[1]} note`]);
+    await expect(page.getByTestId('day-sheet-heading')).toContainText(String(days[1]));
+    await page.waitForTimeout(250); // the sheet rises for 200 ms
+    await screenshot(page, testInfo, 'the sheet of a marked day');
+    await page.getByTestId('event-card').tap();
+    await expect(page.getByTestId('entry-title')).toHaveValue(`Day ${days[1]} note`);
+    await expect(page.getByTestId('entry-edit')).toBeVisible();
   });
 });

@@ -186,6 +186,7 @@ test.describe('on a phone set to Arabic', () => {
     await screenshot(page, testInfo, 'calendar');
     await page.locator('[data-marked="true"]').tap();
     await expect(page.getByTestId('event-title')).toHaveText(['يوم هادئ']);
+    await page.waitForTimeout(250); // the sheet rises for 200 ms
     await screenshot(page, testInfo, 'day sheet');
   });
 });

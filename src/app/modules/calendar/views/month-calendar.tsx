@@ -8,6 +8,7 @@ import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
 import { isInRange, monthWeeks } from '../controllers/calendar-days';
 import type { CalendarController } from '../controllers/calendar-controller';
+import '../../../widgets/app-bar-widget.css';
 
 /** How far a finger must move sideways, in CSS pixels, for a swipe to change the month. */
 const SWIPE_PX = 48;
@@ -31,7 +32,7 @@ const MonthHeader = observer(function MonthHeader({
   const arrow = (delta: -1 | 1, path: string, label: string) => (
     <button
       type="button"
-      className="calendar-arrow"
+      className="app-bar-back calendar-arrow"
       aria-label={translate(label)}
       data-testid={delta < 0 ? 'calendar-previous' : 'calendar-next'}
       disabled={!controller.canShowMonth(delta)}

@@ -44,6 +44,25 @@ describe('SettingsController', () => {
     expect(bed.navigator.arguments).toBeInstanceOf(LanguageRouteArgument);
   });
 
+  it('takes the shared native ad with the layout of the ads mode and reloads it on return', async () => {
+    const ad = { load: vi.fn(async () => undefined), dispose: vi.fn() };
+    const register = vi
+      .spyOn(AdsService.instance, 'registerNativeAllController')
+      .mockReturnValue(ad);
+    sharedVariables.set('isFullAds', true);
+    const controller = await settings();
+    expect(register).toHaveBeenCalledWith('native_setting', 'Native_Small_Full');
+    expect(controller.nativeAdController).toBe(ad);
+    controller.didPopNext();
+    expect(ad.load).toHaveBeenCalledTimes(2);
+
+    register.mockReturnValue(null);
+    sharedVariables.set('isFullAds', false);
+    const without = await settings();
+    expect(register).toHaveBeenLastCalledWith('native_setting', 'Native_Small');
+    expect(() => without.didPopNext()).not.toThrow();
+  });
+
   it('keeps the loading overlay up until the share sheet returns, shared or not', async () => {
     for (const outcome of ['shared', 'dismissed'] as ShareOutcome[]) {
       const controller = await settings();

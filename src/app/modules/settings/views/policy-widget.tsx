@@ -5,6 +5,7 @@ import { translate } from '../../../../kernel/services/language-service';
 import { AppLinks } from '../../../utils/app-links';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import type { SettingsDialogs } from '../controllers/settings-controller';
+import '../../../widgets/app-bar-widget.css';
 
 /**
  * The privacy page on a white full-screen panel with a close button. The page runs in a frame of
@@ -19,7 +20,7 @@ export function PolicyWidget({ url }: { url: string }) {
       <div className="policy-bar">
         <button
           type="button"
-          className="policy-close"
+          className="app-bar-back"
           aria-label={translate('Close')}
           data-testid="policy-close"
           onClick={() => route?.navigator?.removeRoute(route)}
