@@ -90,7 +90,7 @@ export const SettingsView = TervindleView(SettingsController, 'SettingsView', (c
             )}
             <Gap extent={16} />
             <div className="settings-stickers">
-              <AssetPicture path="assets/svg/stickers.svg" />
+              <AssetPicture path="assets/svg/stickers.svg" width={64} height={64} />
             </div>
             <div style={{ height: dh(844 * 0.12), flex: 'none' }} />
           </div>
