@@ -358,17 +358,20 @@ export class OrnelController {
   }
 
   /**
-   * Copies (or cuts) the selection: its plain text to the system clipboard, its styles and
-   * embeds to the paste memory. False for a collapsed selection, which leaves the clipboard as it
-   * was, and for a cut of a read-only controller.
+   * Copies (or cuts) the selection: its plain text and HTML to the system clipboard (or to
+   * `sink`, the clipboard event's data, when given), its styles and embeds to the paste memory.
+   * False for a collapsed selection, which leaves the clipboard as it was, and for a cut of a
+   * read-only controller.
    */
-  clipboardSelection(copy: boolean): boolean {
+  clipboardSelection(copy: boolean, sink?: (text: string, html: string) => void): boolean {
     // Not through the setter: that would empty the system clipboard even for a collapsed copy.
     this._copiedImageUrl = null;
     OrnelController.pastePlainText = this.getPlainText();
     OrnelController.pasteStyleAndEmbed = this.getAllIndividualSelectionStylesAndEmbed();
     if (this._selection.isCollapsed) return false;
-    this.clipboard.setText(OrnelController.pastePlainText, this.getSelectionHtml()).catch(() => {});
+    const html = this.getSelectionHtml();
+    if (sink) sink(OrnelController.pastePlainText, html);
+    else this.clipboard.setText(OrnelController.pastePlainText, html).catch(() => {});
     if (copy) return true;
     if (this.readOnly) return false;
     const { start, end } = this._selection;

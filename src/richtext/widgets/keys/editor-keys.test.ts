@@ -32,6 +32,7 @@ interface Setup {
   columns?: number;
   platform?: TargetPlatform;
   overrides?: ActionOverrides;
+  nativeClipboard?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -60,7 +61,12 @@ function setup(options: Setup = {}) {
     openLinkDialog: () => void calls.push('link dialog'),
     openSearch: () => void calls.push('search'),
   };
-  const keys = new EditorKeys(host, options.platform ?? 'android', options.overrides);
+  const keys = new EditorKeys(
+    host,
+    options.platform ?? 'android',
+    options.overrides,
+    options.nativeClipboard,
+  );
   controller.addListener(() => keys.actions.stopCurrentVerticalRunIfSelectionChanges());
   const press = (spec: string, extra?: Partial<KeyLike>) => keys.handleKeyDown(key(spec, extra));
   const selection = () => [controller.selection.baseOffset, controller.selection.extentOffset];
@@ -243,6 +249,16 @@ describe('history, clipboard, dialogs and keys left alone', () => {
     expect(t.press('Control+KeyV')).toBe(true);
     expect(t.calls).toEqual(['copy keyboard', 'cut keyboard', 'paste']);
     expect(t.clipboard.text).toBe('hello');
+  });
+
+  it("leaves the clipboard keys to the platform's clipboard events when asked to", () => {
+    const t = setup({ text: 'hello world\n', base: 0, extent: 5, nativeClipboard: true });
+    expect(['Control+KeyC', 'Control+KeyX', 'Control+KeyV'].map((k) => t.press(k))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(t.calls).toEqual([]);
   });
 
   it('leaves Control+C with a caret to the platform', () => {

@@ -27,6 +27,11 @@ export class EditorKeys {
     private readonly host: EditorActionsHost,
     private readonly platform: TargetPlatform,
     overrides: ActionOverrides = {},
+    /**
+     * Leave copy, cut and paste keys to the platform, which raises its clipboard events (the
+     * browser's way to the system clipboard with text and HTML, without asking for permission).
+     */
+    private readonly nativeClipboard = false,
   ) {
     this.actions = new EditorActions(host, overrides);
   }
@@ -36,7 +41,11 @@ export class EditorKeys {
     if (isOnScreenKeyboardKey(event)) return false;
     if (handleEditorKey(event, this.host.controller) === 'handled') return true;
     const intent = intentForKey(event, this.platform);
-    return intent !== null && this.actions.invoke(intent);
+    if (intent === null) return false;
+    if (this.nativeClipboard && (intent.type === 'copySelection' || intent.type === 'paste')) {
+      return false;
+    }
+    return this.actions.invoke(intent);
   }
 
   /** Runs an intent as its key would. */
