@@ -312,8 +312,11 @@ export class OrnelRawEditorState {
     const wasVisible = this.keyboardVisible;
     const wasConnected = this.hasConnection;
     this.openConnection();
-    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap.
-    if (!wasVisible && wasConnected && hasUserActivation()) this.textarea.showKeyboard();
+    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap; never
+    // while the keyboard composes, which focusing the field afresh would end.
+    if (!wasVisible && wasConnected && hasUserActivation() && !this.textarea.isComposing) {
+      this.textarea.showKeyboard();
+    }
     if (wasVisible) {
       this.showCaretOnScreen();
     } else {
