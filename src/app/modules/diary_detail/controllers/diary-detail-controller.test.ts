@@ -15,6 +15,7 @@ import { TagModel } from '../../../data/model/tag-model';
 import { setCurrentMoodStyle } from '../../../extensions/local-storage-extension';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
+import { SqlifeService } from '../../../services/sqlife-service';
 import { TagService } from '../../../services/tag-service';
 import { Attribute } from '../../../../richtext/models';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
@@ -211,9 +212,9 @@ describe('a new entry', () => {
     const screen = await newEntry();
     screen.onChangedTitle('Closed meanwhile');
     let store!: () => void;
-    const create = screen.diaryService.createDiary.bind(screen.diaryService);
-    vi.spyOn(screen.diaryService, 'createDiary').mockImplementation(
-      (model) => new Promise((resolve) => (store = () => resolve(create(model)))),
+    const create = screen.diaryService.createDiaryWithTags.bind(screen.diaryService);
+    vi.spyOn(screen.diaryService, 'createDiaryWithTags').mockImplementation(
+      (model, tags) => new Promise((resolve) => (store = () => resolve(create(model, tags)))),
     );
     const saving = screen.onConfirmAction();
     navigator.pop();
@@ -224,23 +225,54 @@ describe('a new entry', () => {
     expect(stack()).toEqual([AppRoutes.navigation]);
   });
 
-  it('updates the stored entry on a retry after its tags could not be stored', async () => {
+  it('stores neither the entry nor any tag when a tag cannot be stored, and all on a retry', async () => {
+    const db = await SqlifeService.db;
     const screen = await newEntry();
     screen.onChangedTitle('Tagged');
     screen.onSubmitTag('trip');
-    vi.spyOn(screen, 'updateTagList').mockRejectedValueOnce(new Error('disk full'));
+    screen.onSubmitTag('sea');
+    // The second tag fails, after the entry and the first tag were written in the same save.
+    await db.execute(
+      "CREATE TRIGGER full BEFORE INSERT ON TAGS_KEY WHEN NEW.name = 'sea' " +
+        "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     await screen.onConfirmAction();
     expect(prompts.saveError).toBe(1);
+    expect(screen.viewState).toBe(ViewState.addNew);
+    expect(await diaries.getAllDiaries()).toEqual([]);
+    expect(await tags.getTags()).toEqual([]);
+    expect(await db.query('DIARY_TAG_KEY')).toEqual([]);
+
+    await db.execute('DROP TRIGGER full');
     await screen.onConfirmAction();
     const all = await diaries.getAllDiaries();
     expect(all.map((d) => d.title)).toEqual(['Tagged']);
-    expect((await tags.getTagsByDiaryId(all[0]!.id!)).map((t) => t.name)).toEqual(['trip']);
+    expect((await tags.getTagsByDiaryId(all[0]!.id!)).map((t) => t.name)).toEqual(['trip', 'sea']);
+  });
+
+  it('keeps the stored entry and its tags as they were when an edit cannot be stored', async () => {
+    await storeEntry();
+    await linkTags('1000', ['kept']);
+    const db = await SqlifeService.db;
+    const screen = await openStored();
+    screen.onEdit();
+    screen.onChangedTitle('Renamed');
+    screen.onRemoveTag(0);
+    screen.onSubmitTag('new');
+    await db.execute(
+      "CREATE TRIGGER full BEFORE INSERT ON DIARY_TAG_KEY BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await screen.onConfirmAction();
+    expect(prompts.saveError).toBe(1);
+    expect((await diaries.getDiary('1000')).title).toBe('Stored');
+    expect((await tags.getTagsByDiaryId('1000')).map((t) => t.name)).toEqual(['kept']);
+    expect((await tags.getTags()).map((t) => t.name)).toEqual(['kept']);
   });
 
   it('tells the user when the entry cannot be stored', async () => {
     const screen = await newEntry();
     screen.onChangedTitle('Lost?');
-    vi.spyOn(screen.diaryService, 'createDiary').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(screen.diaryService, 'createDiaryWithTags').mockRejectedValue(new Error('disk full'));
     await screen.onConfirmAction();
     expect(prompts.saveError).toBe(1);
     expect(screen.viewState).toBe(ViewState.addNew);
@@ -362,7 +394,7 @@ describe('a stored entry', () => {
     void navigator.pushNamed(AppRoutes.selectFont);
     const screen = await openStored();
     void navigator.showDialog(() => null);
-    const deleteSpy = vi.spyOn(screen.diaryService, 'deleteDiary');
+    const deleteSpy = vi.spyOn(screen.diaryService, 'deleteDiaryWithTags');
     await Promise.all([screen.deleteEntry(), screen.deleteEntry()]);
     expect(deleteSpy).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual([AppRoutes.navigation, AppRoutes.selectFont]);

@@ -32,7 +32,6 @@ import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
-import { replaceEntryTags } from './entry-tag-links';
 
 /** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
 export interface DiaryDetailPrompts {
@@ -379,46 +378,46 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
    */
   async onCreateDiary(): Promise<void> {
     if (!this.checkTitle()) return;
-    const model = this.modelOf(String(DateTime.now().microsecondsSinceEpoch));
+    let model: DiaryModel;
     try {
-      const row = await this.diaryService.createDiary(model);
+      model = this.modelOf(String(DateTime.now().microsecondsSinceEpoch));
+      // The entry and its tags are stored together, or not at all.
+      const row = await this.diaryService.createDiaryWithTags(model, this.listTag);
       if (row === 0) throw new Error('the entry was not stored');
-      // The entry is stored now: should its tags fail, a retry must update it, not store another.
-      runInAction(() => {
-        this.diaryModel = model;
-        this.viewState = ViewState.editing;
-      });
-      await this.updateTagList(model.id!);
-      runInAction(() => (this.isShowAddTag = false));
-      this.listTagLoaded = [...this.listTag];
     } catch (error) {
       this.logError(`Error at create Diary: ${String(error)}`);
       this.prompts.showSaveError();
       return;
     }
+    runInAction(() => {
+      this.diaryModel = model;
+      this.viewState = ViewState.editing;
+      this.isShowAddTag = false;
+    });
+    this.listTagLoaded = [...this.listTag];
     await this.openSaveSuccessful(false);
   }
 
   /** Updates the stored entry `id` and its tags. */
   async onEditDiary(id: string): Promise<void> {
     if (!this.checkTitle()) return;
-    const model = this.modelOf(id);
+    let model: DiaryModel;
     try {
-      const count = await this.diaryService.updateDiary(model);
+      model = this.modelOf(id);
+      const count = await this.diaryService.updateDiaryWithTags(model, this.listTag);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
-      // Once the user's own body is stored, an emptied body must not bring the damaged one back.
-      if (model.content !== this.unreadableBody) this.unreadableBody = null;
-      await this.updateTagList(id);
-      runInAction(() => {
-        this.diaryModel = model;
-        this.isShowAddTag = false;
-      });
-      this.listTagLoaded = [...this.listTag];
     } catch (error) {
       this.logError(`Error at edit Diary: ${String(error)}`);
       this.prompts.showSaveError();
       return;
     }
+    // Once the user's own body is stored, an emptied body must not bring the damaged one back.
+    if (model.content !== this.unreadableBody) this.unreadableBody = null;
+    runInAction(() => {
+      this.diaryModel = model;
+      this.isShowAddTag = false;
+    });
+    this.listTagLoaded = [...this.listTag];
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
@@ -429,11 +428,6 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     // The screen may have been closed while the save ran; the confirmation would lead to nothing.
     if (this.isClosed) return;
     void tryAppNavigator()?.pushNamed(AppRoutes.saveSuccessful, { arguments: edited });
-  }
-
-  /** Makes the entry's stored tags exactly the tags shown. */
-  updateTagList(id: string): Promise<void> {
-    return replaceEntryTags(id, this.listTag);
   }
 
   /** Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown. */
@@ -592,8 +586,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
 
   private async deleteAndClose(): Promise<void> {
     const id = this.diaryModel.id ?? '';
-    await this.diaryService.deleteDiary(id);
-    await this.tagService.deleteTagsByDiaryId(id);
+    await this.diaryService.deleteDiaryWithTags(id);
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();

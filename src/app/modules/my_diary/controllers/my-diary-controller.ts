@@ -234,8 +234,7 @@ export class MyDiaryController extends PopScopeMixin(TervindleController) {
       else this.listDiary = this.listDiary.filter((_, i) => i !== index);
     });
     (context ?? AppStore.context)?.pop();
-    await this.diaryService.deleteDiary(id);
-    await this.tagService.deleteTagsByDiaryId(id);
+    await this.diaryService.deleteDiaryWithTags(id);
     const diaries = await this.diaryService.getAllDiaries();
     runInAction(() => (this.listDiary = diaries));
     await this.refreshTags();
