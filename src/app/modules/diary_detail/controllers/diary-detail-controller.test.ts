@@ -5,7 +5,7 @@ import { AppStore } from '../../../../kernel/app-store';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { installMemoryDatabase } from '../../../../platform/database/testing';
 import { consoleSink, type FakeConsoleSink } from '../../../../platform/console-sink';
-import { installFakePlatform } from '../../../../platform/testing';
+import { installFakePlatform, type FakePlatform } from '../../../../platform/testing';
 import { ViewState } from '../../../data/arguments/view-state';
 import { moodStyleListData } from '../../../data/dummy_data/mood-style-data';
 import { DateTime } from '../../../data/model/date-time';
@@ -28,6 +28,7 @@ const tags = new TagService();
 let navigator: TervindleNavigator;
 let picker: FakeDateTimePicker;
 let prompts: { discard: number; delete: number; saveError: number };
+let fakes: FakePlatform;
 
 const MIXED = JSON.stringify([
   { insert: 'Plain ' },
@@ -98,7 +99,7 @@ async function linkTags(diaryId: string, names: string[]) {
 }
 
 beforeEach(async () => {
-  installFakePlatform();
+  fakes = installFakePlatform();
   installMemoryDatabase();
   registry.reset();
   await LocalStorageService.instance.onInit();
@@ -406,6 +407,31 @@ describe('a stored entry', () => {
     const lines = (consoleSink.get() as FakeConsoleSink).lines.join('\n');
     expect(lines).toContain('Loaded entry 1000');
     expect(lines).not.toMatch(/Private title|bold/);
+  });
+});
+
+describe('leaving the page', () => {
+  it('asks only while the screen holds writing that is not stored', async () => {
+    const fresh = await newEntry();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    fresh.onChangedTitle('Half a thought');
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
+    await fresh.onConfirmAction();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    navigator.pop();
+    fresh.ornelController.replaceText(0, 0, 'more ', null);
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
+    navigator.pop();
+    expect(fakes.leavePage.holders).toBe(0);
+
+    // A body with inline formatting, opened and put into editing unchanged, has nothing to lose.
+    await storeEntry();
+    await linkTags('1000', ['kept']);
+    const stored = await openStored();
+    stored.onEdit();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    stored.onRemoveTag(0);
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import { AdRegisterMixin, AdsService } from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
+import { leavePageGuard } from '../../../../platform/leave-page-guard';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LanguageService } from '../../../../kernel/services/language-service';
 import { OrnelController } from '../../../../richtext/models';
@@ -117,6 +118,9 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   private unreadableBody: string | null = null;
   /** A stored sticker text that could not be read, kept for saving. */
   private unreadableStickers: string | null = null;
+  /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
+  private storedForm: string | null = null;
+  private releaseLeavePage: (() => void) | null = null;
 
   /** `routeArguments` are those of the route on top when the controller is made. */
   constructor(routeArguments: unknown = tryAppNavigator()?.arguments) {
@@ -150,10 +154,14 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   override async onInit(): Promise<void> {
     this.setViewStateScreen();
     this.loadMoodStyle();
+    // A reload or a closed tab would lose the writing as surely as the back button does.
+    this.releaseLeavePage = leavePageGuard.get().hold(() => this.hasUnsavedChanges);
     await super.onInit();
   }
 
   override onClose(): void {
+    this.releaseLeavePage?.();
+    this.releaseLeavePage = null;
     this.ornelController.dispose();
     super.onClose();
   }
@@ -395,6 +403,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.isShowAddTag = false;
     });
     this.listTagLoaded = [...this.listTag];
+    this.storedForm = this.currentForm();
     await this.openSaveSuccessful(false);
   }
 
@@ -418,6 +427,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.isShowAddTag = false;
     });
     this.listTagLoaded = [...this.listTag];
+    this.storedForm = this.currentForm();
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
@@ -474,6 +484,31 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.listTagLoaded = [...tags];
     } catch (error) {
       this.logError(`error at getDetailDiary: ${String(error)}`);
+    }
+    this.storedForm = this.currentForm();
+  }
+
+  /** The entry as the screen would store it, tags included, as one comparable text. */
+  private currentForm(): string {
+    return JSON.stringify([this.modelOf('').toMap(), this.listTag.map((tag) => tag.name)]);
+  }
+
+  /**
+   * Whether leaving the page now would lose writing: a new entry that differs from a fresh one,
+   * or an edit that differs from the entry as last loaded or saved. Unlike the back button's
+   * test, the stored body is compared as the screen loaded it, so an edit left unchanged never
+   * counts.
+   */
+  get hasUnsavedChanges(): boolean {
+    switch (this.viewState) {
+      case ViewState.addNew:
+        return this.shouldShowDiscardDialog;
+      case ViewState.editing:
+        return this.storedForm === null
+          ? !this.isDiaryUnchanged
+          : this.currentForm() !== this.storedForm;
+      default:
+        return false;
     }
   }
 
