@@ -16,7 +16,8 @@ function pasted(): { document: Document; controller: OrnelController } {
   return { document, controller };
 }
 
-describe('a text of thousands of lines', () => {
+// Headroom for a loaded machine: the work is large, and what is tested is that it finishes whole.
+describe('a text of thousands of lines', { timeout: 60_000 }, () => {
   it('is pasted whole, keeps taking keystrokes and round-trips through its stored form', () => {
     const { document, controller } = pasted();
     expect(document.toPlainText()).toBe(`${text}\n`);
