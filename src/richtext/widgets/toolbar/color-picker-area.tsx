@@ -12,6 +12,7 @@ export interface FullColorPickerProps {
 /** Calls `onMove` with the pointer's place in the element (0 to 1 each way) while pressed. */
 function useDrag(onMove: (x: number, y: number) => void) {
   const element = useRef<HTMLDivElement>(null);
+  const dragging = useRef<number | null>(null);
   const move = (event: ReactPointerEvent) => {
     const rect = element.current!.getBoundingClientRect();
     const clamp = (n: number) => Math.min(1, Math.max(0, n));
@@ -23,17 +24,25 @@ function useDrag(onMove: (x: number, y: number) => void) {
   return {
     ref: element,
     onPointerDown: (event: ReactPointerEvent) => {
-      event.preventDefault();
-      element.current!.setPointerCapture(event.pointerId);
+      dragging.current = event.pointerId;
+      // A mouse leaving the area keeps dragging; a finger is held by its first target anyway.
+      if (event.pointerType === 'mouse') element.current!.setPointerCapture(event.pointerId);
       move(event);
     },
     onPointerMove: (event: ReactPointerEvent) => {
-      if (element.current!.hasPointerCapture(event.pointerId)) move(event);
+      if (dragging.current === event.pointerId) move(event);
     },
+    onPointerUp: () => void (dragging.current = null),
+    onPointerCancel: () => void (dragging.current = null),
   };
 }
 
 const round = (n: number) => Math.round(n);
+
+// A slider's knob stays inside its track: at 0 its edge meets the start, at 1 the end.
+const knobAt = (fraction: number) => ({
+  insetInlineStart: `calc(${fraction * 100}% - ${fraction} * var(--w) * 20)`,
+});
 
 /**
  * The full colour picker: a saturation and value area over the hue, a hue slider, an opacity
@@ -66,10 +75,7 @@ export function FullColorPicker({ hsva, onChanged }: FullColorPickerProps): Reac
         />
       </div>
       <div {...hue} className="ornel-picker-slider ornel-picker-hue" data-testid="picker-hue">
-        <div
-          className="ornel-picker-knob"
-          style={{ insetInlineStart: `${(hsva.h / 360) * 100}%` }}
-        />
+        <div className="ornel-picker-knob" style={knobAt(hsva.h / 360)} />
       </div>
       <div
         {...alpha}
@@ -77,7 +83,7 @@ export function FullColorPicker({ hsva, onChanged }: FullColorPickerProps): Reac
         data-testid="picker-alpha"
         style={{ ['--opaque' as string]: colorToCss(opaque) }}
       >
-        <div className="ornel-picker-knob" style={{ insetInlineStart: `${hsva.a * 100}%` }} />
+        <div className="ornel-picker-knob" style={knobAt(hsva.a)} />
       </div>
       <div className="ornel-picker-values" dir="ltr" data-testid="picker-values">
         <span>

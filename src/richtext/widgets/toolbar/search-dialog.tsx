@@ -23,6 +23,11 @@ function revealSelection(): void {
   requestAnimationFrame(() => requestAnimationFrame(reveal));
 }
 
+// The switches leave the focus (and the keyboard) with the search field.
+function keepFieldFocus(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
+
 /** What a search found: the matches' offsets and the one shown. */
 interface Results {
   offsets: readonly number[];
@@ -89,6 +94,8 @@ export function OrnelToolbarSearchDialog(props: {
           type="button"
           className="ornel-search-toggle"
           aria-pressed={caseSensitive}
+          onPointerDown={keepFieldFocus}
+          onMouseDown={keepFieldFocus}
           data-testid="search-case"
           onClick={() => {
             setCaseSensitive(!caseSensitive);
@@ -101,6 +108,8 @@ export function OrnelToolbarSearchDialog(props: {
           type="button"
           className="ornel-search-toggle"
           aria-pressed={wholeWord}
+          onPointerDown={keepFieldFocus}
+          onMouseDown={keepFieldFocus}
           data-testid="search-whole-word"
           onClick={() => {
             setWholeWord(!wholeWord);
