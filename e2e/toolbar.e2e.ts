@@ -430,3 +430,70 @@ test.describe('search', () => {
     expect(widths[0]).not.toBeCloseTo(widths[1]!, 1);
   });
 });
+
+/** Lets a dialog's opening animation finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(300);
+
+test.describe('in the app languages', () => {
+  for (const locale of ['en_US', 'ar_SA', 'zh_TW', 'de_DE']) {
+    test(`the toolbar and every dialog read in ${locale}`, async ({ page }, testInfo) => {
+      await mount(page, [
+        { insert: 'Dear diary, a ' },
+        {
+          insert: 'link',
+          attributes: { link: 'https://dovrelle.example/a-long-address/of/a/day' },
+        },
+        { insert: ' and rain\n' },
+      ]);
+      await page.evaluate(
+        (l) => window.toolbarHarness.mount(window.toolbarHarness.json() as never, { locale: l }),
+        locale,
+      );
+      const rtl = locale === 'ar_SA';
+      const direction = await page
+        .getByTestId('ornel-toolbar')
+        .evaluate((el) => getComputedStyle(el).direction);
+      expect(direction).toBe(rtl ? 'rtl' : 'ltr');
+      const bold = await button(page, 'bold').getAttribute('aria-label');
+      expect(bold).toBe({ en_US: 'Bold', ar_SA: 'غامق', zh_TW: '粗體', de_DE: 'Fett' }[locale]);
+      await tapText(page, 2);
+      await select(page, 0, 4);
+      await screenshot(page, testInfo, 'toolbar');
+
+      await tap(button(page, 'color'));
+      const colour = page.getByTestId('color-dialog');
+      await expect(colour).toBeVisible();
+      await settle(page);
+      await screenshot(page, testInfo, 'colour palette');
+      await colour.getByRole('tab').nth(1).click();
+      await settle(page);
+      await screenshot(page, testInfo, 'colour picker');
+      await tap(colour.getByTestId('color-ok'));
+      await expect(colour).toHaveCount(0);
+
+      await select(page, 15, 15);
+      await page.evaluate(() => window.toolbarHarness.openLinkDialog());
+      const link = page.getByTestId('link-dialog');
+      await expect(link.getByTestId('link-visit')).toBeVisible();
+      await settle(page);
+      await screenshot(page, testInfo, 'link edit');
+      await tap(link.getByTestId('link-edit'));
+      await expect(link.getByTestId('link-address')).toBeFocused();
+      const card = (await link.boundingBox())!;
+      expect(card.x).toBeGreaterThanOrEqual(0);
+      expect(card.x + card.width).toBeLessThanOrEqual(390);
+      await settle(page);
+      await screenshot(page, testInfo, 'link enter');
+      await page.evaluate(() => window.toolbarHarness.popTop());
+
+      await tap(button(page, 'search'));
+      const strip = page.getByTestId('search-dialog');
+      await settle(page);
+      await softKeyboard.type(page, 'a');
+      await tap(strip.getByTestId('search-find'));
+      await expect(strip.getByTestId('search-counter')).toHaveText(/^1\//);
+      await settle(page);
+      await screenshot(page, testInfo, 'search');
+    });
+  }
+});

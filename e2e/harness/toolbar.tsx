@@ -35,10 +35,14 @@ function EntryPage(props: { controller: OrnelController; locale: string; extras:
   });
   const extraButtons = props.extras
     ? [
-        new OrnelToolbarCustomButtonOptions(() => extraPresses.push('sub'), <b>₂</b>, 'Subscript'),
+        new OrnelToolbarCustomButtonOptions(
+          () => extraPresses.push('sub'),
+          <b style={{ fontSize: 'calc(var(--w) * 20)' }}>₂</b>,
+          'Subscript',
+        ),
         new OrnelToolbarCustomButtonOptions(
           () => extraPresses.push('super'),
-          <b>²</b>,
+          <b style={{ fontSize: 'calc(var(--w) * 20)' }}>²</b>,
           'Superscript',
         ),
         new OrnelToolbarCustomButtonOptions(

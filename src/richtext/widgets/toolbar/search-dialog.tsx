@@ -87,6 +87,7 @@ export function OrnelToolbarSearchDialog(props: {
       <div
         className="ornel-search-toggles"
         role="group"
+        dir="ltr"
         aria-label={loc.caseSensitivityAndWholeWordSearch}
         title={loc.caseSensitivityAndWholeWordSearch}
       >
@@ -128,7 +129,7 @@ export function OrnelToolbarSearchDialog(props: {
       >
         <input
           ref={field}
-          type="search"
+          type="text"
           enterKeyHint="done"
           value={text}
           aria-label={loc.findText}
