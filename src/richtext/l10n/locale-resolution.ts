@@ -1,3 +1,4 @@
+import { DEPRECATED_LANGUAGES, DEPRECATED_REGIONS } from '../../kernel/supported-locale';
 import { OrnelLocalizations } from './ornel-localizations';
 import {
   LANGUAGE_TABLES,
@@ -17,23 +18,6 @@ export interface CanonicalLocale {
   readonly scriptCode: string | null;
   readonly countryCode: string | null;
 }
-
-// Deprecated subtags and their preferred values (IANA Language Subtag Registry).
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-const DEPRECATED_REGIONS: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
 
 /**
  * Reads a locale written "de", "pt_BR", "zh-Hant-TW" or "ckb_IQ" (either separator) into its

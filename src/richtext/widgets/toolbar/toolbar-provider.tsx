@@ -1,14 +1,11 @@
-import { createContext, useContext, useRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { createEquatableProvider } from '../equatable-provider';
 import { OrnelSharedConfigurations } from '../configurations';
 import { useOrnelEditorConfigurations } from '../ornel-editor';
 import type { OrnelSimpleToolbarConfigurations } from './toolbar-configurations';
 import { OrnelToolbarBaseButtonOptions } from './toolbar-configurations';
 
-interface Holder {
-  configurations: OrnelSimpleToolbarConfigurations;
-}
-
-const SimpleToolbarContext = createContext<Holder | null>(null);
+const scope = createEquatableProvider<OrnelSimpleToolbarConfigurations>();
 
 /**
  * Publishes a toolbar's configurations to its buttons. Readers rebuild only when the new record
@@ -19,27 +16,17 @@ export function OrnelSimpleToolbarProvider(props: {
   configurations: OrnelSimpleToolbarConfigurations;
   children?: ReactNode;
 }): ReactElement {
-  const holder = useRef<Holder>({ configurations: props.configurations });
-  if (!holder.current.configurations.equals(props.configurations)) {
-    holder.current = { configurations: props.configurations };
-  } else {
-    holder.current.configurations = props.configurations;
-  }
-  return (
-    <SimpleToolbarContext.Provider value={holder.current}>
-      {props.children}
-    </SimpleToolbarContext.Provider>
-  );
+  return <scope.Provider value={props.configurations}>{props.children}</scope.Provider>;
 }
 
 /** The nearest toolbar's configurations, or none outside a toolbar. */
 export function useOrnelSimpleToolbarConfigurations(): OrnelSimpleToolbarConfigurations | null {
-  return useContext(SimpleToolbarContext)?.configurations ?? null;
+  return scope.useValue();
 }
 
 /** The nearest toolbar's configurations; outside a toolbar it throws a plain text. */
 export function useRequiredOrnelSimpleToolbarConfigurations(): OrnelSimpleToolbarConfigurations {
-  const configurations = useContext(SimpleToolbarContext)?.configurations;
+  const configurations = scope.useValue();
   if (!configurations) {
     throw (
       'The toolbar provider is missing: this view needs OrnelSimpleToolbarProvider above it; ' +
