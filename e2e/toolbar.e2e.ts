@@ -165,6 +165,24 @@ test.describe('the formatting toolbar', () => {
     await expect(button(page, 'undo')).toBeEnabled();
   });
 
+  test('a long press shows the tooltip in the toolbar’s language and does not press', async ({
+    page,
+  }, testInfo) => {
+    await mount(page, [{ insert: 'Tag\n' }], { locale: 'de_DE' });
+    await tapText(page, 1);
+    await select(page, 0, 3);
+    const box = (await button(page, 'bold').boundingBox())!;
+    await finger.longPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const tooltip = page.getByTestId('toolbar-tooltip');
+    await expect(tooltip).toHaveText('Fett');
+    const tip = (await tooltip.boundingBox())!;
+    expect(tip.y + tip.height).toBeLessThanOrEqual(box.y);
+    await screenshot(page, testInfo, 'tooltip');
+    expect(await json(page)).toEqual([{ insert: 'Tag\n' }]);
+    await expect(tooltip).toHaveCount(0, { timeout: 3000 });
+    expect(await editorFocused(page)).toBe(true);
+  });
+
   test('the extra buttons run their owner’s callbacks', async ({ page }) => {
     await mount(page, [{ insert: 'x\n' }]);
     await tapText(page, 1);
@@ -339,6 +357,26 @@ test.describe('the link dialog', () => {
     await screenshot(page, testInfo, 'edit');
     await tap(dialog.getByTestId('link-remove'));
     expect(await json(page)).toEqual([{ insert: 'a word here\n' }]);
+  });
+
+  test('fits the screen with the keyboard up', async ({ page }) => {
+    await mount(page, [{ insert: 'abc\n' }]);
+    await tapText(page, 1);
+    // The keyboard takes the lower part of the screen; the page shrinks with it.
+    await page.setViewportSize({ width: 390, height: 460 });
+    await page.evaluate(() => window.toolbarHarness.openLinkDialog());
+    const card = (await page.getByTestId('link-dialog').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(460);
+    await expect(page.getByTestId('link-apply')).toBeInViewport();
+    await page.evaluate(() => window.toolbarHarness.popTop());
+    await tap(button(page, 'color'));
+    await page.getByTestId('color-dialog').getByRole('tab').nth(1).click();
+    const ok = page.getByTestId('color-ok');
+    await ok.scrollIntoViewIfNeeded();
+    await expect(ok).toBeInViewport();
+    await tap(ok);
+    await expect(page.getByTestId('color-dialog')).toHaveCount(0);
   });
 
   test('a dismissed dialog changes nothing', async ({ page }) => {

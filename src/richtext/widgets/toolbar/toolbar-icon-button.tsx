@@ -1,4 +1,11 @@
-import type { MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
+import {
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useLongPressTooltip } from './toolbar-tooltip';
 
 /** Props of `OrnelToolbarIconButton`. */
 export interface OrnelToolbarIconButtonProps {
@@ -21,23 +28,37 @@ function keepFocus(event: MouseEvent | PointerEvent): void {
 export function OrnelToolbarIconButton(props: OrnelToolbarIconButtonProps): ReactElement {
   const { onPressed, icon, tooltip, isSelected } = props;
   const label = tooltip ? tooltip : undefined;
+  const element = useRef<HTMLButtonElement>(null);
+  const tip = useLongPressTooltip(label, element);
   return (
-    <button
-      type="button"
-      className={
-        isSelected ? 'ornel-toolbar-button ornel-toolbar-button-selected' : 'ornel-toolbar-button'
-      }
-      aria-label={label}
-      title={label}
-      aria-pressed={isSelected}
-      disabled={!onPressed}
-      data-testid={props.testId}
-      tabIndex={-1}
-      onPointerDown={keepFocus}
-      onMouseDown={keepFocus}
-      onClick={() => onPressed?.()}
-    >
-      {icon}
-    </button>
+    <>
+      <button
+        ref={element}
+        type="button"
+        className={
+          isSelected ? 'ornel-toolbar-button ornel-toolbar-button-selected' : 'ornel-toolbar-button'
+        }
+        aria-label={label}
+        title={label}
+        aria-pressed={isSelected}
+        disabled={!onPressed}
+        data-testid={props.testId}
+        tabIndex={-1}
+        onPointerDown={(event) => {
+          keepFocus(event);
+          tip.handlers.onPointerDown(event);
+        }}
+        onPointerUp={tip.handlers.onPointerUp}
+        onPointerCancel={tip.handlers.onPointerCancel}
+        onContextMenu={tip.handlers.onContextMenu}
+        onMouseDown={keepFocus}
+        onClick={() => {
+          if (!tip.takeSwallowedClick()) onPressed?.();
+        }}
+      >
+        {icon}
+      </button>
+      {tip.bubble}
+    </>
   );
 }
