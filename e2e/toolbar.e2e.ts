@@ -324,6 +324,7 @@ test.describe('the link dialog', () => {
     await tap(dialog.getByTestId('link-text'));
     await softKeyboard.type(page, 'my day');
     await screenshot(page, testInfo, 'enter');
+    const depth = await page.evaluate(() => window.toolbarHarness.undoDepth());
     await tap(apply);
     await expect(dialog).toHaveCount(0);
     expect(await json(page)).toEqual([
@@ -331,6 +332,8 @@ test.describe('the link dialog', () => {
       { insert: 'my day', attributes: { link: 'https://dovrelle.example/day' } },
       { insert: '\n' },
     ]);
+    // The text and its link are one step to undo.
+    expect(await page.evaluate(() => window.toolbarHarness.undoDepth())).toBe(depth + 1);
     await expect.poll(() => editorFocused(page)).toBe(true);
   });
 
@@ -357,6 +360,30 @@ test.describe('the link dialog', () => {
     await screenshot(page, testInfo, 'edit');
     await tap(dialog.getByTestId('link-remove'));
     expect(await json(page)).toEqual([{ insert: 'a word here\n' }]);
+  });
+
+  test('visits only a web or mail address, in a page of its own', async ({ page }) => {
+    await mount(page, [
+      { insert: 'bad', attributes: { link: 'javascript:alert(1)' } },
+      { insert: ' ' },
+      { insert: 'good', attributes: { link: 'https://dovrelle.example/' } },
+      { insert: '\n' },
+    ]);
+    await tapText(page, 1);
+    await page.evaluate(() => window.toolbarHarness.openLinkDialog());
+    await expect(page.getByTestId('link-visit')).toBeDisabled();
+    await page.evaluate(() => window.toolbarHarness.popTop());
+    await select(page, 5, 5);
+    await page.evaluate(() => window.toolbarHarness.openLinkDialog());
+    // The address answers here instead of on the network.
+    await page
+      .context()
+      .route('https://dovrelle.example/**', (route) =>
+        route.fulfill({ body: 'a day', contentType: 'text/plain' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await tap(page.getByTestId('link-visit'));
+    expect((await popup).url()).toBe('https://dovrelle.example/');
   });
 
   test('fits the screen with the keyboard up', async ({ page }) => {
