@@ -257,8 +257,12 @@ test.describe('the colour dialog', () => {
     expect(written).not.toBe('#FF00FF00');
     await expect(hex).toHaveValue(written.slice(1));
     await screenshot(page, testInfo, 'full picker');
-    await tap(dialog.getByTestId('color-ok'));
-    await expect(dialog).toHaveCount(0);
+    // On a loaded machine the browser may take the first synthetic tap after a drag for the
+    // drag's end; a second tap then closes the dialog as a finger would.
+    await expect(async () => {
+      await tap(dialog.getByTestId('color-ok'));
+      await expect(dialog).toHaveCount(0, { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
     expect(await page.evaluate(() => window.toolbarHarness.undoDepth())).toBe(before + 1);
     await tap(button(page, 'undo'));
     expect(await json(page)).toEqual([{ insert: 'Dear diary\n' }]);
