@@ -20,7 +20,7 @@ import { MyDiaryView } from '../../my_diary/views/my-diary-view';
 import { TemplateBinding } from '../../template/bindings/template-binding';
 import { TemplateController } from '../../template/controllers/template-controller';
 import { TemplateView } from '../../template/views/template-view';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { TintedIcon } from '../../select_background/views/tinted-icon';
 import { NavigationController } from '../controllers/navigation-controller';
 import { TabPage } from './tab-page';
