@@ -109,6 +109,20 @@ describe('the lock on a return from the background', () => {
     expect(lockSession.isLocked).toBe(false);
   });
 
+  it('asks once when the splash ran twice and two listeners hear the return', async () => {
+    const { bed, reactor, go } = await home({ ...IN_APP, FaceIDOpenKey: true });
+    reactor.subscribe(resumeLockListener());
+    let release: (passed: boolean) => void = () => undefined;
+    const prompt = vi
+      .spyOn(bed.fakes.biometrics, 'authenticate')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (release = resolve)));
+    await go('paused', 'resumed');
+    expect(prompt).toHaveBeenCalledTimes(1);
+    release(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.stack()).toEqual([AppRoutes.navigation, AppRoutes.pin]);
+  });
+
   it.each([
     ['a cancelled prompt', false],
     ['a platform error', new PlatformError('NotEnrolled')],

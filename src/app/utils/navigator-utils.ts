@@ -37,6 +37,9 @@ function setAppOpenEnabled(enabled: boolean): void {
 
 /** The lock on every return of the app from the background. */
 export class NavigatorUtils {
+  /** A lock decision or biometric check is running; a second report of the return waits for none. */
+  private static running = false;
+
   /**
    * The entry of the lock on a return: nothing during the start flow (until the home has opened)
    * and on the routes that take no lock; otherwise the lock decision, not awaited.
@@ -50,6 +53,8 @@ export class NavigatorUtils {
 
   /** The lock decision: nothing without a lock, the biometric check, or the PIN page. */
   static async navigate(): Promise<void> {
+    if (NavigatorUtils.running) return;
+    NavigatorUtils.running = true;
     try {
       const storage = LocalStorageService.instance;
       const lockOpen = storage.getBool(PreferenceKeys.lockOpen);
@@ -64,6 +69,8 @@ export class NavigatorUtils {
       await NavigatorUtils.openPin();
     } catch (error) {
       writeLog(LogLevel.error, SOURCE, `Lock on return failed: ${String(error)}`);
+    } finally {
+      NavigatorUtils.running = false;
     }
   }
 

@@ -53,10 +53,8 @@ export function PinPadWidget({
         </div>
       ))}
       <div className="pin-pad-row" style={{ marginTop: rowGaps[3] }}>
-        <KeyboardNumberWidget
+        <PinActionKey
           onPressed={onDelete}
-          borderColor={AppColors.black}
-          fillColor={AppColors.accent}
           icon="assets/svg/delete_pin.svg"
           label={translate('Delete')}
           testId="pin-key-delete"
@@ -68,13 +66,23 @@ export function PinPadWidget({
   );
 }
 
-/** The enter key of a PIN pad: pink with a black border and the enter picture. */
+/** A pad key with a picture: pink with a black border. */
+function PinActionKey(props: {
+  onPressed: () => void;
+  icon: string;
+  label: string;
+  testId: string;
+}) {
+  return (
+    <KeyboardNumberWidget borderColor={AppColors.black} fillColor={AppColors.accent} {...props} />
+  );
+}
+
+/** The enter key of a PIN pad. */
 export function PinEnterKey({ onPressed }: { onPressed: () => void }) {
   return (
-    <KeyboardNumberWidget
+    <PinActionKey
       onPressed={onPressed}
-      borderColor={AppColors.black}
-      fillColor={AppColors.accent}
       icon="assets/svg/enter_pin.svg"
       label={translate('Enter')}
       testId="pin-key-enter"

@@ -1,36 +1,20 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { AdsService } from '../../../../ads/ads-service';
 import { appNavigator } from '../../../../frame/app-navigator';
-import { TervindleController } from '../../../../frame/tervindle-controller';
 import { PINRouteArgument, PINRouteType } from '../../../data/arguments/pin-reset-route-argument';
 import { AppRoutes } from '../../../routes/app-routes';
 import { checkSecret, isBcryptHash } from '../../../services/secret-hash';
 import { showLockError } from '../../../utils/lock-snack-bar';
-import { TextFieldController } from '../../../widgets/text-field-controller';
+import { QuestionFormController } from '../../security_question/controllers/question-form-controller';
 import {
-  FIRST_QUESTION,
   questionIdOf,
   readSecurityAnswers,
 } from '../../security_question/controllers/security-answers';
 
 /** The PIN reset: a stored question answered right leads to a new PIN. */
-export class ResetPinController extends TervindleController {
+export class ResetPinController extends QuestionFormController {
   static readonly loggerSource = 'ResetPinController';
 
-  /** The chosen question, in English. */
-  selectedQuestion = FIRST_QUESTION;
-  readonly answerController = new TextFieldController();
   private checking = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { selectedQuestion: observable });
-  }
-
-  /** The drop-down's choice. */
-  selectQuestion(question: string): void {
-    runInAction(() => (this.selectedQuestion = question));
-  }
 
   /** "Reset": an empty answer is refused at once; otherwise the interstitial, then the check. */
   async onResetAction(): Promise<void> {
@@ -74,10 +58,5 @@ export class ResetPinController extends TervindleController {
     } finally {
       this.checking = false;
     }
-  }
-
-  override onClose(): void {
-    this.answerController.clear();
-    super.onClose();
   }
 }

@@ -1,14 +1,12 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { AdsService } from '../../../../ads/ads-service';
 import { appNavigator } from '../../../../frame/app-navigator';
-import { TervindleController } from '../../../../frame/tervindle-controller';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { PreferenceKeys } from '../../../data/preference-keys';
 import { hashSecret } from '../../../services/secret-hash';
 import { lockSession } from '../../../utils/lock-session';
 import { showLockError } from '../../../utils/lock-snack-bar';
-import { TextFieldController } from '../../../widgets/text-field-controller';
-import { FIRST_QUESTION, questionIdOf, readSecurityAnswers } from './security-answers';
+import { QuestionFormController } from './question-form-controller';
+import { questionIdOf, readSecurityAnswers } from './security-answers';
 
 /** How many routes the save closes: the question, the new PIN and the lock settings. */
 const SET_UP_ROUTES = 3;
@@ -17,25 +15,12 @@ const SET_UP_ROUTES = 3;
  * The security question of the set-up: one of six questions and its answer, stored as a bcrypt
  * hash under the question's id. Saving switches the lock on.
  */
-export class SecurityQuestionController extends TervindleController {
+export class SecurityQuestionController extends QuestionFormController {
   static readonly loggerSource = 'SecurityQuestionController';
 
-  /** The chosen question, in English. */
-  selectedQuestion = FIRST_QUESTION;
-  readonly answerController = new TextFieldController();
   /** The stored answers (hashes) by question id, as last written. */
   answers: Record<string, unknown> = {};
   private saving = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { selectedQuestion: observable });
-  }
-
-  /** The drop-down's choice. */
-  selectQuestion(question: string): void {
-    runInAction(() => (this.selectedQuestion = question));
-  }
 
   /** "Save": the interstitial, then the answer is stored, or an empty one is refused. */
   async onSave(): Promise<void> {
@@ -70,10 +55,5 @@ export class SecurityQuestionController extends TervindleController {
     lockSession.unlock();
     const navigator = appNavigator();
     for (let i = 0; i < SET_UP_ROUTES; i++) navigator.pop();
-  }
-
-  override onClose(): void {
-    this.answerController.clear();
-    super.onClose();
   }
 }
