@@ -307,6 +307,19 @@ test.describe('the diary lock', () => {
     await expect(page.getByTestId('pin-view')).toHaveCount(0);
   });
 
+  test('offers no biometric unlock on an IP address, where WebAuthn cannot make a credential', async ({
+    page,
+  }) => {
+    await addVirtualAuthenticator(page);
+    await seed(page, LOCK_SET);
+    await page.goto('/e2e/harness/lock.html');
+    await start(page);
+    await unlock(page);
+    await open(page, '/diary-lock');
+    await expect(page.getByTestId('reset-pin-row')).toBeVisible();
+    await expect(page.getByTestId('biometric-row')).toHaveCount(0);
+  });
+
   test('turning the lock off stops all of it', async ({ page }, testInfo) => {
     await seed(page, { ...LOCK_SET, FaceIDOpenKey: true });
     await page.goto(lockPage(testInfo, '?ads=off'));

@@ -63,6 +63,11 @@ function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** Whether a host name is an IPv4 or IPv6 address. */
+function isIpAddress(host: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':') || host.startsWith('[');
+}
+
 /** The user-verified flag of WebAuthn authenticator data (byte 32, bit 2). */
 function userVerified(authenticatorData: ArrayBuffer): boolean {
   const flags = new Uint8Array(authenticatorData)[32] ?? 0;
@@ -97,6 +102,8 @@ export class WebAuthnBiometricAuthenticator implements BiometricAuthenticator {
   async getAvailableBiometrics(): Promise<BiometricType[]> {
     const publicKey = this.win.PublicKeyCredential;
     if (!publicKey || !this.win.navigator.credentials) return [];
+    // WebAuthn takes a domain as its site, never an IP address: there it cannot make a credential.
+    if (isIpAddress(this.win.location.hostname)) return [];
     try {
       return (await publicKey.isUserVerifyingPlatformAuthenticatorAvailable()) ? ['strong'] : [];
     } catch (error) {
