@@ -55,7 +55,14 @@ async function start(page: Page) {
   }
 }
 
-/** Opens a route as the developers' console does (the settings tab's row opens "/diary-lock"). */
+/** The lock settings from the Settings tab of the home. */
+async function openLockSettings(page: Page) {
+  await page.getByTestId('nav-tab-3').tap();
+  await page.getByTestId('setting-lock').tap();
+  await expect(page.getByTestId('diary-lock-view')).toBeVisible();
+}
+
+/** Opens a route as the developers' console does. */
 async function open(page: Page, route: string) {
   await page.evaluate((name) => {
     (globalThis as unknown as { dovrelle: { open(n: string): void } }).dovrelle.open(name);
@@ -118,8 +125,7 @@ test.describe('the diary lock', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('pin-view')).toHaveCount(0);
 
-    await open(page, '/diary-lock');
-    await expect(page.getByTestId('diary-lock-view')).toBeVisible();
+    await openLockSettings(page);
     await expect(page.getByText('Set password to unlock diary')).toBeVisible();
     await expect(page.getByTestId('reset-pin-row')).toHaveCount(0);
     await screenshot(page, testInfo, 'lock settings, nothing set');
@@ -272,7 +278,7 @@ test.describe('the diary lock', () => {
     await page.goto(lockPage(testInfo));
     await start(page);
     await unlock(page);
-    await open(page, '/diary-lock');
+    await openLockSettings(page);
     await expect(page.getByTestId('biometric-row')).toBeVisible();
     await expect(page.getByTestId('lock-row-switch')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('reset-pin-row')).toBeVisible();
@@ -315,7 +321,7 @@ test.describe('the diary lock', () => {
     await page.goto('/e2e/harness/lock.html');
     await start(page);
     await unlock(page);
-    await open(page, '/diary-lock');
+    await openLockSettings(page);
     await expect(page.getByTestId('reset-pin-row')).toBeVisible();
     await expect(page.getByTestId('biometric-row')).toHaveCount(0);
   });
@@ -326,7 +332,7 @@ test.describe('the diary lock', () => {
     await start(page);
     // No credential was made in this browser, so the biometric check fails over to the PIN.
     await unlock(page);
-    await open(page, '/diary-lock');
+    await openLockSettings(page);
     await page.getByTestId('lock-row-switch').tap();
     await expect(page.getByTestId('lock-row-switch')).toHaveAttribute('aria-checked', 'false');
     expect(await stored(page)).toMatchObject({ LockOpenKey: false, FaceIDOpenKey: false });

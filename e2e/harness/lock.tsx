@@ -1,5 +1,5 @@
-// The whole app in the dev profile, so that tests reach the developers' page and open "/diary-lock"
-// from the console the way the settings tab's row does. "?ads=off" starts with ads disabled.
+// The whole app in the dev profile, so that tests reach the developers' page and its console
+// opener. "?ads=off" starts with ads disabled.
 import { createRoot } from 'react-dom/client';
 import { App, APP_SHARED_VARIABLES } from '../../src/app';
 import { installAssetCatalog } from '../../src/generated';
