@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdsService } from '../../../../ads/ads-service';
 import { registry } from '../../../../frame/registry';
+import { sharedVariables } from '../../../../kernel/shared-variables';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { PlatformError } from '../../../../platform/biometrics';
 import { PINRouteArgument, PINRouteType } from '../../../data/arguments/pin-reset-route-argument';
@@ -88,5 +90,17 @@ describe('DiaryLockController', () => {
   ])('offers the biometric row with %j: %s', async (available, shown) => {
     const { lock } = await openLock({}, { available: [...available] });
     expect(lock.isFaceIdAvailable).toBe(shown);
+  });
+
+  it.each([
+    [false, []],
+    [true, [['inter_diary']]],
+  ])('the back arrow with full ads %s shows %j before the page closes', async (full, shown) => {
+    const { bed, lock } = await openLock();
+    sharedVariables.isFullAds = full;
+    const interstitial = vi.spyOn(AdsService.instance, 'showInterstitialAds');
+    await lock.onBackAction();
+    expect(interstitial.mock.calls).toEqual(shown);
+    expect(bed.stack()).toEqual([AppRoutes.navigation]);
   });
 });

@@ -42,6 +42,7 @@ describe('ResetPinController', () => {
     await reset.onResetAction();
     expect(snackTexts()).toEqual([message]);
     expect(bed.stack()).toEqual([AppRoutes.pin, AppRoutes.resetPin]);
+    expect(reset.answerController.text).toBe('');
   });
 
   it('a right answer opens the new PIN in reset mode and forgets the typed answer', async () => {

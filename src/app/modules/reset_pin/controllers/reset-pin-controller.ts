@@ -35,13 +35,13 @@ export class ResetPinController extends QuestionFormController {
     this.checking = true;
     try {
       await AdsService.instance.showInterstitialAds('inter_set_question');
+      const answer = this.answerController.text;
+      this.answerController.clear();
       const stored = readSecurityAnswers()[questionIdOf(this.selectedQuestion)];
       if (stored === undefined) {
         showLockError('Error: You did not set this question before');
         return;
       }
-      const answer = this.answerController.text;
-      this.answerController.clear();
       if (typeof stored !== 'string' || !isBcryptHash(stored)) {
         showLockError('Error: This answer was not saved safely and cannot be used');
         return;
