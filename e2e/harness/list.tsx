@@ -19,7 +19,7 @@ import {
   type NewEntryPresets,
 } from '../../src/app/modules/my_diary/controllers/entry-screen-opener';
 import type { TervindlePage } from '../../src/frame/route';
-import { AppStore } from '../../src/kernel/app-store';
+import { tryAppNavigator } from '../../src/frame/app-navigator';
 import { LanguageService } from '../../src/kernel/services/language-service';
 import { installAssetCatalog } from '../../src/generated/asset-resolver';
 import '../../src/styles/base.css';
@@ -53,8 +53,8 @@ const exposed = {
   DiaryService,
   SqlifeService,
   opened,
-  back: () => AppStore.context?.pop(),
-  route: () => AppStore.context?.currentRoute,
+  back: () => tryAppNavigator()?.pop(),
+  route: () => tryAppNavigator()?.currentRoute,
 };
 declare global {
   interface Window {

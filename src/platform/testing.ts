@@ -13,6 +13,7 @@ import { deviceLocale, FakeDeviceLocale } from './device-locale';
 import { FakeHttpClient, httpClient } from './http-client';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
+import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
 import { FakeLocalLog } from './local-log';
 import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
 import { FakeSystemChrome, systemChrome } from './system-chrome';
@@ -36,6 +37,7 @@ export interface FakePlatform {
   appUpdates: FakeAppUpdates;
   remoteConfig: FakeRemoteConfigSource;
   clipboard: FakeClipboard;
+  leavePage: FakeLeavePageGuard;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -58,6 +60,7 @@ export function installFakePlatform(): FakePlatform {
     appUpdates: new FakeAppUpdates(),
     remoteConfig: new FakeRemoteConfigSource(),
     clipboard: new FakeClipboard(),
+    leavePage: new FakeLeavePageGuard(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -76,5 +79,6 @@ export function installFakePlatform(): FakePlatform {
   appUpdates.set(fakes.appUpdates);
   remoteConfigSource.set(fakes.remoteConfig);
   clipboard.set(fakes.clipboard);
+  leavePageGuard.set(fakes.leavePage);
   return fakes;
 }

@@ -188,6 +188,8 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
           cursorStyle: look.cursorStyle,
           selectionColor: look.selectionColor,
           tapUpHandler: configurations.tapUpHandler,
+          showLinkDialog: configurations.showLinkDialog,
+          showSearchDialog: configurations.showSearchDialog,
           platform: theme.platform,
           clock: props.clock,
         })
@@ -215,6 +217,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
     if (rawEditor.current && isEditingController(controller)) {
       rawEditor.current.setController(controller);
       rawEditor.current.setTapUpHandler(configurations.tapUpHandler);
+      rawEditor.current.setDialogHooks(configurations);
       rawEditor.current.refresh();
     }
   }, [configurations, styles, theme]);

@@ -12,8 +12,11 @@ import type { Point, Rect, TextPosition } from './geometry';
 import { SelectionGestureDetector, pointerKindOf, type PointerInput } from './gesture-detector';
 import { HiddenTextarea } from './hidden-textarea';
 import { scrollsToReveal, type RevealScroll } from './scroll-controller';
-import { isAppleOS, isDesktop, type TargetPlatform, defaultTargetPlatform } from './platform';
+import { type TargetPlatform, defaultTargetPlatform } from './platform';
 import { EditorSelectionGestures } from './selection-gestures';
+import { isActionsController, type ClipboardCause } from './keys/editing-actions';
+import { EditorKeys, isOnScreenKeyboardKey } from './keys/editor-keys';
+import { OrnelKeyboardListener, type OrnelPressedKeys } from './keys/pressed-keys';
 import { TextInputClient, type EditingControllerLike } from './text-input-client';
 
 /** Why a selection changed. */
@@ -32,6 +35,10 @@ export interface OrnelRawEditorOptions {
   /** Reports whether the phone's keyboard is up; the platform's by default. */
   keyboardVisibility?: { listen(listener: (visible: boolean) => void): () => void };
   devicePixelRatio?: () => number;
+  /** The owner's link dialog, opened by Control+K. */
+  showLinkDialog?: () => Promise<void> | void;
+  /** The owner's search dialog, opened by Control+F. */
+  showSearchDialog?: () => Promise<void> | void;
 }
 
 /** Delay of the caret reveal after a keyboard request that brings the keyboard up. */
@@ -86,7 +93,8 @@ export class OrnelRawEditorState {
   private scrollAnimation: number | null = null;
   private drawScheduled = false;
   private stopKeyboardListener: () => void;
-  private verticalRun: { current: TextPosition; produced: TextSelection } | null = null;
+  private keys: EditorKeys | null = null;
+  private readonly keyboardListener = new OrnelKeyboardListener();
   /** The selection that keyboard and drag extensions start from. */
   extensionAnchor: TextSelection;
   /** Set while a mouse drag selects. */
@@ -115,6 +123,7 @@ export class OrnelRawEditorState {
     view.overlay.append(this.textarea.element);
     this.selectionGestures = new EditorSelectionGestures(this, this.platform);
     this.gestures = new SelectionGestureDetector(this.selectionGestures.handlers(), this.clock);
+    this.keys = this.makeKeys();
     this.controller.addListener(this.onControllerChange);
     options.focusNode.addListener(this.onFocusChanged);
     view.addLayoutListener(this.scheduleDraw);
@@ -196,6 +205,7 @@ export class OrnelRawEditorState {
     this.controller.removeListener(this.onControllerChange);
     this.controller = controller;
     this.client.setController(controller);
+    this.keys = this.makeKeys();
     controller.addListener(this.onControllerChange);
     this.client.updateRemoteValueIfNeeded();
     if (controller.readOnly) this.closeConnection();
@@ -233,9 +243,7 @@ export class OrnelRawEditorState {
       this.requestKeyboard();
     }
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, controller.selection);
-    if (this.verticalRun && !controller.selection.equals(this.verticalRun.produced)) {
-      this.verticalRun = null;
-    }
+    this.keys?.actions.stopCurrentVerticalRunIfSelectionChanges();
     this.scheduleDraw();
   };
 
@@ -304,8 +312,11 @@ export class OrnelRawEditorState {
     const wasVisible = this.keyboardVisible;
     const wasConnected = this.hasConnection;
     this.openConnection();
-    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap.
-    if (!wasVisible && wasConnected && hasUserActivation()) this.textarea.showKeyboard();
+    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap; never
+    // while the keyboard composes, which focusing the field afresh would end.
+    if (!wasVisible && wasConnected && hasUserActivation() && !this.textarea.isComposing) {
+      this.textarea.showKeyboard();
+    }
     if (wasVisible) {
       this.showCaretOnScreen();
     } else {
@@ -496,58 +507,76 @@ export class OrnelRawEditorState {
     this.shiftPressed = event.shiftKey;
   };
 
-  /** Hardware keys the editor handles itself; the rest type into the textarea. */
+  /** Held Meta and Control keys, for links that open only while one is held. */
+  get pressedKeys(): OrnelPressedKeys {
+    return this.keyboardListener.pressedKeys;
+  }
+
+  /** Replaces the owner's dialogs that Control+K and Control+F open. */
+  setDialogHooks(hooks: Pick<OrnelRawEditorOptions, 'showLinkDialog' | 'showSearchDialog'>): void {
+    this.options.showLinkDialog = hooks.showLinkDialog;
+    this.options.showSearchDialog = hooks.showSearchDialog;
+  }
+
+  private makeKeys(): EditorKeys | null {
+    const controller = this.controller;
+    if (!isActionsController(controller)) return null;
+    return new EditorKeys(
+      {
+        controller,
+        geometry: this.view.geometry,
+        copySelection: (cause) => this.copySelection(cause),
+        cutSelection: (cause) => this.cutSelection(cause),
+        pasteText: () => this.pasteText(),
+        hideToolbar: () => this.hideToolbar(),
+        openLinkDialog: () => this.options.showLinkDialog?.(),
+        openSearch: () => this.options.showSearchDialog?.(),
+      },
+      this.platform,
+    );
+  }
+
+  /**
+   * A hardware key went down: the editor's keys and actions take it or leave it to the textarea
+   * (typed characters and Enter arrive as input).
+   */
   private onKeyDown(event: KeyboardEvent): boolean {
     // The phone's keyboard sends its keys as key code 229 ("Unidentified"): not a hardware key.
-    const soft = event.keyCode === 229 || event.key === 'Unidentified' || event.key === 'Process';
-    if (!this.hardwareKeySeen && !soft) {
+    if (!this.hardwareKeySeen && !isOnScreenKeyboardKey(event)) {
       this.hardwareKeySeen = true;
       const was = this.keyboardVisible;
       this.updateKeyboardVisible();
       if (!was && this.keyboardVisible) this.client.updateRemoteValueIfNeeded();
     }
-    const control = isAppleOS(this.platform) && !isDesktop(this.platform) ? false : event.ctrlKey;
-    const modifier = this.platform === 'macos' ? event.metaKey : control;
-    const key = event.key.toLowerCase();
-    if (modifier && key === 'z') {
-      if (event.shiftKey) this.controller.redo();
-      else this.controller.undo();
-      return true;
-    }
-    if (modifier && key === 'y') {
-      this.controller.redo();
-      return true;
-    }
-    if ((event.key === 'ArrowUp' || event.key === 'ArrowDown') && !modifier && !event.altKey) {
-      this.moveToAdjacentLine(event.key === 'ArrowDown', event.shiftKey);
-      return true;
-    }
-    return false;
+    return this.keys?.handleKeyDown(event) ?? false;
   }
 
-  /**
-   * One visual line up or down from the selection's extent. Nothing remembers a column: each step
-   * starts from where the caret stands.
-   */
-  moveToAdjacentLine(forward: boolean, extend: boolean): void {
-    const selection = this.controller.selection;
-    const run =
-      this.verticalRun && selection.equals(this.verticalRun.produced)
-        ? this.verticalRun
-        : {
-            current: { offset: selection.extentOffset, affinity: selection.affinity },
-            produced: selection,
-          };
-    const geometry = this.view.geometry;
-    const next = forward
-      ? geometry.getTextPositionBelow(run.current)
-      : geometry.getTextPositionAbove(run.current);
-    const produced = extend
-      ? selection.copyWith({ extentOffset: next.offset, affinity: next.affinity })
-      : TextSelection.collapsed(next.offset, next.affinity);
-    this.controller.updateSelection(produced);
-    this.verticalRun = this.controller.selection.equals(produced)
-      ? { current: next, produced }
+  // ---- clipboard -------------------------------------------------------------------------
+
+  /** Puts the selection on the clipboard. */
+  copySelection(_cause: ClipboardCause): void {
+    this.clipboardController()?.clipboardSelection(true);
+  }
+
+  /** Puts the selection on the clipboard and removes it (unless read-only). */
+  cutSelection(_cause: ClipboardCause): void {
+    this.clipboardController()?.clipboardSelection(false);
+  }
+
+  /** Pastes the clipboard over the selection. */
+  async pasteText(): Promise<void> {
+    const controller = this.clipboardController();
+    if (!controller || controller.readOnly) return;
+    if (await controller.clipboardPaste()) this.bringIntoView(controller.selection.extentOffset);
+  }
+
+  private clipboardController() {
+    const c = this.controller as EditingControllerLike & {
+      clipboardSelection?(copy: boolean): boolean;
+      clipboardPaste?(): Promise<boolean>;
+    };
+    return typeof c.clipboardSelection === 'function' && typeof c.clipboardPaste === 'function'
+      ? (c as Required<typeof c>)
       : null;
   }
 
@@ -598,6 +627,7 @@ export class OrnelRawEditorState {
     this.options.focusNode.removeListener(this.onFocusChanged);
     this.view.removeLayoutListener(this.scheduleDraw);
     this.stopKeyboardListener();
+    this.keyboardListener.dispose();
     for (const [target, name, handler, opts] of this.domHandlers) {
       target.removeEventListener(name, handler, opts);
     }
