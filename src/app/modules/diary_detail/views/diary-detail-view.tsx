@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { cssColor } from '../../../widgets/app-colors';
 import { assetUrl } from '../../../../generated';
