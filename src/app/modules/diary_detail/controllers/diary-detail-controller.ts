@@ -26,6 +26,7 @@ import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
+import { deleteClipsOfDeletedEntry } from '../../../services/entry-clip-files';
 import { TagService } from '../../../services/tag-service';
 import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
 import { TextFieldController } from '../../../widgets/text-field-controller';
@@ -33,6 +34,7 @@ import { colorOfBackground } from '../../select_background/controllers/backgroun
 import { dateTimePicker } from '../platform/date-time-picker';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 import { replaceEntryTags } from './entry-tag-links';
+import { VoiceNotes } from './voice-notes';
 
 /** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
 export interface DiaryDetailPrompts {
@@ -102,6 +104,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   /** The tags as loaded with a stored entry, or as last saved. */
   listTagLoaded: TagModel[] = [];
   readonly listAudio: IObservableArray<string> = observable.array([], { deep: false });
+  /** Recording, playback and the chips of the entry's voice notes, over `listAudio`. */
+  readonly voiceNotes = new VoiceNotes(this.listAudio);
   readonly routeArguments: unknown;
   isShowAddTag = false;
   isShowEditText = false;
@@ -155,6 +159,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   }
 
   override onClose(): void {
+    this.voiceNotes.disposeAudio();
     this.ornelController.dispose();
     super.onClose();
   }
@@ -388,6 +393,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
         this.diaryModel = model;
         this.viewState = ViewState.editing;
       });
+      void this.voiceNotes.afterSave([], model.listAudio ?? []);
       await this.updateTagList(model.id!);
       runInAction(() => (this.isShowAddTag = false));
       this.listTagLoaded = [...this.listTag];
@@ -406,6 +412,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     try {
       const count = await this.diaryService.updateDiary(model);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
+      void this.voiceNotes.afterSave(this.diaryModel.listAudio ?? [], model.listAudio ?? []);
       // Once the user's own body is stored, an emptied body must not bring the damaged one back.
       if (model.content !== this.unreadableBody) this.unreadableBody = null;
       await this.updateTagList(id);
@@ -474,6 +481,9 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.unreadableStickers = model.stickerPositionListJson ?? null;
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
+    // A clip that cannot be read shows as unavailable; it stops neither the clips after it nor
+    // the tags.
+    void this.voiceNotes.load(model.listAudio ?? []);
     try {
       const tags = distinctTags(await this.tagService.getTagsByDiaryId(id));
       runInAction(() => this.listTag.replace(tags));
@@ -594,6 +604,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     const id = this.diaryModel.id ?? '';
     await this.diaryService.deleteDiary(id);
     await this.tagService.deleteTagsByDiaryId(id);
+    await deleteClipsOfDeletedEntry(this.diaryService, id, this.diaryModel.listAudio ?? []);
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();
