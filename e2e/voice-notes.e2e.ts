@@ -154,9 +154,9 @@ test('a long press offers to remove a clip; removed before any save, its file go
     for (let i = 0; i < 2; i++) {
       await microphone(page);
       await page.getByTestId('recording-record').tap();
-      await page.waitForTimeout(1_200);
+      await page.waitForTimeout(1_600);
       await page.getByTestId('recording-save').tap();
-      await expect(page.getByTestId('voice-duration')).toHaveText('00:01');
+      await expect(page.getByTestId('voice-duration')).toHaveText(/^00:0[12]$/);
       await page.getByTestId('recording-done').tap();
       await expect(chip(page)).toHaveCount(i + 1);
     }

@@ -32,12 +32,16 @@ export const RECORDING_SETTINGS = {
   channelCount: 2,
 } as const;
 
-/** Media types in order of preference, with the file ending each one is stored under. */
+/**
+ * Media types in order of preference, with the file ending each one is stored under. A bare MP4
+ * comes last: Chromium fills it with Opus, which is no ".m4a" clip; where AAC is the default, the
+ * first type matches already.
+ */
 const FORMATS: readonly (readonly [string, string])[] = [
   ['audio/mp4;codecs=mp4a.40.2', 'm4a'],
-  ['audio/mp4', 'm4a'],
   ['audio/webm;codecs=opus', 'webm'],
   ['audio/ogg;codecs=opus', 'ogg'],
+  ['audio/mp4', 'm4a'],
 ];
 
 /** The first format the browser records, AAC in MP4 where it can. */

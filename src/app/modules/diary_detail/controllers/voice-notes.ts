@@ -367,7 +367,11 @@ export class VoiceNotes extends LoggerMixin(Object) {
       this.listAudioPlayer.push(audioPlayers.get()());
       runInAction(() => {
         this.listAudio.replace([...this.listAudio, pending.path]);
-        this.listAudioDuration.push(pending.durationMs);
+        // What the player reads from the file, as a reload will; measured while recording when
+        // the file tells none.
+        this.listAudioDuration.push(
+          this.audioDuration > 0 ? this.audioDuration : pending.durationMs,
+        );
         this.listAudioPlaying.push(false);
         this.isRecordSubmitted = true;
       });
