@@ -274,7 +274,8 @@ export class EditorTextSelectionOverlay {
         TOOLBAR_MARGIN * placement.scale,
       );
       this.toolbar.place(position);
-      this.toolbar.element.style.visibility = '';
+      // With the whole selection scrolled away the toolbar waits out of sight, as a phone's does.
+      this.toolbar.element.style.visibility = first.inView || last.inView ? '' : 'hidden';
     }
   }
 
