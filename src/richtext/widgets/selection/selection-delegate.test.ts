@@ -102,7 +102,8 @@ describe('the selection delegate', () => {
     expect(other.json()).toEqual([
       { insert: 'a' },
       { insert: 'hi', attributes: { italic: true } },
-      { insert: 'b\n' },
+      // The HTML import ends its paragraph with a line break.
+      { insert: '\nb\n' },
     ]);
     const own = setup(BODY, 2, 6);
     const copy = dataTransfer();
