@@ -59,14 +59,16 @@ export class SelectionDelegate {
   }
 
   /**
-   * Makes the overlay when the editor has focus and none exists; keeps it in step while the focus
-   * and a range last; otherwise hides and drops it.
+   * Makes the overlay when the editor has focus and a range (or the toolbar is asked for) and none
+   * exists; keeps it in step while the focus and a range last; otherwise hides and drops it. A
+   * caret alone makes none: it would show nothing and be dropped at the next change.
    */
-  updateOrDisposeSelectionOverlayIfNeeded(): void {
+  updateOrDisposeSelectionOverlayIfNeeded(forToolbar = false): void {
     const overlay = this.overlay;
     if (overlay === null) {
       const host = this.host;
       if (!host.hasFocus) return;
+      if (!forToolbar && this.controller.selection.isCollapsed) return;
       this.overlay = new EditorTextSelectionOverlay(
         {
           view: host.view,
@@ -112,7 +114,7 @@ export class SelectionDelegate {
 
   /** Shows the toolbar; false when there is no overlay or it shows one already. */
   showToolbar(): boolean {
-    if (this.overlay === null) this.updateOrDisposeSelectionOverlayIfNeeded();
+    if (this.overlay === null) this.updateOrDisposeSelectionOverlayIfNeeded(true);
     const overlay = this.overlay;
     if (overlay === null || overlay.toolbarShown) return false;
     overlay.update(this.controller.plainTextEditingValue);
