@@ -121,7 +121,11 @@ export class NavigationController
       .finally(() => backButton.get().exitApp());
   }
 
-  onInitLifeCycle(): void {}
+  /** The page starts: its banner, when banners are on. */
+  onInitLifeCycle(): void {
+    runInAction(() => (this.bannerController = null));
+    this.onAdInit();
+  }
 
   onDisposeLifeCycle(): void {
     this.onAdDispose();
@@ -137,9 +141,9 @@ export class NavigationController
 
   /** The page is covered or gone: the banner goes. */
   onAdDispose(): void {
-    const banner = this.bannerController;
     runInAction(() => (this.bannerController = null));
-    banner?.dispose();
+    // The service owns the banner controllers: its removal disposes every one of the placement.
+    AdsService.instance.removeAds(HOME_BANNER_PLACEMENT);
   }
 
   override onClose(): void {

@@ -25,6 +25,7 @@ import { TintedIcon } from '../../select_background/views/tinted-icon';
 import { NavigationController } from '../controllers/navigation-controller';
 import { TabPage } from './tab-page';
 import './navigation-view.css';
+import { BannerShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** One tab of the home: its label, icon and module. */
 interface HomeTab {
@@ -167,8 +168,8 @@ export const NavigationView = TervindleView(
         <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
           <NavigationBody controller={controller} />
         </BlurWidget>
-        {controller.enabledBanner && controller.bannerController && (
-          <div className="nav-banner" data-testid="banner-slot" />
+        {controller.enabledBanner && (
+          <BannerShimmerWidget controller={controller.bannerController} />
         )}
       </main>
     </PopScope>
