@@ -18,6 +18,15 @@ function AdMark() {
 export function HouseAdView({ ad, layout }: { ad: LoadedAd; layout: 'banner' | 'native' }) {
   useEffect(() => ad.recordImpression(), [ad]);
   const { creative } = ad;
+  const picture = `${import.meta.env.BASE_URL}${creative.picture}`;
+  const texts = (
+    <div className="house-ad-texts">
+      <div className="house-ad-headline">
+        <AdMark /> {translate(creative.headline)}
+      </div>
+      <div className="house-ad-body">{translate(creative.body)}</div>
+    </div>
+  );
   return (
     <div
       className={`house-ad house-ad-${layout}`}
@@ -25,18 +34,24 @@ export function HouseAdView({ ad, layout }: { ad: LoadedAd; layout: 'banner' | '
       data-creative={creative.id}
       onClick={() => ad.recordClick()}
     >
-      <img
-        className="house-ad-picture"
-        src={`${import.meta.env.BASE_URL}${creative.picture}`}
-        alt=""
-      />
-      <div className="house-ad-texts">
-        <div className="house-ad-headline">
-          <AdMark /> {translate(creative.headline)}
-        </div>
-        <div className="house-ad-body">{translate(creative.body)}</div>
-      </div>
-      <span className="house-ad-cta">{translate(creative.callToAction)}</span>
+      {layout === 'banner' ? (
+        <>
+          <img className="house-ad-picture" src={picture} alt="" />
+          {texts}
+          <span className="house-ad-cta">{translate(creative.callToAction)}</span>
+        </>
+      ) : (
+        <>
+          <div className="house-ad-native-head">
+            <img className="house-ad-picture" src={picture} alt="" />
+            {texts}
+          </div>
+          <div className="house-ad-media">
+            <img src={picture} alt="" />
+          </div>
+          <span className="house-ad-cta is-wide">{translate(creative.callToAction)}</span>
+        </>
+      )}
     </div>
   );
 }

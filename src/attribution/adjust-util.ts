@@ -36,12 +36,23 @@ export class AdjustUtil extends Logging {
   isInitialized = false;
   private stopLifecycle: (() => void) | null = null;
 
+  /** Opens the preferences store of its own: the attribution starts before the app's is ready. */
+  constructor(
+    private readonly openStore: () => Promise<LocalStorageService> = async () => {
+      const store = new LocalStorageService();
+      await store.initService();
+      return store;
+    },
+  ) {
+    super();
+  }
+
   async initialize(
     options: AdOptions,
     token: AdjustToken,
     environment: AttributionEnvironment,
   ): Promise<void> {
-    const storage = LocalStorageService.instance;
+    const storage = await this.openStore();
     const callback = options.android.fullAdsCallback;
     const sdk = installAttribution.get();
     if (callback) {

@@ -81,7 +81,12 @@ export const RateDialog = observer(function RateDialog() {
           </button>
         ))}
       </div>
-      <ScaleTapWidget scale={0.96} onTap={() => void service.onTapRating()} testId="rate-submit">
+      <ScaleTapWidget
+        scale={0.96}
+        className="rate-button-tap"
+        onTap={() => void service.onTapRating()}
+        testId="rate-submit"
+      >
         <div className="rate-button">{translate('Rate')}</div>
       </ScaleTapWidget>
       <ScaleTapWidget scale={0.96} onTap={() => AppStore.pop()} testId="rate-exit">

@@ -169,9 +169,10 @@ describe('lazy ad loading', () => {
       async load() {
         counted.loads++;
       },
-      async dispose() {
+      async disposeAd() {
         counted.disposals++;
       },
+      updateAd() {},
     };
     return counted as unknown as NativeAdController & typeof counted;
   };
