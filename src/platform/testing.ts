@@ -1,4 +1,6 @@
+import { adSource, FakeAdSource } from './ad-source';
 import { analyticsStore, type AnalyticsEvent } from './analytics-store';
+import { appReview, FakeAppReview } from './app-review';
 import { appLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { appUpdates, FakeAppUpdates } from './app-updates';
 import { assetBundle, FakeAssetBundle } from './asset-bundle';
@@ -6,10 +8,12 @@ import { backButton, FakeBackButton } from './back-button';
 import { clipboard, FakeClipboard } from './clipboard';
 import { crashReportStore, type CrashReport } from './crash-report-store';
 import { connectivity, FakeConnectivity } from './connectivity';
+import { consentStore, FakeConsentStore } from './consent-store';
 import { consoleSink, FakeConsoleSink } from './console-sink';
 import { deviceInfo, FakeDeviceInfo } from './device-info';
 import { deviceLocale, FakeDeviceLocale } from './device-locale';
 import { FakeHttpClient, httpClient } from './http-client';
+import { FakeInstallAttribution, installAttribution } from './install-attribution';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
 import { FakeLocalLog } from './local-log';
@@ -34,6 +38,10 @@ export interface FakePlatform {
   appUpdates: FakeAppUpdates;
   remoteConfig: FakeRemoteConfigSource;
   clipboard: FakeClipboard;
+  ads: FakeAdSource;
+  consent: FakeConsentStore;
+  attribution: FakeInstallAttribution;
+  review: FakeAppReview;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -55,6 +63,10 @@ export function installFakePlatform(): FakePlatform {
     appUpdates: new FakeAppUpdates(),
     remoteConfig: new FakeRemoteConfigSource(),
     clipboard: new FakeClipboard(),
+    ads: new FakeAdSource(),
+    consent: new FakeConsentStore(),
+    attribution: new FakeInstallAttribution(),
+    review: new FakeAppReview(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -72,5 +84,9 @@ export function installFakePlatform(): FakePlatform {
   appUpdates.set(fakes.appUpdates);
   remoteConfigSource.set(fakes.remoteConfig);
   clipboard.set(fakes.clipboard);
+  adSource.set(fakes.ads);
+  consentStore.set(fakes.consent);
+  installAttribution.set(fakes.attribution);
+  appReview.set(fakes.review);
   return fakes;
 }
