@@ -171,6 +171,20 @@ test.describe('ads on the home with the development configuration and full ads',
     expect((await adState(page)).isShowingFullScreenAd).toBe(false);
   });
 
+  test('a template opens after its interstitial; the entry screen shows its own banner', async ({
+    page,
+  }, testInfo) => {
+    await startAds(page, 'splash ad shown');
+    await page.getByTestId('open-home').tap();
+    await page.getByTestId('template-card').first().tap();
+    await expect(page.getByTestId('house-ad-full')).toBeVisible();
+    await page.getByTestId('house-ad-close').tap();
+    const entry = page.getByTestId('diary-detail-view');
+    await expect(entry).toBeVisible();
+    await expect(entry.getByTestId('banner-ad')).toBeVisible();
+    await screenshot(page, testInfo, 'entry screen with banner');
+  });
+
   test('app-open ad on return: with full ads held back only within a whole second of an interstitial; one step report per return', async ({
     page,
   }, testInfo) => {

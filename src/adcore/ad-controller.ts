@@ -1,5 +1,5 @@
 import { Logging } from '../kernel/mixin/logger-mixin';
-import type { AdError, LoadedAd } from '../platform/ad-source';
+import type { AdError, AdValue, LoadedAd } from '../platform/ad-source';
 import { AdEventsStream, AdStatus, adStatusText, adTypeText, type AdType } from './ad-types';
 import { BroadcastStream } from './broadcast-stream';
 
@@ -54,6 +54,15 @@ export abstract class AdController {
       ad: details.ad ?? null,
       valueMicros: details.valueMicros ?? null,
       currencyCode: details.currencyCode ?? null,
+    });
+  }
+
+  /** Records the revenue of one paid impression of `ad`. */
+  addPaidEvent(ad: LoadedAd, value: AdValue): void {
+    this.addEvent(AdStatus.paid, {
+      ad,
+      valueMicros: value.valueMicros,
+      currencyCode: value.currencyCode,
     });
   }
 

@@ -59,12 +59,7 @@ export class BannerAdController extends AdController {
         this.onAdImpression?.(ad);
       },
       onClicked: () => this.addEvent(AdStatus.clicked),
-      onPaid: (value) =>
-        this.addEvent(AdStatus.paid, {
-          ad,
-          valueMicros: value.valueMicros,
-          currencyCode: value.currencyCode,
-        }),
+      onPaid: (value) => this.addPaidEvent(ad, value),
     };
     this.bannerAd = ad;
     this.addEvent(AdStatus.loaded);

@@ -55,12 +55,7 @@ export abstract class FullScreenAdController extends AdController {
   private attachCallbacks(ad: LoadedAd): void {
     const ads = MyAds.instance;
     ad.listener = {
-      onPaid: (value) =>
-        this.addEvent(AdStatus.paid, {
-          ad,
-          valueMicros: value.valueMicros,
-          currencyCode: value.currencyCode,
-        }),
+      onPaid: (value) => this.addPaidEvent(ad, value),
       onShowed: () => {
         ads.isShowingFullScreenAd = true;
         this.addEvent(AdStatus.shown);

@@ -48,12 +48,7 @@ export class NativeAdController extends AdController {
     ad.listener = {
       onImpression: () => this.onImpressed(ad),
       onClicked: () => this.addEvent(AdStatus.clicked),
-      onPaid: (value) =>
-        this.addEvent(AdStatus.paid, {
-          ad,
-          valueMicros: value.valueMicros,
-          currencyCode: value.currencyCode,
-        }),
+      onPaid: (value) => this.addPaidEvent(ad, value),
     };
     // The views rebuild on `loaded`, so the ad must be current by then.
     if (intoCurrent) this.nativeAd = ad;

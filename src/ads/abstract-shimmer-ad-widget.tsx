@@ -2,19 +2,9 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useRoute } from '../frame/navigator-context';
 import type { RouteAware } from '../frame/navigator-observer';
 import { ModalRoute } from '../frame/route';
-import { TervindleRouteObserver } from '../frame/tervindle-route-observer';
-import { AppStore } from '../kernel/app-store';
+import { appRouteObserver } from '../frame/ad-life-cycle-widget';
 import type { AppAdsStateListener } from './app-ads-state-listener';
 import { AdsService } from './ads-service';
-
-function appRouteObserver(): TervindleRouteObserver | null {
-  try {
-    const observer = AppStore.routeObserver;
-    return observer instanceof TervindleRouteObserver ? observer : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * What every ad slot shares: with `hideWhenInactive` it hears the reactor and hides while the app

@@ -1,3 +1,4 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { AdStatus } from '../adcore/ad-types';
 import { BannerAdController } from '../adcore/banner-ad-controller';
 import { MyAds } from '../adcore/my-ads';
@@ -334,4 +335,48 @@ export function AdRegisterMixin<TBase extends AbstractConstructor>(Base: TBase) 
     }
   }
   return WithAdRegister;
+}
+
+/**
+ * One collapsible banner of a screen: the page middleware drives it (shown while the page is on
+ * top, taken down while covered or inactive). The host says whether banners are on and names
+ * its placement; its view shows `bannerController`.
+ */
+export function AdBannerCollapseRegisterMixin<TBase extends AbstractConstructor>(Base: TBase) {
+  abstract class WithBannerCollapse extends Base {
+    bannerController: BannerAdController | null = null;
+
+    /** Whether the screen shows its banner ("isFullAds" for the app's screens). */
+    abstract get enabledBanner(): boolean;
+    /** The screen's banner placement. */
+    abstract get bannerPlacement(): string;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      makeObservable<WithBannerCollapse>(this, { bannerController: observableRef });
+    }
+
+    onInitLifeCycle(): void {
+      runInAction(() => (this.bannerController = null));
+      this.onAdInit();
+    }
+
+    onAdInit(): void {
+      if (!this.enabledBanner) return;
+      const banner = AdsService.instance.registerBannerAds(this.bannerPlacement);
+      runInAction(() => (this.bannerController = banner));
+      void banner?.load();
+    }
+
+    onAdDispose(): void {
+      runInAction(() => (this.bannerController = null));
+      AdsService.instance.removeAds(this.bannerPlacement);
+    }
+
+    onDisposeLifeCycle(): void {
+      this.onAdDispose();
+    }
+  }
+  return WithBannerCollapse;
 }

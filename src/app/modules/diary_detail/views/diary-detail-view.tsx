@@ -15,6 +15,7 @@ import { EntryAppBar } from './entry-app-bar';
 import { EntryBodyEditor } from './entry-body-editor';
 import { EntryHeader } from './entry-header';
 import './diary-detail-view.css';
+import { BannerShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The page's CSS background for a background value. */
 export function pageBackgroundCss(value: string): CSSProperties {
@@ -77,6 +78,7 @@ export const DiaryDetailView = TervindleView(
               />
             </div>
           </div>
+          <BannerShimmerWidget controller={controller.bannerController} />
         </main>
       </BlurWidget>
     );
