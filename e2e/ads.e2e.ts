@@ -200,6 +200,8 @@ test.describe('ads on the home with the development configuration and full ads',
     expect(await events(page)).toEqual(['background', 'app-open step over']);
     // Interstitials are not paused by an app-open ad that never came.
     expect((await adState(page)).shouldShowInter).toBe(true);
+    // The banner taken down for the background comes back although no app-open ad showed.
+    await expect(page.getByTestId('banner-ad')).toBeVisible();
 
     await advanceClock(page, 1);
     await leaveAndReturn(page);

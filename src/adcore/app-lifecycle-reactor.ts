@@ -19,6 +19,8 @@ export class AppLifecycleReactor {
   /** Interstitials allowed now; false while paused after an app-open ad. */
   shouldShowInter = true;
   interTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Engine parts that wait for the end of a return's app-open step (banners to reload). */
+  readonly appOpenStepListeners = new Set<() => void>();
 
   constructor(readonly navigatorKey: { current: TervindleNavigator | null }) {}
 

@@ -22,12 +22,18 @@ export function MyBannerAd({
   const statusBeforePause = useRef<AdStatus>(AdStatus.init);
   useEffect(() => {
     const ads = MyAds.instance;
-    const stopEvents = ads.events.listen((event) => {
-      if (event.type !== AdType.appOpen || event.status !== AdStatus.dismiss) return;
+    // A banner taken down for the background loads again once the return's app-open step is
+    // over: its ad dismissed, or no ad shown at all (then it would wait for ever).
+    const reloadAfterPause = () => {
       if (statusBeforePause.current === AdStatus.init) return;
       void controller._loadAd();
       statusBeforePause.current = AdStatus.loading;
+    };
+    const stopEvents = ads.events.listen((event) => {
+      if (event.type === AdType.appOpen && event.status === AdStatus.dismiss) reloadAfterPause();
     });
+    const reactorAtStart = ads.reactor;
+    reactorAtStart?.appOpenStepListeners.add(reloadAfterPause);
     const stopLifecycle = appLifecycle.get().listen((state) => {
       const reactor = ads.reactor;
       if (!reactor || reactor.isExcludeScreen || !reactor.appOpenEnabled) return;
@@ -40,6 +46,7 @@ export function MyBannerAd({
     return () => {
       stopEvents();
       stopLifecycle();
+      reactorAtStart?.appOpenStepListeners.delete(reloadAfterPause);
     };
   }, [controller]);
   const loadingView = MyAds.instance.hasInternet ? placeholder : null;

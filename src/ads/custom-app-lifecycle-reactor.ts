@@ -103,6 +103,7 @@ export class CustomAppLifecycleReactor extends LoggerMixin(AppLifecycleReactor) 
   }
 
   private notifyAppOpenAdDismissed(): void {
+    for (const listener of [...this.appOpenStepListeners]) listener();
     this.listeners.forEach((l) => l.onAppOpenAdDismissed?.());
   }
 
