@@ -35,7 +35,10 @@ export class BannerAdController extends AdController {
     if (busy || !ads.hasInternet) return;
     this.adSize ??= ads.adaptiveBannerSize ?? DEFAULT_BANNER_SIZE;
     const request = this.isCollapsible
-      ? { httpTimeoutMillis: ads.adRequest.httpTimeoutMillis, extras: { collapsible: 'bottom' } }
+      ? {
+          httpTimeoutMillis: ads.adRequest.httpTimeoutMillis,
+          extras: { ...ads.adRequest.extras, collapsible: 'bottom' },
+        }
       : ads.adRequest;
     this.addEvent(AdStatus.loading);
     let ad: LoadedAd;

@@ -68,13 +68,21 @@ export class MyAds {
     return AdEventsStream.instance.stream;
   }
 
+  /**
+   * Starts the engine and the splash preload. Without consent to personalised ads every request
+   * asks for non-personalised ones.
+   */
   async initialize(
     requestConfiguration: RequestConfiguration,
     intervalSeconds: number,
     splashUnitId: string,
+    { personalised = true }: { personalised?: boolean } = {},
   ): Promise<void> {
     this.intervalSeconds = intervalSeconds;
-    this.adRequest = { httpTimeoutMillis: AD_REQUEST_TIMEOUT_MS };
+    this.adRequest = {
+      httpTimeoutMillis: AD_REQUEST_TIMEOUT_MS,
+      ...(personalised ? {} : { extras: { npa: '1' } }),
+    };
     this.followConnection();
     const source = adSource.get();
     await source.initialize();

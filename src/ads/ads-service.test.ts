@@ -133,6 +133,25 @@ describe('the start on the splash', () => {
     ads.appLifeCycle?.dispose();
   });
 
+  it('after a refusal every request asks for non-personalised ads, a collapsible banner too', async () => {
+    const ads = await withRemote(
+      adsOnValues({ android_switch_bannerCollapse_bannerDefault: true }),
+    );
+    vi.spyOn(AdsConsentService.instance, 'checkAndShowConsent').mockResolvedValue();
+    bed.fakes.consent.record = {
+      tcString: 'x',
+      purposeConsents: '0000000000',
+      purposeLegitimateInterests: '0000000000',
+    };
+    await ads.initMyAdOnSplash(15);
+    await ads.registerBannerAds('banner_collapse_home')!.load();
+    expect(bed.fakes.ads.loads.map((l) => l.request.extras)).toEqual([
+      { npa: '1' },
+      { npa: '1', collapsible: 'bottom' },
+    ]);
+    ads.appLifeCycle?.dispose();
+  });
+
   it('with ads off requests nothing, asks no consent, still makes the reactor; the splash ad is false', async () => {
     const ads = await withRemote({});
     const consent = vi.spyOn(AdsConsentService.instance, 'checkAndShowConsent');

@@ -134,7 +134,9 @@ export class AdsService extends TervindleService {
     const settings = houseAdSettings(RemoteConfigService.instance.getString(HOUSE_ADS_KEY));
     if (settings) adSource.get().configure(settings);
     this._initCustomLifeCycle();
-    await MyAds.instance.initialize({}, intervalSeconds, placement('inter_splash').adUnitId);
+    await MyAds.instance.initialize({}, intervalSeconds, placement('inter_splash').adUnitId, {
+      personalised: this.consent.checkUserAccept(),
+    });
     this._trackingEvent();
     await MyAds.instance.initAppOpenAd(placement('openapp_resume').adUnitId);
   }
