@@ -1,4 +1,4 @@
-import type { TervindleNavigator } from '../frame/navigator';
+import type { KernelNavigator } from '../kernel/kernel-navigator';
 import { MyAds, wholeSecondsSince } from './my-ads';
 
 /** The pause, in seconds, between an interstitial and an app-open ad, either way round. */
@@ -22,7 +22,7 @@ export class AppLifecycleReactor {
   /** Engine parts that wait for the end of a return's app-open step (banners to reload). */
   readonly appOpenStepListeners = new Set<() => void>();
 
-  constructor(readonly navigatorKey: { current: TervindleNavigator | null }) {}
+  constructor(readonly navigatorKey: { current: KernelNavigator | null }) {}
 
   /** Marks the next return to the foreground as one that shows no app-open ad. */
   setIsExcludeScreen(): void {

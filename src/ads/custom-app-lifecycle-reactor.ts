@@ -3,6 +3,7 @@ import {
   FULL_SCREEN_TIME_LIMIT_SECONDS,
 } from '../adcore/app-lifecycle-reactor';
 import { MyAds } from '../adcore/my-ads';
+import { TervindleNavigator } from '../frame/navigator';
 import { LoggerMixin } from '../kernel/mixin/logger-mixin';
 import { ObserverSet } from '../kernel/mixin/observable-mixin';
 import { AppStore } from '../kernel/app-store';
@@ -91,7 +92,8 @@ export class CustomAppLifecycleReactor extends LoggerMixin(AppLifecycleReactor) 
       return false;
     }
     const ads = MyAds.instance;
-    const navigator = this.navigatorKey.current;
+    const navigator =
+      this.navigatorKey.current instanceof TervindleNavigator ? this.navigatorKey.current : null;
     if (!navigator || ads.isShowingFullScreenAd || !this.checkShowAdOpen()) return false;
     const shown = ads.showAppOpenAd(navigator, unitId, () => {
       this.setShouldShowInter();

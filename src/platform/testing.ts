@@ -16,6 +16,7 @@ import { FakeHttpClient, httpClient } from './http-client';
 import { FakeInstallAttribution, installAttribution } from './install-attribution';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
+import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
 import { FakeLocalLog } from './local-log';
 import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
 import { FakeSystemChrome, systemChrome } from './system-chrome';
@@ -42,6 +43,7 @@ export interface FakePlatform {
   consent: FakeConsentStore;
   attribution: FakeInstallAttribution;
   review: FakeAppReview;
+  leavePage: FakeLeavePageGuard;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -67,6 +69,7 @@ export function installFakePlatform(): FakePlatform {
     consent: new FakeConsentStore(),
     attribution: new FakeInstallAttribution(),
     review: new FakeAppReview(),
+    leavePage: new FakeLeavePageGuard(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -88,5 +91,6 @@ export function installFakePlatform(): FakePlatform {
   consentStore.set(fakes.consent);
   installAttribution.set(fakes.attribution);
   appReview.set(fakes.review);
+  leavePageGuard.set(fakes.leavePage);
   return fakes;
 }

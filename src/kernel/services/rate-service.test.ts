@@ -1,20 +1,42 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TervindleNavigator } from '../../frame/navigator';
-import { DialogRoute } from '../../frame/route';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { AppStore } from '../app-store';
+import type { KernelDialog, KernelDialogOptions, KernelNavigator } from '../kernel-navigator';
 import { ToastMessenger } from '../widgets/toast';
 import { LocalStorageService } from './local-storage-service';
 import { RATED_CACHE_KEY, RateService, STORE_PAGE_URL } from './rate-service';
 
 let fakes: FakePlatform;
-let navigator: TervindleNavigator;
+/** A navigator of dialogs only: what the kernel sees of the app's. */
+class DialogStack implements KernelNavigator {
+  readonly open: { options: KernelDialogOptions; close: () => void }[] = [];
+  pop(): boolean {
+    const top = this.open.pop();
+    top?.close();
+    return top !== undefined;
+  }
+  presentDialog(_build: unknown, options: KernelDialogOptions): KernelDialog {
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const entry = { options, close };
+    this.open.push(entry);
+    return {
+      close: () => {
+        this.open.splice(this.open.indexOf(entry), 1);
+        close();
+      },
+      closed,
+    };
+  }
+}
+
+let navigator: DialogStack;
 let excluded: number;
 
 async function openDialog(rating: number): Promise<RateService> {
   const service = RateService.reset();
   void service.showRatingDialog();
-  expect(navigator.current).toBeInstanceOf(DialogRoute);
+  expect(navigator.open.map((d) => d.options.barrierDismissible)).toEqual([false]);
   service.setRating(rating);
   return service;
 }
@@ -22,11 +44,7 @@ async function openDialog(rating: number): Promise<RateService> {
 beforeEach(async () => {
   fakes = installFakePlatform();
   await LocalStorageService.instance.initService();
-  navigator = new TervindleNavigator({
-    pages: [{ name: '/home', page: () => null }],
-    initialRoute: '/home',
-    scheduleRelease: (release) => release(),
-  });
+  navigator = new DialogStack();
   AppStore.navigatorKey.current = navigator;
   excluded = 0;
   AppStore.excludeAdResume = () => excluded++;
@@ -41,7 +59,7 @@ describe('the rating prompt', () => {
     expect(excluded).toBe(1);
     expect(fakes.review.storePages).toEqual([STORE_PAGE_URL]);
     expect(ToastMessenger.instance.text).toBe('Thanks for your feedback');
-    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.open).toHaveLength(0);
     expect(service.isRated).toBe(true);
   });
 
@@ -62,7 +80,7 @@ describe('the rating prompt', () => {
     await (await openDialog(0)).onTapRating();
     expect(LocalStorageService.instance.containsKey(RATED_CACHE_KEY)).toBe(false);
     expect(ToastMessenger.instance.text).toBeNull();
-    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.open).toHaveLength(0);
   });
 
   it('after a restart opens at the stored rating; an unreadable one is ignored', async () => {

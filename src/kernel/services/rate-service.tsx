@@ -67,7 +67,12 @@ export class RateService extends TervindleService {
       this.logError('Please apply AppStore.navigatorKey into material app');
       return;
     }
-    await navigator.showDialog(() => <RateDialog />, { barrierDismissible: false });
+    const dialog = navigator.presentDialog(() => <RateDialog />, {
+      label: translate('Rate'),
+      barrierDismissible: false,
+      canPop: true,
+    });
+    await dialog.closed;
   }
 
   /** "Rate": stores a rating above 0, sends a five to the store, thanks, and closes. */
