@@ -171,6 +171,20 @@ test.describe('ads on the home with the development configuration and full ads',
     expect((await adState(page)).isShowingFullScreenAd).toBe(false);
   });
 
+  test('the Settings tab shows the shared native ad after the tab interstitial', async ({
+    page,
+  }, testInfo) => {
+    await startAds(page, 'splash ad shown');
+    await page.getByTestId('open-home').tap();
+    await page.getByTestId('nav-tab-3').tap();
+    await expect(page.getByTestId('house-ad-full')).toBeVisible();
+    await page.getByTestId('house-ad-close').tap();
+    await expect(page.getByTestId('nav-pager')).toHaveAttribute('data-page', '3');
+    const settingsAd = page.getByTestId('settings-view').getByTestId('native-ad');
+    await expect(settingsAd).toBeVisible();
+    await screenshot(page, testInfo, 'settings with native ad');
+  });
+
   test('a template opens after its interstitial; the entry screen shows its own banner', async ({
     page,
   }, testInfo) => {
