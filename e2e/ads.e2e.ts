@@ -185,6 +185,19 @@ test.describe('ads on the home with the development configuration and full ads',
     await screenshot(page, testInfo, 'settings with native ad');
   });
 
+  test("the home's exit dialog carries the shared native ad", async ({ page }, testInfo) => {
+    await startAds(page, 'splash ad shown');
+    await page.getByTestId('open-home').tap();
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    await page.goBack();
+    const dialog = page.getByTestId('general-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('native-ad')).toBeVisible();
+    await screenshot(page, testInfo, 'exit dialog with native ad');
+    await page.getByTestId('general-dialog-primary').tap();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('a template opens after its interstitial; the entry screen shows its own banner', async ({
     page,
   }, testInfo) => {
