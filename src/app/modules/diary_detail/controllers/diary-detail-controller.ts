@@ -6,7 +6,11 @@ import {
   runInAction,
   type IObservableArray,
 } from 'mobx';
-import { AdRegisterMixin, AdsService } from '../../../../ads/ads-service';
+import {
+  AdBannerCollapseRegisterMixin,
+  AdRegisterMixin,
+  AdsService,
+} from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
 import { leavePageGuard } from '../../../../platform/leave-page-guard';
@@ -81,8 +85,15 @@ function distinctTags(tags: readonly TagModel[]): TagModel[] {
  * being edited, the preview after a save, and a new entry. It turns its fields into a stored
  * `DiaryModel` and back, links the entry's tags, and leads the back, discard and delete flows.
  */
-export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(TervindleController)) {
+export class DiaryDetailController extends PopScopeMixin(
+  AdBannerCollapseRegisterMixin(AdRegisterMixin(TervindleController)),
+) {
   static readonly loggerSource = 'DiaryDetailController';
+
+  /** The entry screen's banner placement. */
+  get bannerPlacement(): string {
+    return 'banner_collapse_edit';
+  }
 
   readonly diaryService = new DiaryService();
   readonly tagService = new TagService();

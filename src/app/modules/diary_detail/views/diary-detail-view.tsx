@@ -17,6 +17,7 @@ import { EntryHeader } from './entry-header';
 import { VoiceNoteList } from './voice-note-list';
 import { RouteVoiceNoteSheets } from './voice-note-sheets';
 import './diary-detail-view.css';
+import { BannerShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The page's CSS background for a background value. */
 export function pageBackgroundCss(value: string): CSSProperties {
@@ -83,6 +84,7 @@ export const DiaryDetailView = TervindleView(
               />
             </div>
           </div>
+          <BannerShimmerWidget controller={controller.bannerController} />
         </main>
       </BlurWidget>
     );

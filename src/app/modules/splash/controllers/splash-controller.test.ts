@@ -104,7 +104,6 @@ describe('SplashController', () => {
     expect(Object.keys(listener).sort()).toEqual([
       'onAppOpenAdDismissed',
       'onBackground',
-      'onReturnWithoutAppOpenAd',
     ]);
     AdsService.instance.appLifecycleReactor?.dispose();
     AdsService.instance.appLifecycleReactor = null;
