@@ -212,7 +212,7 @@ test.describe('ads on the home with the development configuration and full ads',
     await screenshot(page, testInfo, 'entry screen with banner');
   });
 
-  test('app-open ad on return: with full ads held back only within a whole second of an interstitial; one step report per return', async ({
+  test('app-open ad on return: with full ads held back only within a whole second of an interstitial; one report per return', async ({
     page,
   }, testInfo) => {
     await startAds(page, 'splash ad shown');
@@ -224,7 +224,7 @@ test.describe('ads on the home with the development configuration and full ads',
     await advanceClock(page, 0.5);
     await leaveAndReturn(page);
     await expect(page.getByTestId('app-open-ad')).toHaveCount(0);
-    expect(await events(page)).toEqual(['background', 'app-open step over']);
+    expect(await events(page)).toEqual(['background', 'no app-open ad']);
     // Interstitials are not paused by an app-open ad that never came.
     expect((await adState(page)).shouldShowInter).toBe(true);
     // The banner taken down for the background comes back although no app-open ad showed.
@@ -244,12 +244,35 @@ test.describe('ads on the home with the development configuration and full ads',
     await expect(page.getByTestId('navigation-view')).toBeVisible();
     expect(await events(page)).toEqual([
       'background',
-      'app-open step over',
+      'no app-open ad',
       'background',
-      'app-open step over',
+      'app-open ad closed',
     ]);
     // The banner came back after the app-open ad.
     await expect(page.getByTestId('banner-ad')).toBeVisible();
+  });
+
+  test('with the lock on, the app-open ad comes first and the PIN page opens when it closes', async ({
+    page,
+  }, testInfo) => {
+    await startAds(page, 'splash ad shown');
+    await page.getByTestId('open-home').tap();
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { setPreference(k: string, v: boolean): Promise<void> }).setPreference(
+        'LockOpenKey',
+        true,
+      ),
+    );
+    await leaveAndReturn(page);
+    await expect(page.getByTestId('app-open-ad')).toBeVisible();
+    await expect(page.getByTestId('pin-view')).toHaveCount(0);
+    await expect(page.getByTestId('house-ad-full')).toBeVisible();
+    await page.getByTestId('house-ad-close').tap();
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page.getByTestId('app-open-ad')).toHaveCount(0);
+    await screenshot(page, testInfo, 'pin after the app-open ad');
+    expect(await events(page)).toEqual(['background', 'app-open ad closed']);
   });
 
   test('an app-open page whose ad never answers gives up and closes itself', async ({ page }) => {
@@ -266,7 +289,7 @@ test.describe('ads on the home with the development configuration and full ads',
     await leaveAndReturn(page);
     await expect(page.getByTestId('app-open-ad')).toBeVisible();
     await expect(page.getByTestId('app-open-ad')).toHaveCount(0, { timeout: 12_000 });
-    expect(await events(page)).toEqual(['background', 'app-open step over']);
+    expect(await events(page)).toEqual(['background', 'app-open ad closed']);
     expect((await adState(page)).isShowingFullScreenAd).toBe(false);
     // The home is usable: a tab interstitial may show again.
     await page.getByTestId('nav-tab-1').tap();
@@ -323,9 +346,9 @@ test.describe('ads off (the shipped configuration)', () => {
     await expect(page.getByTestId('app-open-ad')).toHaveCount(0);
     expect(await events(page)).toEqual([
       'background',
-      'app-open step over',
+      'no app-open ad',
       'background',
-      'app-open step over',
+      'no app-open ad',
     ]);
     expect((await adState(page)).loads).toEqual([]);
     await screenshot(page, testInfo, 'home without ads');

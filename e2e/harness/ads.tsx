@@ -13,7 +13,9 @@ import type { TervindlePage } from '../../src/frame/route';
 import { installAssetCatalog } from '../../src/generated';
 import { AppStore } from '../../src/kernel/app-store';
 import { AppInfoService } from '../../src/kernel/services/app-info-service';
+import { LocalStorageService } from '../../src/kernel/services/local-storage-service';
 import { RateService } from '../../src/kernel/services/rate-service';
+import { resumeLockListener } from '../../src/app/utils/navigator-utils';
 import {
   adSource,
   HouseAdSource,
@@ -47,6 +49,7 @@ const clock = { now: Date.now() };
 Object.assign(window, {
   adEvents: events,
   showRating: () => void RateService.instance.showRatingDialog(),
+  setPreference: (key: string, value: boolean) => LocalStorageService.instance.setCache(key, value),
   adClock: { advance: (ms: number) => (clock.now += ms) },
   adState: () => ({
     isShowingFullScreenAd: MyAds.instance.isShowingFullScreenAd,
@@ -76,9 +79,12 @@ function Launcher() {
     await ads.initMyAdOnSplash(ads.getRemoteInt('time_load_inter') || 15);
     ads.appLifeCycle?.subscribe({
       onBackground: () => events.push('background'),
-      onAppOpenAdDismissed: () => events.push('app-open step over'),
+      onAppOpenAdDismissed: () => events.push('app-open ad closed'),
+      onReturnWithoutAppOpenAd: () => events.push('no app-open ad'),
     });
     const shown = await ads.showSplashInter();
+    // As the splash does: the resume lock listens to the reactor.
+    ads.appLifeCycle?.subscribe(resumeLockListener());
     setState(shown ? 'splash ad shown' : 'no splash ad');
   };
   return (

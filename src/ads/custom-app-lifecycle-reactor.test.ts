@@ -21,7 +21,8 @@ beforeEach(async () => {
   heard = [];
   reactor.subscribe({
     onBackground: () => heard.push('background'),
-    onAppOpenAdDismissed: () => heard.push('step over'),
+    onAppOpenAdDismissed: () => heard.push('ad closed'),
+    onReturnWithoutAppOpenAd: () => heard.push('no ad'),
   });
 });
 afterEach(() => {
@@ -48,16 +49,13 @@ describe('a return from the background', () => {
         MyAds.instance.lastInterstitialTime = bed.clock.now - 20_500;
       },
     ],
-  ])(
-    'with %s shows no page, reports the step over at once and keeps interstitials on',
-    (_, set) => {
-      set();
-      leaveAndReturn();
-      expect(appOpenPage()).toBeNull();
-      expect(heard).toEqual(['background', 'step over']);
-      expect(reactor.shouldShowInter).toBe(true);
-    },
-  );
+  ])('with %s shows no page, reports "no ad" at once and keeps interstitials on', (_, set) => {
+    set();
+    leaveAndReturn();
+    expect(appOpenPage()).toBeNull();
+    expect(heard).toEqual(['background', 'no ad']);
+    expect(reactor.shouldShowInter).toBe(true);
+  });
 
   it('shows the app-open page 21 s after an interstitial; its close ends the step and pauses interstitials for 20 s', async () => {
     MyAds.instance.lastInterstitialTime = bed.clock.now - 21_000;
@@ -68,7 +66,7 @@ describe('a return from the background', () => {
     expect(reactor.shouldShowInter).toBe(false);
     bed.navigator.removeRoute(page!);
     await vi.advanceTimersByTimeAsync(0);
-    expect(heard).toEqual(['background', 'step over']);
+    expect(heard).toEqual(['background', 'ad closed']);
     await vi.advanceTimersByTimeAsync(19_999);
     expect(reactor.shouldShowInter).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -82,7 +80,7 @@ describe('a return from the background', () => {
     expect(reactor.isExcludeScreen).toBe(false);
     leaveAndReturn();
     expect(appOpenPage()).not.toBeNull();
-    expect(heard).toEqual(['background', 'step over', 'background']);
+    expect(heard).toEqual(['background', 'no ad', 'background']);
   });
 
   it('with "enabledAds" false tells only the background, and never attempts an app-open ad', () => {

@@ -16,9 +16,9 @@ export type AppState = 'foreground' | 'background';
 
 /**
  * The ads service's app-lifecycle reactor. Its listeners hear each move to the background, each
- * inactive and resumed state, and, while ads are enabled, the end of every return's app-open
- * step (`onAppOpenAdDismissed`): when the app-open page closes, or at once when the return shows
- * none. So a listener that acts on it (the resume lock) runs exactly once per return.
+ * inactive and resumed state, and, while ads are enabled, one report per return: the close of the
+ * app-open page (`onAppOpenAdDismissed`), or at once that none shows (`onReturnWithoutAppOpenAd`).
+ * So a listener that acts on both (the resume lock) runs exactly once per return.
  */
 export class CustomAppLifecycleReactor extends LoggerMixin(AppLifecycleReactor) {
   static readonly loggerSource = 'CustomAppLifecycleReactor';
@@ -27,8 +27,10 @@ export class CustomAppLifecycleReactor extends LoggerMixin(AppLifecycleReactor) 
   private stop: (() => void) | null = null;
   private inBackground = false;
 
+  /** Follows the app's state from its creation: the ads service makes it when it is wanted. */
   constructor(navigatorKey = AppStore.navigatorKey) {
     super(navigatorKey);
+    this.listenToAppStateChanges();
   }
 
   subscribe(listener: AppAdsStateListener): void {
@@ -81,7 +83,7 @@ export class CustomAppLifecycleReactor extends LoggerMixin(AppLifecycleReactor) 
   /** The app-open decision of a return. */
   _onAppStateChanged(state: AppState): void {
     if (state !== 'foreground') return;
-    if (!this.tryAppOpenAd()) this.notifyAppOpenAdDismissed();
+    if (!this.tryAppOpenAd()) this.notifyAppOpenStepOver((l) => l.onReturnWithoutAppOpenAd?.());
   }
 
   private tryAppOpenAd(): boolean {
@@ -97,16 +99,17 @@ export class CustomAppLifecycleReactor extends LoggerMixin(AppLifecycleReactor) 
     if (!navigator || ads.isShowingFullScreenAd || !this.checkShowAdOpen()) return false;
     const shown = ads.showAppOpenAd(navigator, unitId, () => {
       this.setShouldShowInter();
-      this.notifyAppOpenAdDismissed();
+      this.notifyAppOpenStepOver((l) => l.onAppOpenAdDismissed?.());
     });
     // Interstitials pause only for a page that is really up.
     if (shown && this.timeLimit > 0) this.shouldShowInter = false;
     return shown;
   }
 
-  private notifyAppOpenAdDismissed(): void {
+  /** The engine's own waiters first (banners to reload), then the listeners' report. */
+  private notifyAppOpenStepOver(report: (listener: AppAdsStateListener) => void): void {
     for (const listener of [...this.appOpenStepListeners]) listener();
-    this.listeners.forEach((l) => l.onAppOpenAdDismissed?.());
+    this.listeners.forEach(report);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
