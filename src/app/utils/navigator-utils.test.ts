@@ -25,7 +25,6 @@ async function home(stored: Record<string, boolean>, enabledAds = true) {
   const bed = await startFlowBed(AppRoutes.navigation, stored);
   sharedVariables.set('enabledAds', enabledAds);
   const reactor = new CustomAppLifecycleReactor();
-  reactor.listenToAppStateChanges();
   AdsService.instance.appLifecycleReactor = reactor;
   reactor.subscribe(resumeLockListener());
   const go = async (...states: AppLifecycleState[]) => {

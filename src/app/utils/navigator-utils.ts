@@ -118,9 +118,10 @@ export function resumeLockListener(): AppAdsStateListener {
     onBackground: () => {
       if (!enabledAds()) void NavigatorUtils.shouldShowPinOnResume();
     },
-    // The reactor reports this once per return: when the app-open page closes, or at once when
-    // the return shows none.
     onAppOpenAdDismissed: () => {
+      if (enabledAds()) void NavigatorUtils.shouldShowPinOnResume();
+    },
+    onReturnWithoutAppOpenAd: () => {
       if (enabledAds()) void NavigatorUtils.shouldShowPinOnResume();
     },
   };

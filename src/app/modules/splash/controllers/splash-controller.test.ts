@@ -104,6 +104,7 @@ describe('SplashController', () => {
     expect(Object.keys(listener).sort()).toEqual([
       'onAppOpenAdDismissed',
       'onBackground',
+      'onReturnWithoutAppOpenAd',
     ]);
     AdsService.instance.appLifecycleReactor?.dispose();
     AdsService.instance.appLifecycleReactor = null;
