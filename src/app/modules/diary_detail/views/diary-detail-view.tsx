@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
@@ -6,14 +5,14 @@ import { ResumeAppController } from '../../../routes/placeholders/resume-app-con
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { cssColor } from '../../../widgets/app-colors';
 import { assetUrl } from '../../../../generated';
-import { CustomText } from '../../../widgets/custom-text';
-import { AppColors } from '../../../widgets/app-colors';
 import { DiaryDetailController } from '../controllers/diary-detail-controller';
 import { readPageBackground } from '../controllers/entry-pictures';
 import { diaryDetailPrompts } from './diary-detail-dialogs';
 import { EntryAppBar } from './entry-app-bar';
 import { EntryBodyEditor } from './entry-body-editor';
 import { EntryHeader } from './entry-header';
+import { EntryTags } from './entry-tags';
+import { EntryToolBar, EditTextSheet, entrySheetContents } from './entry-tool-bar';
 import './diary-detail-view.css';
 
 /** The page's CSS background for a background value. */
@@ -25,26 +24,6 @@ export function pageBackgroundCss(value: string): CSSProperties {
   };
 }
 
-const EntryTags = observer(function EntryTags({
-  controller,
-}: {
-  controller: DiaryDetailController;
-}) {
-  if (controller.listTag.length === 0) return null;
-  return (
-    <ul className="entry-tags" data-testid="entry-tags">
-      {controller.listTag.map((tag) => (
-        <li key={tag.id} className="entry-tag">
-          {CustomText.t_12(`#${tag.name}`)
-            .semiBold.setColor(AppColors.text)
-            .copyWith({ maxLines: 1, overflow: 'ellipsis' })
-            .build()}
-        </li>
-      ))}
-    </ul>
-  );
-});
-
 /** The page of "/diary-detail": one entry on its background, read, written or edited. */
 export const DiaryDetailView = TervindleView(
   DiaryDetailController,
@@ -52,6 +31,7 @@ export const DiaryDetailView = TervindleView(
   (controller) => {
     // The dialogs and messages live in the view layer; the controller only asks for them.
     controller.prompts = diaryDetailPrompts;
+    controller.sheetContents = entrySheetContents(controller);
     return (
       <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
         <main
@@ -77,6 +57,8 @@ export const DiaryDetailView = TervindleView(
               />
             </div>
           </div>
+          <EntryToolBar controller={controller} />
+          <EditTextSheet controller={controller} />
         </main>
       </BlurWidget>
     );

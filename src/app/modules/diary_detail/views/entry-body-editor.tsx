@@ -42,6 +42,8 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
   controller: DiaryDetailController;
 }) {
   const { contentFont, contentFontSize, isReadOnly } = controller;
+  // The body is read only while a tool sheet is open, without the entry's other fields.
+  const readOnly = isReadOnly || controller.toolSheet !== null;
   const configurations = useMemo(
     () =>
       new OrnelEditorConfigurations({
@@ -69,13 +71,13 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
         },
       }),
     // The read-only flag takes part so that the editor redraws its read-only state.
-    [controller, contentFont, contentFontSize, isReadOnly],
+    [controller, contentFont, contentFontSize, readOnly],
   );
   return (
     <div
       className="entry-body"
       data-testid="entry-body"
-      data-read-only={isReadOnly}
+      data-read-only={readOnly}
       style={{ pointerEvents: isReadOnly ? 'none' : undefined }}
     >
       {OrnelEditor.basic(configurations)}
