@@ -30,6 +30,21 @@ export default tseslint.config(
     rules: { 'no-control-regex': 'off' },
   },
   {
+    // The kernel sits under the navigation frame: the frame hands it what it needs, never the
+    // other way round.
+    files: ['src/kernel/**/*.ts', 'src/kernel/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/frame', '**/frame/**'], message: 'The kernel does not import the frame.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The document model stays free of the DOM and of React, so it runs and is tested in Node.
     files: ['src/richtext/models/**/*.ts'],
     ignores: ['src/richtext/models/**/*.test.ts'],

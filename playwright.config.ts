@@ -40,6 +40,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // Each test starts the app fresh from the server, as a first start does; the tests of the
+    // offline start allow the service worker for themselves.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

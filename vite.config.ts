@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -15,8 +16,51 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+/**
+ * The service worker that lets the installed app start without a connection. Its precache holds
+ * the app itself and every picture and text table that the start, the first run and the
+ * no-connection screen show; fonts and the other pictures (stickers, moods) are kept as they are
+ * first used. version.json and remote-config.json always go to the network: they say what is new.
+ * A new version waits until the app is started again.
+ */
+const offlineStart = VitePWA({
+  strategies: 'generateSW',
+  // The app registers the worker itself (src/platform/offline-start.ts).
+  injectRegister: null,
+  registerType: 'prompt',
+  // public/manifest.webmanifest is the app's own.
+  manifest: false,
+  workbox: {
+    globPatterns: [
+      '*.{html,webmanifest}',
+      'icons/*',
+      'assets/*.{js,css,wasm}',
+      'assets/{images,svg,flags,background,locales}/**/*',
+      'packages/**/*.json',
+    ],
+    globIgnores: ['**/*.map', 'e2e/**', 'assets/harness-*'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/e2e\//],
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    runtimeCaching: [
+      {
+        urlPattern: /\.(?:woff2?|ttf)$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'dovrelle-fonts', expiration: { maxEntries: 400 } },
+      },
+      {
+        urlPattern: ({ url }) =>
+          url.pathname.startsWith('/assets/') && /\.(?:svg|png|webp|jpe?g|json)$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'dovrelle-pictures', expiration: { maxEntries: 1000 } },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineStart],
   // The database runs in a module worker.
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -23,8 +23,10 @@ export function ensureNodeModules() {
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing npm packages...');
-  let code = run('npm', ['ci', '--no-audit', '--no-fund']);
-  if (code !== 0) code = run('npm', ['install', '--no-audit', '--no-fund']);
+  // Warnings of packages are not the user's to act on; errors still show.
+  const quiet = ['--no-audit', '--no-fund', '--loglevel=error'];
+  let code = run('npm', ['ci', ...quiet]);
+  if (code !== 0) code = run('npm', ['install', ...quiet]);
   if (code !== 0) {
     console.error('npm could not install the packages of package-lock.json.');
     process.exit(code);

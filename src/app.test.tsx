@@ -5,6 +5,7 @@ import { NO_INTERNET_ROUTE, SPLASH_ROUTE } from './frame/tervindle-material-app-
 import { ActiveProfile } from './kernel/active-profile';
 import { AppStore, AppStoreState } from './kernel/app-store';
 import { readRebuildGeneration } from './frame/app-rebuild';
+import { frameHandOver } from './frame/frame-hand-over';
 import { LanguageService } from './kernel/services/language-service';
 import { LocalStorageService } from './kernel/services/local-storage-service';
 import { SupportedLocale } from './kernel/supported-locale';
@@ -38,7 +39,7 @@ describe('the app root', () => {
     installMemoryDatabase();
     state = makeState();
     state.initState();
-    await AppStore.initBeforeSplash(firebaseOptions);
+    await AppStore.initBeforeSplash(firebaseOptions, frameHandOver);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 

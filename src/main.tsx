@@ -4,6 +4,7 @@ import { installAssetCatalog } from './generated';
 import { AppStore } from './kernel/app-store';
 import { reportFatalError } from './kernel/crash-hooks';
 import { LanguageService } from './kernel/services/language-service';
+import { registerOfflineStart } from './platform/offline-start';
 import './styles/base.css';
 
 // Touch both singletons so they exist before the first frame; the language takes the phone's.
@@ -22,3 +23,6 @@ createRoot(container, {
     console.error(error);
   },
 }).render(<App />);
+
+// After the first start, later starts need no connection.
+registerOfflineStart();

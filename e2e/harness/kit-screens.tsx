@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { TervindleNavigator } from '../../src/frame/navigator';
 import { NavigatorView } from '../../src/frame/navigator-view';
 import { AppStore } from '../../src/kernel/app-store';
+import { tryAppNavigator } from '../../src/frame/app-navigator';
 import { LanguageService } from '../../src/kernel/services/language-service';
 import { SupportedLocale } from '../../src/kernel/supported-locale';
 import { Gap } from '../../src/kernel/widgets/gap';
@@ -125,7 +126,7 @@ function SettingsBody() {
           type="button"
           className="kit-link"
           data-testid="open-empty"
-          onClick={() => void AppStore.context?.pushNamed('/empty')}
+          onClick={() => void tryAppNavigator()?.pushNamed('/empty')}
         >
           Open an empty list
         </button>
@@ -133,7 +134,7 @@ function SettingsBody() {
           type="button"
           className="kit-link"
           data-testid="open-locked"
-          onClick={() => void AppStore.context?.pushNamed('/locked')}
+          onClick={() => void tryAppNavigator()?.pushNamed('/locked')}
         >
           Open a locked screen
         </button>
@@ -197,7 +198,7 @@ function DialogsBody() {
       'Show an error',
       () =>
         showCustomSnackBar(
-          AppStore.context,
+          tryAppNavigator(),
           CustomText.t_14("Title can't be empty").medium.setColor(AppColors.white).build(),
         ),
     ],

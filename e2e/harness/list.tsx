@@ -19,13 +19,13 @@ import {
   type NewEntryPresets,
 } from '../../src/app/modules/my_diary/controllers/entry-screen-opener';
 import type { TervindlePage } from '../../src/frame/route';
-import { AppStore } from '../../src/kernel/app-store';
+import { tryAppNavigator } from '../../src/frame/app-navigator';
 import { LanguageService } from '../../src/kernel/services/language-service';
 import { installAssetCatalog } from '../../src/generated/asset-resolver';
 import '../../src/styles/base.css';
 
 /** What the tabs opened, in order, for the tests to read. */
-const opened: { kind: string; id?: string; presets?: NewEntryPresets }[] = [];
+const opened: { kind: string; id?: string; presets?: NewEntryPresets; createdAt?: number }[] = [];
 
 class RecordingOpener extends RouteEntryScreenOpener {
   override openStoredEntry(id: string): void {
@@ -36,9 +36,9 @@ class RecordingOpener extends RouteEntryScreenOpener {
     opened.push({ kind: 'new', presets: { ...presets, tags: [...presets.tags] } });
     super.openNewEntry(presets);
   }
-  override openPlainNewEntry(): void {
-    opened.push({ kind: 'plain' });
-    super.openPlainNewEntry();
+  override openPlainNewEntry(createdAt?: Date): void {
+    opened.push(createdAt ? { kind: 'plain', createdAt: createdAt.getTime() } : { kind: 'plain' });
+    super.openPlainNewEntry(createdAt);
   }
 }
 entryScreenOpener.set(new RecordingOpener());
@@ -53,8 +53,8 @@ const exposed = {
   DiaryService,
   SqlifeService,
   opened,
-  back: () => AppStore.context?.pop(),
-  route: () => AppStore.context?.currentRoute,
+  back: () => tryAppNavigator()?.pop(),
+  route: () => tryAppNavigator()?.currentRoute,
 };
 declare global {
   interface Window {

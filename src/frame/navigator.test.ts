@@ -106,6 +106,20 @@ describe('TervindleNavigator', () => {
     expect(names(navigator)).toEqual(['/splash']);
   });
 
+  it("shows the kernel's dialogs as routes that close by their handle or a pop", async () => {
+    const { navigator } = setUp();
+    const options = { barrierDismissible: false, canPop: true, label: 'Update App?' };
+    const first = navigator.presentDialog(() => null, options);
+    navigator.barrierTapped(navigator.current!);
+    expect(names(navigator)).toEqual(['/splash', 'popup']);
+    first.close();
+    await first.closed;
+    const second = navigator.presentDialog(() => null, { ...options, barrierDismissible: true });
+    navigator.barrierTapped(navigator.current!);
+    await second.closed;
+    expect(names(navigator)).toEqual(['/splash']);
+  });
+
   it('lets pop scopes refuse the back button and tells them of each press', () => {
     const { navigator } = setUp();
     navigator.pushNamed('/list');

@@ -1,6 +1,8 @@
 import { computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import type { KernelDialog, KernelDialogOptions, KernelNavigator } from '../kernel/kernel-navigator';
 import type { NavigatorObserver } from './navigator-observer';
+import { PopScope } from './pop-scope';
 import { registry as appRegistry, type Registry } from './registry';
 import {
   DialogRoute,
@@ -40,7 +42,7 @@ export interface NamedRouteOptions {
  *
  * The stack is observable (MobX); the navigator view renders it.
  */
-export class TervindleNavigator {
+export class TervindleNavigator implements KernelNavigator {
   private readonly routes: IObservableArray<Route> = observable.array<Route>([], { deep: false });
   private readonly pagesByName = new Map<string, TervindlePage>();
   private readonly observers: readonly NavigatorObserver[];
@@ -204,6 +206,16 @@ export class TervindleNavigator {
     options: PopupOptions = {},
   ): Promise<T | undefined> {
     return this.push(new DialogRoute<T>(builder, options));
+  }
+
+  /** The kernel's dialogs (the update prompt): shown as a route, closed by `close` or popping. */
+  presentDialog(build: () => ReactNode, options: KernelDialogOptions): KernelDialog {
+    const route = new DialogRoute(
+      () => createElement(PopScope, { canPop: options.canPop }, build()),
+      { barrierDismissible: options.barrierDismissible, label: options.label },
+    );
+    const closed = this.push(route).then(() => undefined);
+    return { close: () => this.removeRoute(route), closed };
   }
 
   /** Shows a bottom sheet as a route; its result is what the sheet pops with. */

@@ -11,6 +11,7 @@ import { LocalStorageService } from '../kernel/services/local-storage-service';
 import { fromLocale, type SupportedLocale } from '../kernel/supported-locale';
 import { systemChrome } from '../platform/system-chrome';
 import { rebuildAllScreens } from './app-rebuild';
+import { frameHandOver } from './frame-hand-over';
 
 /** What the app root is made with. */
 export interface TervindleAppProps {
@@ -72,7 +73,7 @@ export abstract class TervindleAppState
   /** The start-up of the services, in its order; resolves when the root has been shown. */
   protected async startUp(): Promise<void> {
     await this.initAds();
-    await AppStore.initBeforeSplash(this.props.cloudOptions);
+    await AppStore.initBeforeSplash(this.props.cloudOptions, frameHandOver);
     KeyboardService.instance.subscribe(this);
     LanguageService.instance.subscribe(this);
     InternetService.instance.subscribe(this);

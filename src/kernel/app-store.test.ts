@@ -21,12 +21,11 @@ class RecordingService extends TervindleService {
 
 function steps(log: string[], overrides: Partial<StartUpSteps> = {}): StartUpSteps {
   return {
-    createRouteObserver: () => ({ observer: true }),
     initCloud: async () => void log.push('cloud'),
     servicesBeforeSplash: () => [new RecordingService('preferences', log)],
     createAnalytics: () => {
       log.push('analytics');
-      return { analytics: {}, observer: {} };
+      return {};
     },
     installCrashHooks: () => void log.push('crash hooks'),
     languageService: () => new RecordingService('language', log),
@@ -34,6 +33,12 @@ function steps(log: string[], overrides: Partial<StartUpSteps> = {}): StartUpSte
     ...overrides,
   };
 }
+
+/** The frame's part of the start-up, as plain objects. */
+const frame = {
+  createRouteObserver: () => ({ routes: true }),
+  createAnalyticsObserver: () => ({ pages: true }),
+};
 
 const options = {
   apiKey: 'k',
@@ -54,10 +59,13 @@ describe('AppStore', () => {
     const log: string[] = [];
     const store = new AppStoreImpl(steps(log));
     expect(store.state).toBe(AppStoreState.notInitialized);
-    await store.initBeforeSplash(options);
+    await store.initBeforeSplash(options, frame);
     expect(store.state).toBe(AppStoreState.initializedBeforeSplash);
     expect(log).toEqual(['cloud', 'preferences', 'analytics', 'crash hooks', 'language']);
-    await store.initBeforeSplash(options);
+    // What the frame handed over is kept for the navigation root.
+    expect(store.routeObserver).toEqual({ routes: true });
+    expect(store.firebaseAnalyticsObserver).toEqual({ pages: true });
+    await store.initBeforeSplash(options, frame);
     await store.initSplash();
     await store.initSplash();
     expect(store.state).toBe(AppStoreState.initialized);
@@ -78,14 +86,14 @@ describe('AppStore', () => {
   ])('with fixedIsFullAds %s sets isFullAds %s', async (fixed, expected) => {
     sharedVariables.addAll({ fixedIsFullAds: fixed, isFullAds: !expected });
     const store = new AppStoreImpl(steps([]));
-    await store.initBeforeSplash(options);
+    await store.initBeforeSplash(options, frame);
     expect(store.isFullAds).toBe(expected);
   });
 
   it('runs each start-up once when it is called again while running', async () => {
     const log: string[] = [];
     const store = new AppStoreImpl(steps(log));
-    await Promise.all([store.initBeforeSplash(options), store.initBeforeSplash(options)]);
+    await Promise.all([store.initBeforeSplash(options, frame), store.initBeforeSplash(options, frame)]);
     await Promise.all([store.initSplash(), store.initSplash()]);
     expect(log).toEqual([
       'cloud',
@@ -102,7 +110,7 @@ describe('AppStore', () => {
     const store = new AppStoreImpl(
       steps(log, { initCloud: () => Promise.reject(new Error('no cloud')) }),
     );
-    await store.initBeforeSplash(options);
+    await store.initBeforeSplash(options, frame);
     expect(store.state).toBe(AppStoreState.initializedBeforeSplash);
     expect(fakes.console.lines.some((l) => l.includes('[ERROR]') && l.includes('no cloud'))).toBe(
       true,
@@ -115,10 +123,10 @@ describe('AppStore', () => {
     const store = new AppStoreImpl(
       steps(log, { servicesBeforeSplash: () => [new RecordingService('preferences', log, fail)] }),
     );
-    await expect(store.initBeforeSplash(options)).rejects.toThrow('preferences failed');
+    await expect(store.initBeforeSplash(options, frame)).rejects.toThrow('preferences failed');
     expect(store.state).toBe(AppStoreState.notInitialized);
     fail = false;
-    await store.initBeforeSplash(options);
+    await store.initBeforeSplash(options, frame);
     expect(store.state).toBe(AppStoreState.initializedBeforeSplash);
   });
 

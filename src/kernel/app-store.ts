@@ -1,7 +1,5 @@
 import { AdsService } from '../ads/ads-service';
-import { TervindleRouteObserver } from '../frame/tervindle-route-observer';
 import { ActiveProfile } from './active-profile';
-import { AnalyticsNavigatorObserver } from './analytics-navigator-observer';
 import { installCrashHooks } from './crash-hooks';
 import { LoggerMixin } from './mixin/logger-mixin';
 import { AnalyticsService } from './services/analytics-service';
@@ -15,7 +13,7 @@ import { ThemeService } from './services/theme-service';
 import { SetOnce } from './set-once';
 import { sharedVariables } from './shared-variables';
 import type { TervindleService } from './tervindle-service';
-import type { TervindleNavigator } from '../frame/navigator';
+import type { KernelNavigator } from './kernel-navigator';
 
 /** How far the start-up has come; it only moves forward. */
 export enum AppStoreState {
@@ -34,15 +32,25 @@ export interface CloudOptions {
 }
 
 /**
+ * What the navigation frame hands the kernel for the start-up: the route observers, which know
+ * the frame's routes. The kernel keeps them and gives them back to the navigation root.
+ */
+export interface FrameHandOver {
+  /** The kernel's stack of the routes shown. */
+  createRouteObserver(): object;
+  /** The analytics client's observer of the pages shown. */
+  createAnalyticsObserver(): object;
+}
+
+/**
  * What the start-up runs, in the order of `initBeforeSplash` and `initSplash`. The app's steps are
  * the default; tests hand in their own.
  */
 export interface StartUpSteps {
-  createRouteObserver(): object;
   initCloud(options: CloudOptions): Promise<void>;
   /** Started together with the cloud services: preferences, theme, connectivity, keyboard. */
   servicesBeforeSplash(): TervindleService[];
-  createAnalytics(): { analytics: object; observer: object };
+  createAnalytics(): object;
   installCrashHooks(): void;
   languageService(): TervindleService;
   /** Started together on the splash: app information, remote configuration, rating. */
@@ -54,7 +62,6 @@ export interface StartUpSteps {
  * their start has nothing to connect to.
  */
 export const appStartUpSteps: StartUpSteps = {
-  createRouteObserver: () => new TervindleRouteObserver(),
   initCloud: async () => undefined,
   servicesBeforeSplash: () => [
     LocalStorageService.instance,
@@ -62,10 +69,7 @@ export const appStartUpSteps: StartUpSteps = {
     InternetService.instance,
     KeyboardService.instance,
   ],
-  createAnalytics: () => ({
-    analytics: AnalyticsService.instance,
-    observer: new AnalyticsNavigatorObserver(),
-  }),
+  createAnalytics: () => AnalyticsService.instance,
   installCrashHooks: () => {
     if (typeof window !== 'undefined') installCrashHooks(window);
   },
@@ -84,7 +88,7 @@ export class AppStoreImpl extends LoggerMixin(Object) {
   private readonly analyticsObserverField = new SetOnce<object>('firebaseAnalyticsObserver');
 
   /** The navigator's handle; the navigation root sets `current` once it is built. */
-  readonly navigatorKey: { current: TervindleNavigator | null } = { current: null };
+  readonly navigatorKey: { current: KernelNavigator | null } = { current: null };
 
   /** Set by the ads service; the rating prompt calls it before opening the store review. */
   excludeAdResume: () => void = () => this.logDebug('Not set excludeResumeAdScreen');
@@ -116,8 +120,11 @@ export class AppStoreImpl extends LoggerMixin(Object) {
     this.analyticsObserverField.set(value);
   }
 
-  /** The app's navigator, or null before the navigation root is built. */
-  get context(): TervindleNavigator | null {
+  /**
+   * The app's navigator as the kernel knows it, or null before the navigation root is built.
+   * Screens reach the frame's own navigator through the frame (`tryAppNavigator`).
+   */
+  get context(): KernelNavigator | null {
     return this.navigatorKey.current;
   }
 
@@ -179,11 +186,12 @@ export class AppStoreImpl extends LoggerMixin(Object) {
   private splashRun: Promise<void> | null = null;
 
   /**
-   * The start-up before the splash screen; a second call after it finished does nothing, and a
-   * call while it runs waits for the same run (so no service starts twice).
+   * The start-up before the splash screen, with what the frame hands over; a second call after
+   * it finished does nothing, and a call while it runs waits for the same run (so no service
+   * starts twice).
    */
-  initBeforeSplash(options: CloudOptions): Promise<void> {
-    this.beforeSplashRun ??= this.runBeforeSplash(options).catch((error: unknown) => {
+  initBeforeSplash(options: CloudOptions, frame: FrameHandOver): Promise<void> {
+    this.beforeSplashRun ??= this.runBeforeSplash(options, frame).catch((error: unknown) => {
       this.beforeSplashRun = null;
       throw error;
     });
@@ -199,18 +207,17 @@ export class AppStoreImpl extends LoggerMixin(Object) {
     return this.splashRun;
   }
 
-  private async runBeforeSplash(options: CloudOptions): Promise<void> {
+  private async runBeforeSplash(options: CloudOptions, frame: FrameHandOver): Promise<void> {
     if (this.currentState !== AppStoreState.notInitialized) return;
     sharedVariables.isFullAds = sharedVariables.fixedIsFullAds ?? false;
-    if (!this.routeObserverField.initialized) this.routeObserver = this.steps.createRouteObserver();
+    if (!this.routeObserverField.initialized) this.routeObserver = frame.createRouteObserver();
     await Promise.all([
       this.initCloud(options),
       ...this.steps.servicesBeforeSplash().map((service) => service.initService()),
     ]);
     if (!this.analyticsField.initialized) {
-      const { analytics, observer } = this.steps.createAnalytics();
-      this.firebaseAnalytics = analytics;
-      this.firebaseAnalyticsObserver = observer;
+      this.firebaseAnalytics = this.steps.createAnalytics();
+      this.firebaseAnalyticsObserver = frame.createAnalyticsObserver();
       this.steps.installCrashHooks();
     }
     await this.steps.languageService().initService();

@@ -12,6 +12,7 @@ import { deviceLocale, FakeDeviceLocale } from './device-locale';
 import { FakeHttpClient, httpClient } from './http-client';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
+import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
 import { FakeLocalLog } from './local-log';
 import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
 import { FakeSystemChrome, systemChrome } from './system-chrome';
@@ -34,6 +35,7 @@ export interface FakePlatform {
   appUpdates: FakeAppUpdates;
   remoteConfig: FakeRemoteConfigSource;
   clipboard: FakeClipboard;
+  leavePage: FakeLeavePageGuard;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -55,6 +57,7 @@ export function installFakePlatform(): FakePlatform {
     appUpdates: new FakeAppUpdates(),
     remoteConfig: new FakeRemoteConfigSource(),
     clipboard: new FakeClipboard(),
+    leavePage: new FakeLeavePageGuard(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -72,5 +75,6 @@ export function installFakePlatform(): FakePlatform {
   appUpdates.set(fakes.appUpdates);
   remoteConfigSource.set(fakes.remoteConfig);
   clipboard.set(fakes.clipboard);
+  leavePageGuard.set(fakes.leavePage);
   return fakes;
 }

@@ -120,12 +120,47 @@ describe('DiaryService', () => {
     expect(leftTags).toEqual([]);
   });
 
-  it('names the table and the id of a row it cannot read', async () => {
+  it('reads a damaged row as far as it can, without hiding the others', async () => {
+    await diaries.createDiary(entry('1'));
     const db = await SqlifeService.db;
-    await db.execute("INSERT INTO DIARIES_KEY (id, createdAt) VALUES ('5', 'yesterday')");
-    await expect(diaries.getAllDiaries()).rejects.toThrow(
-      /DIARIES_KEY with id "5" cannot be read: DiaryModel.fromMap: "createdAt" must be an integer/,
+    // One row per kind of damage: what fromMap refuses in a column that is not a body.
+    const damaged: [string, string, string][] = [
+      ['2', 'createdAt', "'yesterday'"],
+      ['3', 'createdAt', '9e15'],
+      ['4', 'listAudio', "'[not json'"],
+      ['5', 'contentFontSize', "'large'"],
+    ];
+    for (const [id, column, value] of damaged) {
+      await db.execute(
+        `INSERT INTO DIARIES_KEY (id, title, createdAt) VALUES ('${id}', 'Damaged ${id}', 1)`,
+      );
+      await db.execute(`UPDATE DIARIES_KEY SET ${column} = ${value} WHERE id = '${id}'`);
+    }
+    await tags.createTag(new TagModel({ id: 't', name: 'Travel' }));
+    for (const id of ['1', '2']) {
+      await tags.createDiaryTag(new DiaryTagsModel({ diaryId: id, tagId: 't' }));
+    }
+
+    const all = await diaries.getAllDiaries();
+    expect(all.map((d) => d.id)).toEqual(['5', '4', '3', '2', '1']);
+    expect(all[0]!.contentFontSize).toBeUndefined();
+    expect(all[1]!.listAudio).toBeUndefined();
+    expect(all[2]!.createdAt).toBeUndefined();
+    expect(all[3]!.createdAt).toBeUndefined();
+    expect(all.slice(0, 4).map((d) => d.title)).toEqual([
+      'Damaged 5',
+      'Damaged 4',
+      'Damaged 3',
+      'Damaged 2',
+    ]);
+    expect((await diaries.getDiary('2')).title).toBe('Damaged 2');
+    expect((await diaries.getDiariesByTagId('t')).map((d) => d.id)).toEqual(['1', '2']);
+    expect(fakes.console.lines.join('\n')).toMatch(
+      /DIARIES_KEY with id "2" cannot be read: .*"createdAt" must be an integer.*read without createdAt/,
     );
+
+    await diaries.deleteDiaryWithTags('2');
+    expect(await diaries.getAllDiaries()).toHaveLength(4);
   });
 
   it('returns the empty record for an id stored twice', async () => {
@@ -165,5 +200,42 @@ describe('DiaryService.getDiariesByTagId', () => {
     await tags.createDiaryTag(new DiaryTagsModel({ diaryId: 'gone', tagId: 't' }));
     await tags.createDiaryTag(new DiaryTagsModel({ diaryId: '2', tagId: 't' }));
     expect((await diaries.getDiariesByTagId('t')).map((d) => d.id)).toEqual(['2']);
+  });
+});
+
+describe('saving and deleting with tags', () => {
+  const tagged = (...names: string[]) => names.map((name) => new TagModel({ id: `own-${name}`, name }));
+
+  it('stores an entry with its tags, updates both, and deletes all that only it carried', async () => {
+    expect(await diaries.createDiaryWithTags(entry('1'), tagged('Travel', 'Food', 'Food'))).toBe(1);
+    await diaries.createDiaryWithTags(entry('2'), tagged('Travel'));
+    expect((await tags.getTagsByDiaryId('1')).map((t) => t.name)).toEqual(['Travel', 'Food']);
+
+    expect(await diaries.updateDiaryWithTags(entry('1', { title: 'Edited' }), tagged('Sea'))).toBe(1);
+    expect((await tags.getTagsByDiaryId('1')).map((t) => t.name)).toEqual(['Sea']);
+    expect((await tags.getTags()).map((t) => t.name)).toEqual(['Travel', 'Sea']);
+
+    await diaries.deleteDiaryWithTags('1');
+    expect((await diaries.getAllDiaries()).map((d) => d.id)).toEqual(['2']);
+    expect((await tags.getTags()).map((t) => t.name)).toEqual(['Travel']);
+    const db = await SqlifeService.db;
+    expect(await db.query('DIARY_TAG_KEY')).toEqual([{ diaryId: '2', tagId: 'own-Travel' }]);
+  });
+
+  it('writes no tag for an update of an id that is not stored', async () => {
+    expect(await diaries.updateDiaryWithTags(entry('9'), tagged('Travel'))).toBe(0);
+    expect(await tags.getTags()).toEqual([]);
+  });
+
+  it('keeps everything of an entry whose delete fails half-way, and logs it', async () => {
+    await diaries.createDiaryWithTags(entry('1'), tagged('Travel'));
+    const db = await SqlifeService.db;
+    await db.execute(
+      "CREATE TRIGGER stuck BEFORE DELETE ON TAGS_KEY BEGIN SELECT RAISE(ABORT, 'disk I/O'); END",
+    );
+    await diaries.deleteDiaryWithTags('1');
+    expect(fakes.console.lines.at(-1)).toMatch(/Something went wrong when deleting an item: /);
+    expect((await diaries.getAllDiaries()).map((d) => d.id)).toEqual(['1']);
+    expect((await tags.getTagsByDiaryId('1')).map((t) => t.name)).toEqual(['Travel']);
   });
 });

@@ -1,7 +1,14 @@
-import { DiaryModel } from '../data/model/diary-model';
+import { DiaryModel, type DiaryRow } from '../data/model/diary-model';
+import type { TagModel } from '../data/model/tag-model';
 import { Logging } from '../../kernel/mixin/logger-mixin';
-import { ConflictAlgorithm, DatabaseError } from '../../platform/database/database';
-import { readRows, SqlifeService } from './sqlife-service';
+import {
+  ConflictAlgorithm,
+  DatabaseError,
+  type DatabaseExecutor,
+  type Row,
+} from '../../platform/database/database';
+import { readRowsLeniently, SqlifeService } from './sqlife-service';
+import { removeDiaryTags, writeDiaryTags } from './tag-service';
 
 /** Reads, creates, updates and deletes diary entries; holds no state. */
 export class DiaryService extends Logging {
@@ -14,7 +21,7 @@ export class DiaryService extends Logging {
     const db = await SqlifeService.db;
     // Row ids grow with every insert, so this is the insertion order reversed.
     const rows = await db.query(DiaryService.diariesTable, { orderBy: 'rowid DESC' });
-    return readRows(DiaryService.diariesTable, rows, DiaryModel.fromMap);
+    return this.readDiaries(rows);
   }
 
   /** The entry with this id; the empty record when none, or more than one, is stored. */
@@ -22,7 +29,7 @@ export class DiaryService extends Logging {
     const db = await SqlifeService.db;
     const rows = await db.query(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [id] });
     if (rows.length !== 1) return new DiaryModel();
-    return readRows(DiaryService.diariesTable, rows, DiaryModel.fromMap)[0]!;
+    return this.readDiaries(rows)[0]!;
   }
 
   /**
@@ -30,6 +37,41 @@ export class DiaryService extends Logging {
    * replaced, and comes first in `getAllDiaries` afterwards. The entry must carry `createdAt`.
    */
   async createDiary(diary: DiaryModel): Promise<number> {
+    const row = DiaryService.storableRow(diary);
+    const db = await SqlifeService.db;
+    return db.transaction((txn) => DiaryService.insertRow(txn, row));
+  }
+
+  /**
+   * Stores a new entry and makes its stored tags exactly `tags`, in one transaction: afterwards
+   * the entry is stored whole with its tags, or, when anything fails (or the page goes away
+   * half-way), nothing is. Returns the entry's new row id.
+   */
+  async createDiaryWithTags(diary: DiaryModel, tags: readonly TagModel[]): Promise<number> {
+    const row = DiaryService.storableRow(diary);
+    const db = await SqlifeService.db;
+    return db.transaction(async (txn) => {
+      const rowId = await DiaryService.insertRow(txn, row);
+      await writeDiaryTags(txn, row.id ?? '', tags);
+      return rowId;
+    });
+  }
+
+  /**
+   * Updates the stored entry and makes its stored tags exactly `tags`, in one transaction, and
+   * returns the number of entry rows changed; when none is stored under the id, nothing is
+   * written.
+   */
+  async updateDiaryWithTags(diary: DiaryModel, tags: readonly TagModel[]): Promise<number> {
+    const db = await SqlifeService.db;
+    return db.transaction(async (txn) => {
+      const count = await DiaryService.updateRow(txn, diary);
+      if (count > 0) await writeDiaryTags(txn, diary.id ?? '', tags);
+      return count;
+    });
+  }
+
+  private static storableRow(diary: DiaryModel): DiaryRow {
     const row = diary.toMap();
     if (row.createdAt === null) {
       // Under OR REPLACE, SQLite would fill in the column's text default, which no reader can read.
@@ -37,26 +79,30 @@ export class DiaryService extends Logging {
         `The entry ${row.id ?? '(no id)'} has no createdAt and is not stored`,
       );
     }
-    const db = await SqlifeService.db;
-    const results = await db.batch((batch) => {
-      // The table has no key for REPLACE to act on, so the stored rows of this id go first.
-      if (row.id !== null) {
-        batch.delete(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [row.id] });
-      }
-      batch.insert(DiaryService.diariesTable, row, {
-        conflictAlgorithm: ConflictAlgorithm.replace,
-      });
+    return row;
+  }
+
+  private static async insertRow(txn: DatabaseExecutor, row: DiaryRow): Promise<number> {
+    // The table has no key for REPLACE to act on, so the stored rows of this id go first.
+    if (row.id !== null) {
+      await txn.delete(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [row.id] });
+    }
+    return txn.insert(DiaryService.diariesTable, row, {
+      conflictAlgorithm: ConflictAlgorithm.replace,
     });
-    return results.at(-1) as number;
+  }
+
+  private static updateRow(txn: DatabaseExecutor, diary: DiaryModel): Promise<number> {
+    return txn.update(DiaryService.diariesTable, diary.toMap(), {
+      where: 'id = ?',
+      whereArgs: [diary.id ?? null],
+    });
   }
 
   /** Writes every field of the entry stored under its id; returns the number of rows changed. */
   async updateDiary(diary: DiaryModel): Promise<number> {
     const db = await SqlifeService.db;
-    return db.update(DiaryService.diariesTable, diary.toMap(), {
-      where: 'id = ?',
-      whereArgs: [diary.id ?? null],
-    });
+    return DiaryService.updateRow(db, diary);
   }
 
   /** Deletes the entry with this id; a failure of the delete is logged, not raised. */
@@ -64,6 +110,24 @@ export class DiaryService extends Logging {
     const db = await SqlifeService.db;
     try {
       await db.delete(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [id] });
+      this.logInfo('Delete diary successfully');
+    } catch (error) {
+      this.logError(`Something went wrong when deleting an item: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Deletes the entry with this id, its tag links and those of its tags that no other entry
+   * carries, in one transaction: all of it goes, or (on a failure, which is logged, not raised)
+   * none of it.
+   */
+  async deleteDiaryWithTags(id: string): Promise<void> {
+    const db = await SqlifeService.db;
+    try {
+      await db.transaction(async (txn) => {
+        await txn.delete(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [id] });
+        await removeDiaryTags(txn, id);
+      });
       this.logInfo('Delete diary successfully');
     } catch (error) {
       this.logError(`Something went wrong when deleting an item: ${String(error)}`);
@@ -79,13 +143,26 @@ export class DiaryService extends Logging {
         `WHERE ${DiaryService.diaryTagsTable}.tagId = ?`,
       [tagId],
     );
-    const diaries = readRows(DiaryService.diariesTable, rows, DiaryModel.fromMap);
+    const diaries = this.readDiaries(rows);
     // Repeated links give repeated rows: the first row of each id stays (equal rows share an id).
     const seen = new Set<string | undefined>();
     return diaries.filter((diary) => {
       if (seen.has(diary.id)) return false;
       seen.add(diary.id);
       return true;
+    });
+  }
+
+  /**
+   * The entries of the rows. A row that cannot be read whole is read as far as it can (the
+   * unreadable fields absent), so that it still shows, can be opened and deleted, and does not
+   * hide the others.
+   */
+  private readDiaries(rows: readonly Row[]): DiaryModel[] {
+    return readRowsLeniently(DiaryService.diariesTable, rows, DiaryModel.fromMap, (row, error) => {
+      const { diary, unreadable } = DiaryModel.fromMapLeniently(row);
+      this.logError(`${error.message}; read without ${unreadable.join(', ')}`);
+      return diary;
     });
   }
 }

@@ -17,13 +17,39 @@ export class UnreadableRowError extends Error {
 
 /** Reads every row of `table` with `fromMap`; the first unreadable row fails the whole read. */
 export function readRows<T>(table: string, rows: readonly Row[], fromMap: (row: Row) => T): T[] {
-  return rows.map((row) => {
+  return rows.map((row) => readRow(table, row, fromMap));
+}
+
+/** Reads one row of `table` with `fromMap`; a row it refuses fails as an `UnreadableRowError`. */
+export function readRow<T>(table: string, row: Row, fromMap: (row: Row) => T): T {
+  try {
+    return fromMap(row);
+  } catch (error) {
+    throw new UnreadableRowError(table, row['id'], error);
+  }
+}
+
+/**
+ * Reads the rows of `table` that `fromMap` accepts; each refused row goes to `refused` instead,
+ * which may give a stand-in for it (or null to leave it out). One damaged row must not hide the
+ * others from the lists.
+ */
+export function readRowsLeniently<T>(
+  table: string,
+  rows: readonly Row[],
+  fromMap: (row: Row) => T,
+  refused: (row: Row, error: UnreadableRowError) => T | null,
+): T[] {
+  const read: T[] = [];
+  for (const row of rows) {
     try {
-      return fromMap(row);
+      read.push(readRow(table, row, fromMap));
     } catch (error) {
-      throw new UnreadableRowError(table, row['id'], error);
+      const standIn = refused(row, error as UnreadableRowError);
+      if (standIn !== null) read.push(standIn);
     }
-  });
+  }
+  return read;
 }
 
 /** Opens the diary database and creates its schema; static members only. */

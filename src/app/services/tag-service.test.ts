@@ -82,10 +82,12 @@ describe('TagService', () => {
     expect((await diaries.getDiariesByTagId('own-1-Travel')).map((d) => d.id)).toEqual(['1', '2']);
   });
 
-  it('names the table and the id of a tag row it cannot read', async () => {
+  it('leaves a tag row it cannot read out of the lists, and names it in the log', async () => {
+    await tags.createTag(tag('1', 'Travel'));
     const db = await SqlifeService.db;
     await db.execute("INSERT INTO TAGS_KEY (id) VALUES ('8')");
-    await expect(tags.getTags()).rejects.toThrow(/TAGS_KEY with id "8" cannot be read/);
+    expect(names(await tags.getTags())).toEqual(['Travel']);
+    expect(fakes.console.lines.at(-1)).toMatch(/TAGS_KEY with id "8" cannot be read.*left out/);
   });
 });
 

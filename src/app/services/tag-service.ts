@@ -1,8 +1,13 @@
 import { TagModel } from '../data/model/tag-model';
 import type { DiaryTagsModel } from '../data/model/diary-tags-model';
 import { Logging } from '../../kernel/mixin/logger-mixin';
-import { ConflictAlgorithm } from '../../platform/database/database';
-import { readRows, SqlifeService } from './sqlife-service';
+import {
+  ConflictAlgorithm,
+  type DatabaseExecutor,
+  type Row,
+  type SqlValue,
+} from '../../platform/database/database';
+import { readRows, readRowsLeniently, SqlifeService } from './sqlife-service';
 
 /** Reads and creates tags, links them to entries, and removes the tags of a deleted entry. */
 export class TagService extends Logging {
@@ -13,7 +18,7 @@ export class TagService extends Logging {
   /** Every stored tag; an empty list when there are none. */
   async getTags(): Promise<TagModel[]> {
     const db = await SqlifeService.db;
-    return readRows(TagService.tagsTable, await db.query(TagService.tagsTable), TagModel.fromMap);
+    return this.readTags(await db.query(TagService.tagsTable));
   }
 
   /** The tags linked to the entry, once per link (a tag linked twice comes twice). */
@@ -25,7 +30,7 @@ export class TagService extends Logging {
         `WHERE ${TagService.diaryTagsTable}.diaryId = ?`,
       [diaryId],
     );
-    return readRows(TagService.tagsTable, rows, TagModel.fromMap);
+    return this.readTags(rows);
   }
 
   /** The stored tag of this exact name; a tag with empty id and name when there is none. */
@@ -73,26 +78,84 @@ export class TagService extends Logging {
           this.logError(`The entry ${diaryId} is still stored; its tags are kept`);
           return;
         }
-        const links = await txn.query(TagService.diaryTagsTable, {
-          columns: ['tagId'],
-          where: 'diaryId = ?',
-          whereArgs: [diaryId],
-        });
-        await txn.delete(TagService.diaryTagsTable, { where: 'diaryId = ?', whereArgs: [diaryId] });
-        const tagIds = new Set(links.map((link) => link['tagId'] ?? null));
-        for (const tagId of tagIds) {
-          await txn.delete(TagService.tagsTable, {
-            where:
-              `id = ? AND NOT EXISTS (SELECT 1 FROM ${TagService.diaryTagsTable} ` +
-              `INNER JOIN ${SqlifeService.diariesTable} ` +
-              `ON ${SqlifeService.diariesTable}.id = ${TagService.diaryTagsTable}.diaryId ` +
-              `WHERE ${TagService.diaryTagsTable}.tagId = ?)`,
-            whereArgs: [tagId, tagId],
-          });
-        }
+        await removeDiaryTags(txn, diaryId);
       });
     } catch (error) {
       this.logError(`Something went wrong when deleting an item: ${String(error)}`);
     }
   }
+
+  /** A tag row that cannot be read is left out of the lists, with a line in the log. */
+  private readTags(rows: readonly Row[]): TagModel[] {
+    return readRowsLeniently(TagService.tagsTable, rows, TagModel.fromMap, (_row, error) => {
+      this.logError(`${error.message}; left out`);
+      return null;
+    });
+  }
+}
+
+const TAGS = TagService.tagsTable;
+const LINKS = TagService.diaryTagsTable;
+
+/**
+ * Makes the stored tags of entry `diaryId` exactly `tags`, inside the caller's transaction: its old
+ * links go, each tag is matched to the stored tag of its name (stored first when new, with its own
+ * id), one link per name is written, and a tag that was removed and that no other entry carries is
+ * deleted.
+ */
+export async function writeDiaryTags(
+  txn: DatabaseExecutor,
+  diaryId: string,
+  tags: readonly TagModel[],
+): Promise<void> {
+  const before = await txn.query(LINKS, {
+    columns: ['tagId'],
+    where: 'diaryId = ?',
+    whereArgs: [diaryId],
+  });
+  await txn.delete(LINKS, { where: 'diaryId = ?', whereArgs: [diaryId] });
+  const linked = new Set<string>();
+  for (const tag of tags) {
+    let stored = await txn.query(TAGS, { where: 'name = ?', whereArgs: [tag.name] });
+    if (stored.length === 0) {
+      await txn.insert(TAGS, tag.toMap());
+      stored = await txn.query(TAGS, { where: 'name = ?', whereArgs: [tag.name] });
+    }
+    const tagId = String(stored[0]!['id']);
+    if (linked.has(tagId)) continue;
+    linked.add(tagId);
+    await txn.insert(LINKS, { diaryId, tagId });
+  }
+  for (const row of before) {
+    const tagId = row['tagId'] ?? null;
+    if (tagId === null || linked.has(String(tagId))) continue;
+    await deleteTagIfUnused(txn, tagId);
+  }
+}
+
+/**
+ * Removes the links of entry `diaryId`, and those of its tags that no stored entry carries any
+ * more, inside the caller's transaction.
+ */
+export async function removeDiaryTags(txn: DatabaseExecutor, diaryId: string): Promise<void> {
+  const links = await txn.query(LINKS, {
+    columns: ['tagId'],
+    where: 'diaryId = ?',
+    whereArgs: [diaryId],
+  });
+  await txn.delete(LINKS, { where: 'diaryId = ?', whereArgs: [diaryId] });
+  for (const tagId of new Set(links.map((link) => link['tagId'] ?? null))) {
+    await deleteTagIfUnused(txn, tagId);
+  }
+}
+
+/** Deletes the tag unless a link of a stored entry still carries it. */
+async function deleteTagIfUnused(txn: DatabaseExecutor, tagId: SqlValue): Promise<void> {
+  const entries = SqlifeService.diariesTable;
+  await txn.delete(TAGS, {
+    where:
+      `id = ? AND NOT EXISTS (SELECT 1 FROM ${LINKS} INNER JOIN ${entries} ` +
+      `ON ${entries}.id = ${LINKS}.diaryId WHERE ${LINKS}.tagId = ?)`,
+    whereArgs: [tagId, tagId],
+  });
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TervindleNavigator } from '../../frame/navigator';
-import { AppStore } from '../../kernel/app-store';
+import { tryAppNavigator } from '../../frame/app-navigator';
 import { translate } from '../../kernel/services/language-service';
 import { AppInfoService } from '../../kernel/services/app-info-service';
 import { Gap } from '../../kernel/widgets/gap';
@@ -19,7 +19,7 @@ let nativeAdSlot: NativeAdSlot | null = null;
 
 /** Where a dialog opens: the given navigator, else the app's. */
 function navigatorOf(context: TervindleNavigator | null | undefined): TervindleNavigator | null {
-  return context ?? AppStore.context;
+  return context ?? tryAppNavigator();
 }
 
 async function show(

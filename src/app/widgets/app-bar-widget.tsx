@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { NavigatorContext } from '../../frame/navigator-context';
-import { AppStore } from '../../kernel/app-store';
+import { tryAppNavigator } from '../../frame/app-navigator';
 import { translate } from '../../kernel/services/language-service';
 import { AppColors } from './app-colors';
 import { AssetPicture } from './asset-picture';
@@ -20,7 +20,7 @@ export const AppBarWidget = observer(function AppBarWidget({
   title,
   isShowBack = false,
 }: AppBarWidgetProps) {
-  const navigator = useContext(NavigatorContext) ?? AppStore.context;
+  const navigator = useContext(NavigatorContext) ?? tryAppNavigator();
   return (
     <header className="app-bar">
       <div className="app-bar-side">

@@ -1,9 +1,8 @@
-import { appNavigator } from '../../frame/app-navigator';
-import { DialogRoute } from '../../frame/route';
 import { appUpdates, compareVersions, type AppRelease } from '../../platform/app-updates';
 import { deviceInfo, type DeviceInfoValue } from '../../platform/device-info';
 import type { ActiveProfile } from '../active-profile';
 import { isBool, sharedVariables } from '../shared-variables';
+import { AppStore } from '../app-store';
 import { TervindleService } from '../tervindle-service';
 import { UpdateCard } from '../update/update-card';
 import { translate } from './language-service';
@@ -91,8 +90,9 @@ export class AppInfoService extends TervindleService {
     if (!release || !this.isUpdateAvailable) return;
     const forced = RemoteConfigService.instance.isForceUpdate;
     const updates = appUpdates.get();
-    const navigator = appNavigator();
-    const route: DialogRoute = new DialogRoute(
+    const navigator = AppStore.context;
+    if (!navigator) throw new Error('The navigation root is not built yet');
+    const dialog = navigator.presentDialog(
       () => (
         <UpdateCard
           installedVersion={updates.installed()}
@@ -100,11 +100,11 @@ export class AppInfoService extends TervindleService {
           releaseNotes={release.releaseNotes}
           forced={forced}
           onUpdate={() => updates.openStore()}
-          onClose={() => navigator.removeRoute(route)}
+          onClose={() => dialog.close()}
         />
       ),
-      { barrierDismissible: false, label: translate('Update App?') },
+      { barrierDismissible: false, canPop: !forced, label: translate('Update App?') },
     );
-    await navigator.push(route);
+    await dialog.closed;
   }
 }

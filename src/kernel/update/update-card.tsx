@@ -1,4 +1,3 @@
-import { PopScope } from '../../frame/pop-scope';
 import { translate } from '../services/language-service';
 import './update-card.css';
 
@@ -24,7 +23,7 @@ export function UpdateCard({
   onClose,
 }: UpdateCardProps) {
   return (
-    <PopScope canPop={!forced}>
+    <>
       <div className="update-card" data-testid="update-card">
         <h2 className="update-card-title">{translate('Update App?')}</h2>
         <p className="update-card-message">
@@ -55,6 +54,6 @@ export function UpdateCard({
           </button>
         </div>
       </div>
-    </PopScope>
+    </>
   );
 }

@@ -42,10 +42,10 @@ describe('attributes', () => {
 
 describe('styles', () => {
   it('keeps unknown keys with scope ignore, sorts them last and writes them back unchanged', () => {
-    const style = Style.fromJson({ 'x-md-codeblock-lang': 'dart', bold: true });
+    const style = Style.fromJson({ 'x-md-codeblock-lang': 'typescript', bold: true });
     expect(style.get('x-md-codeblock-lang')?.scope).toBe(AttributeScope.ignore);
     expect(style.values.map((a) => a.key)).toEqual(['bold', 'x-md-codeblock-lang']);
-    expect(style.toJson()).toEqual({ 'x-md-codeblock-lang': 'dart', bold: true });
+    expect(style.toJson()).toEqual({ 'x-md-codeblock-lang': 'typescript', bold: true });
     expect(Style.fromJson(null).toJson()).toBeNull();
   });
 

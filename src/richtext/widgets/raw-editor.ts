@@ -11,8 +11,12 @@ import type { FocusNode } from './focus-node';
 import type { Point, Rect, TextPosition } from './geometry';
 import { SelectionGestureDetector, pointerKindOf, type PointerInput } from './gesture-detector';
 import { HiddenTextarea } from './hidden-textarea';
-import { isAppleOS, isDesktop, type TargetPlatform, defaultTargetPlatform } from './platform';
+import { scrollsToReveal, type RevealScroll } from './scroll-controller';
+import { type TargetPlatform, defaultTargetPlatform } from './platform';
 import { EditorSelectionGestures } from './selection-gestures';
+import { isActionsController, type ClipboardCause } from './keys/editing-actions';
+import { EditorKeys, isOnScreenKeyboardKey } from './keys/editor-keys';
+import { OrnelKeyboardListener, type OrnelPressedKeys } from './keys/pressed-keys';
 import { TextInputClient, type EditingControllerLike } from './text-input-client';
 
 /** Why a selection changed. */
@@ -31,12 +35,26 @@ export interface OrnelRawEditorOptions {
   /** Reports whether the phone's keyboard is up; the platform's by default. */
   keyboardVisibility?: { listen(listener: (visible: boolean) => void): () => void };
   devicePixelRatio?: () => number;
+  /** The owner's link dialog, opened by Control+K. */
+  showLinkDialog?: () => Promise<void> | void;
+  /** The owner's search dialog, opened by Control+F. */
+  showSearchDialog?: () => Promise<void> | void;
 }
 
 /** Delay of the caret reveal after a keyboard request that brings the keyboard up. */
 const KEYBOARD_REVEAL_DELAY = 500;
 /** The caret reveal's scroll. */
 const REVEAL_DURATION = 100;
+
+/**
+ * Whether the page is inside a user's gesture, where the browser tells: a phone shows its keyboard
+ * for a focus only then.
+ */
+function hasUserActivation(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+    .userActivation;
+  return activation ? activation.isActive : true;
+}
 
 /** The fast-out-slow-in curve, cubic (0.4, 0.0, 0.2, 1.0). */
 function fastOutSlowIn(t: number): number {
@@ -75,7 +93,8 @@ export class OrnelRawEditorState {
   private scrollAnimation: number | null = null;
   private drawScheduled = false;
   private stopKeyboardListener: () => void;
-  private verticalRun: { current: TextPosition; produced: TextSelection } | null = null;
+  private keys: EditorKeys | null = null;
+  private readonly keyboardListener = new OrnelKeyboardListener();
   /** The selection that keyboard and drag extensions start from. */
   extensionAnchor: TextSelection;
   /** Set while a mouse drag selects. */
@@ -104,6 +123,7 @@ export class OrnelRawEditorState {
     view.overlay.append(this.textarea.element);
     this.selectionGestures = new EditorSelectionGestures(this, this.platform);
     this.gestures = new SelectionGestureDetector(this.selectionGestures.handlers(), this.clock);
+    this.keys = this.makeKeys();
     this.controller.addListener(this.onControllerChange);
     options.focusNode.addListener(this.onFocusChanged);
     view.addLayoutListener(this.scheduleDraw);
@@ -130,6 +150,8 @@ export class OrnelRawEditorState {
         }) as EventListener,
         { passive: false },
       ],
+      // The keyboard rising (or any resize of what is seen) may cover the caret.
+      [window.visualViewport ?? window, 'resize', this.onScreenResize],
       [window, 'keydown', this.trackShift as EventListener],
       [window, 'keyup', this.trackShift as EventListener],
     ];
@@ -183,6 +205,7 @@ export class OrnelRawEditorState {
     this.controller.removeListener(this.onControllerChange);
     this.controller = controller;
     this.client.setController(controller);
+    this.keys = this.makeKeys();
     controller.addListener(this.onControllerChange);
     this.client.updateRemoteValueIfNeeded();
     if (controller.readOnly) this.closeConnection();
@@ -220,9 +243,7 @@ export class OrnelRawEditorState {
       this.requestKeyboard();
     }
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, controller.selection);
-    if (this.verticalRun && !controller.selection.equals(this.verticalRun.produced)) {
-      this.verticalRun = null;
-    }
+    this.keys?.actions.stopCurrentVerticalRunIfSelectionChanges();
     this.scheduleDraw();
   };
 
@@ -245,13 +266,23 @@ export class OrnelRawEditorState {
     if (!this.client.hasConnection) return;
     this.client.close();
     this.textarea.blur();
+    this.keyboardDismissed = false;
     this.updateKeyboardVisible();
   }
 
   private platformKeyboardUp = false;
+  /** The platform saw the keyboard go while the field kept the focus. */
+  private keyboardDismissed = false;
+
+  private readonly onScreenResize = () => {
+    if (this.hasFocus && this.hasConnection) this.showCaretOnScreen();
+  };
 
   private readonly onKeyboardVisibility = (visible: boolean) => {
     this.platformKeyboardUp = visible;
+    // A keyboard the platform saw go (the phone's Back) is down, whatever keys came before.
+    if (!visible) this.hardwareKeySeen = false;
+    this.keyboardDismissed = !visible && this.hasConnection;
     const was = this.keyboardVisible;
     this.updateKeyboardVisible();
     if (!was && this.keyboardVisible && this.hasFocus) {
@@ -284,6 +315,17 @@ export class OrnelRawEditorState {
     }
     const wasVisible = this.keyboardVisible;
     this.openConnection();
+    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap; never
+    // while the keyboard composes, which focusing the field afresh would end.
+    if (
+      !wasVisible &&
+      this.keyboardDismissed &&
+      hasUserActivation() &&
+      !this.textarea.isComposing
+    ) {
+      this.keyboardDismissed = false;
+      this.textarea.showKeyboard();
+    }
     if (wasVisible) {
       this.showCaretOnScreen();
     } else {
@@ -355,20 +397,10 @@ export class OrnelRawEditorState {
   // ---- caret reveal ----------------------------------------------------------------------
 
   /**
-   * The part of the viewport that the user sees, in viewport coordinates: the viewport less what
-   * the page's edges and the phone's keyboard cover.
+   * Scrolls the caret's line into what the user sees after the next frame, once a frame: every
+   * scrolling container around the editor (its own viewport, the page that holds it) as needed,
+   * measured against what the phone's keyboard leaves of the screen.
    */
-  visibleBand(): { top: number; height: number } {
-    const rect = this.view.viewport.getBoundingClientRect();
-    const vv = window.visualViewport;
-    const screenTop = vv ? vv.offsetTop : 0;
-    const screenBottom = vv ? vv.offsetTop + vv.height : window.innerHeight;
-    const top = Math.max(rect.top, screenTop);
-    const bottom = Math.min(rect.top + this.view.viewport.clientHeight, screenBottom);
-    return { top: top - rect.top, height: Math.max(0, bottom - top) };
-  }
-
-  /** Scrolls the caret into the visible part of the editor after the next frame, once a frame. */
   showCaretOnScreen(): void {
     if (this.caretRevealScheduled) return;
     this.caretRevealScheduled = true;
@@ -376,22 +408,19 @@ export class OrnelRawEditorState {
       read: () => {
         this.caretRevealScheduled = false;
         if (this.destroyed) return undefined;
-        const scroll = this.view.scrollController;
-        const band = this.visibleBand();
-        const offset = this.view.geometry.getOffsetToRevealCursor(
-          this.controller.selection,
-          band.height,
-          scroll.pixels + band.top,
-          0,
-        );
-        return offset === undefined ? undefined : offset - band.top;
+        const band = this.view.geometry.getCaretRevealBand(this.controller.selection);
+        return this.scrollsToReveal(band.top, band.bottom);
       },
-      write: (target) => {
-        if (target === undefined) return;
-        const scroll = this.view.scrollController;
-        this.animateScroll(Math.min(Math.max(0, target), scroll.maxScrollExtent));
+      write: (scrolls) => {
+        if (scrolls?.length) this.animateScrolls(scrolls);
       },
     });
+  }
+
+  /** The scrolls that bring a band of content coordinates into view. */
+  private scrollsToReveal(top: number, bottom: number): RevealScroll[] {
+    const origin = this.view.geometry.contentToClient({ x: 0, y: 0 });
+    return scrollsToReveal(this.view.viewport, top + origin.y, bottom + origin.y);
   }
 
   /** Scrolls a document position into the visible part at once. */
@@ -406,33 +435,27 @@ export class OrnelRawEditorState {
             geometry.preferredLineHeight({ offset, affinity: 'downstream' }),
           );
           const centre = caret.top + caret.height / 2;
-          const band = this.visibleBand();
-          const scroll = this.view.scrollController;
-          const top = centre - height / 2;
-          const bottom = centre + height / 2;
-          const visibleTop = scroll.pixels + band.top;
-          if (top < visibleTop) return top - band.top;
-          if (bottom > visibleTop + band.height) return bottom - band.height - band.top;
-          return undefined;
+          return this.scrollsToReveal(centre - height / 2, centre + height / 2);
         } catch {
           // A position that cannot be measured is simply not revealed.
           return undefined;
         }
       },
-      write: (target) => {
-        if (target !== undefined) this.view.scrollController.jumpTo(target);
+      write: (scrolls) => {
+        for (const scroll of scrolls ?? []) scroll.element.scrollTop = scroll.to;
       },
     });
   }
 
-  private animateScroll(target: number): void {
-    const scroll = this.view.scrollController;
+  private animateScrolls(scrolls: readonly RevealScroll[]): void {
     if (this.scrollAnimation !== null) this.clock.clearTimeout(this.scrollAnimation);
-    const from = scroll.pixels;
     const start = this.clock.now();
     const step = () => {
       const t = Math.min(1, (this.clock.now() - start) / REVEAL_DURATION);
-      scroll.jumpTo(from + (target - from) * fastOutSlowIn(t));
+      const eased = fastOutSlowIn(t);
+      for (const { element, from, to } of scrolls) {
+        element.scrollTop = from + (to - from) * eased;
+      }
       this.scrollAnimation = t < 1 ? this.clock.setTimeout(step, 16) : null;
     };
     step();
@@ -493,56 +516,76 @@ export class OrnelRawEditorState {
     this.shiftPressed = event.shiftKey;
   };
 
-  /** Hardware keys the editor handles itself; the rest type into the textarea. */
+  /** Held Meta and Control keys, for links that open only while one is held. */
+  get pressedKeys(): OrnelPressedKeys {
+    return this.keyboardListener.pressedKeys;
+  }
+
+  /** Replaces the owner's dialogs that Control+K and Control+F open. */
+  setDialogHooks(hooks: Pick<OrnelRawEditorOptions, 'showLinkDialog' | 'showSearchDialog'>): void {
+    this.options.showLinkDialog = hooks.showLinkDialog;
+    this.options.showSearchDialog = hooks.showSearchDialog;
+  }
+
+  private makeKeys(): EditorKeys | null {
+    const controller = this.controller;
+    if (!isActionsController(controller)) return null;
+    return new EditorKeys(
+      {
+        controller,
+        geometry: this.view.geometry,
+        copySelection: (cause) => this.copySelection(cause),
+        cutSelection: (cause) => this.cutSelection(cause),
+        pasteText: () => this.pasteText(),
+        hideToolbar: () => this.hideToolbar(),
+        openLinkDialog: () => this.options.showLinkDialog?.(),
+        openSearch: () => this.options.showSearchDialog?.(),
+      },
+      this.platform,
+    );
+  }
+
+  /**
+   * A hardware key went down: the editor's keys and actions take it or leave it to the textarea
+   * (typed characters and Enter arrive as input).
+   */
   private onKeyDown(event: KeyboardEvent): boolean {
-    if (!this.hardwareKeySeen) {
+    // The phone's keyboard sends its keys as key code 229 ("Unidentified"): not a hardware key.
+    if (!this.hardwareKeySeen && !isOnScreenKeyboardKey(event)) {
       this.hardwareKeySeen = true;
       const was = this.keyboardVisible;
       this.updateKeyboardVisible();
       if (!was && this.keyboardVisible) this.client.updateRemoteValueIfNeeded();
     }
-    const control = isAppleOS(this.platform) && !isDesktop(this.platform) ? false : event.ctrlKey;
-    const modifier = this.platform === 'macos' ? event.metaKey : control;
-    const key = event.key.toLowerCase();
-    if (modifier && key === 'z') {
-      if (event.shiftKey) this.controller.redo();
-      else this.controller.undo();
-      return true;
-    }
-    if (modifier && key === 'y') {
-      this.controller.redo();
-      return true;
-    }
-    if ((event.key === 'ArrowUp' || event.key === 'ArrowDown') && !modifier && !event.altKey) {
-      this.moveToAdjacentLine(event.key === 'ArrowDown', event.shiftKey);
-      return true;
-    }
-    return false;
+    return this.keys?.handleKeyDown(event) ?? false;
   }
 
-  /**
-   * One visual line up or down from the selection's extent. Nothing remembers a column: each step
-   * starts from where the caret stands.
-   */
-  moveToAdjacentLine(forward: boolean, extend: boolean): void {
-    const selection = this.controller.selection;
-    const run =
-      this.verticalRun && selection.equals(this.verticalRun.produced)
-        ? this.verticalRun
-        : {
-            current: { offset: selection.extentOffset, affinity: selection.affinity },
-            produced: selection,
-          };
-    const geometry = this.view.geometry;
-    const next = forward
-      ? geometry.getTextPositionBelow(run.current)
-      : geometry.getTextPositionAbove(run.current);
-    const produced = extend
-      ? selection.copyWith({ extentOffset: next.offset, affinity: next.affinity })
-      : TextSelection.collapsed(next.offset, next.affinity);
-    this.controller.updateSelection(produced);
-    this.verticalRun = this.controller.selection.equals(produced)
-      ? { current: next, produced }
+  // ---- clipboard -------------------------------------------------------------------------
+
+  /** Puts the selection on the clipboard. */
+  copySelection(_cause: ClipboardCause): void {
+    this.clipboardController()?.clipboardSelection(true);
+  }
+
+  /** Puts the selection on the clipboard and removes it (unless read-only). */
+  cutSelection(_cause: ClipboardCause): void {
+    this.clipboardController()?.clipboardSelection(false);
+  }
+
+  /** Pastes the clipboard over the selection. */
+  async pasteText(): Promise<void> {
+    const controller = this.clipboardController();
+    if (!controller || controller.readOnly) return;
+    if (await controller.clipboardPaste()) this.bringIntoView(controller.selection.extentOffset);
+  }
+
+  private clipboardController() {
+    const c = this.controller as EditingControllerLike & {
+      clipboardSelection?(copy: boolean): boolean;
+      clipboardPaste?(): Promise<boolean>;
+    };
+    return typeof c.clipboardSelection === 'function' && typeof c.clipboardPaste === 'function'
+      ? (c as Required<typeof c>)
       : null;
   }
 
@@ -593,6 +636,7 @@ export class OrnelRawEditorState {
     this.options.focusNode.removeListener(this.onFocusChanged);
     this.view.removeLayoutListener(this.scheduleDraw);
     this.stopKeyboardListener();
+    this.keyboardListener.dispose();
     for (const [target, name, handler, opts] of this.domHandlers) {
       target.removeEventListener(name, handler, opts);
     }

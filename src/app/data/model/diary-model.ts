@@ -162,6 +162,41 @@ export class DiaryModel implements DiaryFields {
     });
   }
 
+  /**
+   * Reads what can be read of a row that `fromMap` refuses: each field whose value it cannot read
+   * stays absent, the others are read as `fromMap` reads them. Gives the entry and the names of the
+   * fields it left out, so that one damaged column does not hide a whole entry.
+   */
+  static fromMapLeniently(map: Record<string, unknown>): {
+    diary: DiaryModel;
+    unreadable: string[];
+  } {
+    const unreadable: string[] = [];
+    const read = <T>(key: string, reader: () => T | undefined): T | undefined => {
+      try {
+        return reader();
+      } catch {
+        unreadable.push(key);
+        return undefined;
+      }
+    };
+    const text = (key: TextKey) => read(key, () => optionalText(map, key));
+    const diary = new DiaryModel({
+      id: text('id'),
+      title: text('title'),
+      content: text('content'),
+      createdAt: read('createdAt', () => optionalCreatedAt(map)),
+      moodImage: text('moodImage'),
+      background: text('background'),
+      titleFont: text('titleFont'),
+      contentFont: text('contentFont'),
+      contentFontSize: read('contentFontSize', () => optionalReal(map)),
+      stickerPositionListJson: text('stickerPositionListJson'),
+      listAudio: read('listAudio', () => optionalAudioList(map)),
+    });
+    return { diary, unreadable };
+  }
+
   /** The row map, keys in field order. */
   toMap(): DiaryRow {
     return {

@@ -55,24 +55,52 @@ export abstract class Leaf extends Node {
     node.format(style);
   }
 
+  // Ranges over many leaves are walked in loops, not one call per leaf; the merging of
+  // neighbours runs afterwards from the last leaf back, as it must see the later leaves done.
+
   override retain(index: number, length: number, style: Style | null): void {
     if (style === null) return;
-    const local = Math.min(this.length - index, length);
-    const remain = length - local;
-    const node = this.isolate(index, local);
-    if (remain > 0) node.next?.retain(0, remain, style);
-    node.format(style);
+    const isolated: Leaf[] = [];
+    Leaf.walkRange(this, index, length, (target) => {
+      isolated.push(target);
+    });
+    for (let i = isolated.length - 1; i >= 0; i--) isolated[i]!.format(style);
   }
 
   override delete(index: number, length: number): void {
-    const local = Math.min(this.length - index, length);
-    const target = this.isolate(index, local);
-    const previous = target.previous;
-    const next = target.next;
-    target.unlink();
-    const remain = length - local;
-    if (remain > 0) next?.delete(0, remain);
-    previous?.adjust();
+    const previousLeaves: (Leaf | null)[] = [];
+    Leaf.walkRange(this, index, length, (target) => {
+      previousLeaves.push(target.previous);
+      const next = target.next;
+      target.unlink();
+      return next;
+    });
+    for (let i = previousLeaves.length - 1; i >= 0; i--) previousLeaves[i]?.adjust();
+  }
+
+  /**
+   * Isolates the range's piece of each leaf from `first` on and hands it to `visit`, which may
+   * say which leaf comes next (when it takes the piece out). The walk is a loop: a range over
+   * many leaves takes no stack frame per leaf, and the merging of neighbours is left to the
+   * caller, which runs it from the last leaf back.
+   */
+  private static walkRange(
+    first: Leaf,
+    index: number,
+    length: number,
+    visit: (target: Leaf) => Leaf | null | void,
+  ): void {
+    let node: Leaf | null = first;
+    let at = index;
+    let remain = length;
+    while (node !== null) {
+      const local = Math.min(node.length - at, remain);
+      const target = node.isolate(at, local);
+      const after = visit(target);
+      remain -= local;
+      at = 0;
+      node = remain > 0 ? (after === undefined ? target.next : after) : null;
+    }
   }
 
   /** Applies a non-empty style and restores the invariants. */

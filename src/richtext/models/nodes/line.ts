@@ -73,55 +73,103 @@ export class Line extends OrnelContainer<Leaf> {
     return `¶ ${body} ⏎${style}`;
   }
 
+  // Every operation below that spans lines walks them in a loop: a pasted text of thousands of
+  // lines must not take one stack frame per line.
+
   override insert(index: number, data: NodeData, style: Style | null): void {
     if (data instanceof Embeddable || !data.includes('\n')) {
       this.insertSafe(index, data, style);
       return;
     }
-    const lineBreak = data.indexOf('\n');
-    const before = data.slice(0, lineBreak);
-    this.insertSafe(index, before, style);
-    const nextLine = this.getNextLine(index + before.length);
-    this.clearStyle();
-    if (this.parent instanceof Block) this.unwrap();
-    this.format(style);
-    nextLine.insert(0, data.slice(lineBreak + 1), style);
+    Line.insertLines(this, index, data, style);
+  }
+
+  private static insertLines(first: Line, index: number, data: string, style: Style | null): void {
+    let line = first;
+    let at = index;
+    let start = 0;
+    for (let lineBreak = data.indexOf('\n'); lineBreak !== -1; lineBreak = data.indexOf('\n', start)) {
+      const before = data.slice(start, lineBreak);
+      line.insertSafe(at, before, style);
+      const nextLine = line.getNextLine(at + before.length);
+      line.clearStyle();
+      if (line.parent instanceof Block) line.unwrap();
+      line.format(style);
+      line = nextLine;
+      at = 0;
+      start = lineBreak + 1;
+    }
+    line.insertSafe(0, data.slice(start), style);
   }
 
   override retain(index: number, length: number, style: Style | null): void {
     if (style === null) return;
-    const thisLength = this.length;
-    const local = Math.min(thisLength - index, length);
-    if (index + local === thisLength && local === 1) this.format(style);
-    else super.retain(index, local, style);
-    const remain = length - local;
-    if (remain > 0) this.nextLine?.retain(0, remain, style);
+    Line.retainLines(this, index, length, style);
+  }
+
+  private static retainLines(first: Line, index: number, length: number, style: Style): void {
+    let line: Line | null = first;
+    let offset = index;
+    let remain = length;
+    while (line !== null) {
+      const lineLength = line.length;
+      const local = Math.min(lineLength - offset, remain);
+      if (offset + local === lineLength && local === 1) line.format(style);
+      else line.retainLeaves(offset, local, style);
+      remain -= local;
+      offset = 0;
+      line = remain > 0 ? line.nextLine : null;
+    }
   }
 
   override delete(index: number, length: number): void {
-    const local = Math.min(this.length - index, length);
-    const lineBreakDeleted = index + local === this.length;
-    if (lineBreakDeleted) {
-      this.clearStyle();
-      if (local > 1) super.delete(index, local - 1);
-    } else {
-      super.delete(index, local);
-    }
-    const remain = length - local;
-    if (remain > 0) this.nextLine?.delete(0, remain);
-    if (lineBreakDeleted && this.isNotEmpty) {
-      // The leaves left without a line break join the next line, which keeps its own style.
-      const next = this.nextLine;
-      if (next !== null) {
-        next.moveChildToNewParent(this);
-        this.moveChildToNewParent(next);
+    // First every line removes its own part, in order; then, from the last line back, each line
+    // whose line break went joins what is left of it to the line after it and leaves.
+    Line.deleteLines(this, index, length);
+  }
+
+  private static deleteLines(first: Line, index: number, length: number): void {
+    const touched: { line: Line; lineBreakDeleted: boolean }[] = [];
+    let line: Line | null = first;
+    let offset = index;
+    let remain = length;
+    while (line !== null) {
+      const local = Math.min(line.length - offset, remain);
+      const lineBreakDeleted = offset + local === line.length;
+      if (lineBreakDeleted) {
+        line.clearStyle();
+        if (local > 1) line.deleteLeaves(offset, local - 1);
+      } else {
+        line.deleteLeaves(offset, local);
       }
+      touched.push({ line, lineBreakDeleted });
+      remain -= local;
+      offset = 0;
+      line = remain > 0 ? line.nextLine : null;
     }
-    if (lineBreakDeleted) {
-      const parent = this.parent;
-      this.unlink();
+    for (let i = touched.length - 1; i >= 0; i--) {
+      const { line: current, lineBreakDeleted } = touched[i]!;
+      if (!lineBreakDeleted) continue;
+      if (current.isNotEmpty) {
+        // The leaves left without a line break join the next line, which keeps its own style.
+        const next = current.nextLine;
+        if (next !== null) {
+          next.moveChildToNewParent(current);
+          current.moveChildToNewParent(next);
+        }
+      }
+      const parent = current.parent;
+      current.unlink();
       parent?.adjust();
     }
+  }
+
+  private retainLeaves(index: number, length: number, style: Style): void {
+    super.retain(index, length, style);
+  }
+
+  private deleteLeaves(index: number, length: number): void {
+    super.delete(index, length);
   }
 
   private insertSafe(index: number, data: NodeData, style: Style | null): void {
@@ -199,6 +247,13 @@ export class Line extends OrnelContainer<Leaf> {
       block.insertBefore(this);
     } else if (this.isLast) {
       block.insertAfter(this);
+    } else if (this.isNearerToLast()) {
+      // The shorter side moves to a block of its own, so that unwrapping the lines of a long
+      // block one after another stays linear.
+      const after = block.clone() as Block;
+      block.insertAfter(after);
+      while (block.last !== this) after.addFirst(block.last!);
+      block.insertAfter(this);
     } else {
       const before = block.clone() as Block;
       block.insertBefore(before);
@@ -206,6 +261,17 @@ export class Line extends OrnelContainer<Leaf> {
       block.insertBefore(this);
     }
     block.adjust();
+  }
+
+  /** Whether fewer siblings follow this line than precede it. */
+  private isNearerToLast(): boolean {
+    let forward = this.next;
+    let backward = this.previous;
+    while (forward !== null && backward !== null) {
+      forward = forward.next;
+      backward = backward.previous;
+    }
+    return forward === null;
   }
 
   // Range queries. `local` is the part of the request this line covers (line break included);
@@ -226,9 +292,42 @@ export class Line extends OrnelContainer<Leaf> {
     return pos;
   }
 
+  /**
+   * The lines the range covers from `offset` in the first line, each with its own part (`offset` and
+   * `local`, its line break included) and where that part starts in the range (`beg`).
+   */
+  private static spannedLines(first: Line, offset: number, length: number): SpannedLine[] {
+    const spans: SpannedLine[] = [];
+    let line: Line | null = first;
+    let at = offset;
+    let remain = length;
+    let beg = 0;
+    while (line !== null) {
+      const local = Math.min(line.length - at, remain);
+      spans.push({ line, offset: at, local, beg });
+      remain -= local;
+      beg += local;
+      at = 0;
+      line = remain > 0 ? line.nextLine : null;
+    }
+    return spans;
+  }
+
   /** The attributes shared by the range. */
   collectStyle(offset: number, length: number): Style {
-    const local = Math.min(this.length - offset, length);
+    const spans = Line.spannedLines(this, offset, length);
+    // Each line's answer takes in the answer of the lines after it, so they are folded from the
+    // last line back.
+    let rest: Style | null = null;
+    for (let i = spans.length - 1; i >= 0; i--) {
+      const { line, offset: at, local } = spans[i]!;
+      rest = line.collectOwnStyle(at, local, rest);
+    }
+    return rest!;
+  }
+
+  /** This line's part of `collectStyle`, given the answer of the lines after it (or null). */
+  private collectOwnStyle(offset: number, local: number, rest: Style | null): Style {
     let result = Style.empty;
     const excluded = new Set<string>();
     // An attribute that some part of the range lacks, or has with another value, stays out.
@@ -247,10 +346,7 @@ export class Line extends OrnelContainer<Leaf> {
     });
     result = result.mergeAll(this.style);
     if (this.parent instanceof Block) result = result.mergeAll(this.parent.style);
-    const remain = length - local;
-    const next = this.nextLine;
-    if (remain > 0 && next !== null) {
-      const rest = next.collectStyle(0, remain);
+    if (rest !== null) {
       result = result.mergeAll(rest);
       handle(rest);
     }
@@ -259,32 +355,36 @@ export class Line extends OrnelContainer<Leaf> {
 
   /** The style of every leaf walked, then the line's, then its block's; the next lines follow. */
   collectAllStyles(offset: number, length: number): Style[] {
-    const local = Math.min(this.length - offset, length);
     const result: Style[] = [];
-    this.walk(offset, local, (leaf) => result.push(leaf.style));
-    result.push(this.style);
-    if (this.parent instanceof Block) result.push(this.parent.style);
-    const remain = length - local;
-    const next = this.nextLine;
-    if (remain > 0 && next !== null) result.push(...next.collectAllStyles(0, remain));
+    for (const { line, offset: at, local } of Line.spannedLines(this, offset, length)) {
+      line.walk(at, local, (leaf) => result.push(leaf.style));
+      result.push(line.style);
+      if (line.parent instanceof Block) result.push(line.parent.style);
+    }
     return result;
   }
 
   /** As `collectAllStyles`, each entry with its node's document position and whole length. */
   collectAllStylesWithOffsets(offset: number, length: number): OffsetValue<Style>[] {
-    const local = Math.min(this.length - offset, length);
     const result: OffsetValue<Style>[] = [];
-    this.walk(offset, local, (leaf) =>
-      result.push(new OffsetValue(leaf.documentOffset, leaf.style, leaf.length)),
-    );
-    result.push(new OffsetValue(this.documentOffset, this.style, this.length));
-    if (this.parent instanceof Block) {
-      const block = this.parent;
-      result.push(new OffsetValue(block.documentOffset, block.style, block.length));
+    // Positions are counted along the way: asking each node for its own walks all before it.
+    let lineStart = this.documentOffset;
+    let block: Block | null = null;
+    let blockStart = 0;
+    for (const { line, offset: at, local } of Line.spannedLines(this, offset, length)) {
+      line.walk(at, local, (leaf) =>
+        result.push(new OffsetValue(lineStart + leaf.offset, leaf.style, leaf.length)),
+      );
+      result.push(new OffsetValue(lineStart, line.style, line.length));
+      if (line.parent instanceof Block) {
+        if (line.parent !== block) {
+          block = line.parent;
+          blockStart = lineStart - line.offset;
+        }
+        result.push(new OffsetValue(blockStart, block.style, block.length));
+      }
+      lineStart += line.length;
     }
-    const remain = length - local;
-    const next = this.nextLine;
-    if (remain > 0 && next !== null) result.push(...next.collectAllStylesWithOffsets(0, remain));
     return result;
   }
 
@@ -297,8 +397,19 @@ export class Line extends OrnelContainer<Leaf> {
     length: number,
     beg = 0,
   ): OffsetValue<Style | Embeddable>[] {
-    const local = Math.min(this.length - offset, length);
     const result: OffsetValue<Style | Embeddable>[] = [];
+    for (const span of Line.spannedLines(this, offset, length)) {
+      span.line.writeIndividualStylesAndEmbed(span.offset, span.local, beg + span.beg, result);
+    }
+    return result;
+  }
+
+  private writeIndividualStylesAndEmbed(
+    offset: number,
+    local: number,
+    beg: number,
+    result: OffsetValue<Style | Embeddable>[],
+  ): void {
     const query = this.queryChild(offset, true);
     let walkedLength = 0;
     const entry = (leaf: Leaf, at: number, size: number) => {
@@ -324,12 +435,6 @@ export class Line extends OrnelContainer<Leaf> {
     if (this.style.isNotEmpty) {
       result.push(new OffsetValue<Style | Embeddable>(beg, this.style, walkedLength));
     }
-    const remain = length - local;
-    const next = this.nextLine;
-    if (remain > 0 && next !== null) {
-      result.push(...next.collectAllIndividualStylesAndEmbed(0, remain, beg + local));
-    }
-    return result;
   }
 
   /** The plain text of the range; embeds write nothing but use their unit. */
@@ -368,6 +473,14 @@ export class Line extends OrnelContainer<Leaf> {
     }
     return wanted;
   }
+}
+
+/** One line's part of a range that spans lines. */
+interface SpannedLine {
+  line: Line;
+  offset: number;
+  local: number;
+  beg: number;
 }
 
 export type { Node };

@@ -5,7 +5,7 @@ import { AppStore } from '../../../../kernel/app-store';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { installMemoryDatabase } from '../../../../platform/database/testing';
 import { consoleSink, type FakeConsoleSink } from '../../../../platform/console-sink';
-import { installFakePlatform } from '../../../../platform/testing';
+import { installFakePlatform, type FakePlatform } from '../../../../platform/testing';
 import { ViewState } from '../../../data/arguments/view-state';
 import { moodStyleListData } from '../../../data/dummy_data/mood-style-data';
 import { DateTime } from '../../../data/model/date-time';
@@ -15,6 +15,7 @@ import { TagModel } from '../../../data/model/tag-model';
 import { setCurrentMoodStyle } from '../../../extensions/local-storage-extension';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
+import { SqlifeService } from '../../../services/sqlife-service';
 import { TagService } from '../../../services/tag-service';
 import { Attribute } from '../../../../richtext/models';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
@@ -27,6 +28,7 @@ const tags = new TagService();
 let navigator: TervindleNavigator;
 let picker: FakeDateTimePicker;
 let prompts: { discard: number; delete: number; saveError: number };
+let fakes: FakePlatform;
 
 const MIXED = JSON.stringify([
   { insert: 'Plain ' },
@@ -97,7 +99,7 @@ async function linkTags(diaryId: string, names: string[]) {
 }
 
 beforeEach(async () => {
-  installFakePlatform();
+  fakes = installFakePlatform();
   installMemoryDatabase();
   registry.reset();
   await LocalStorageService.instance.onInit();
@@ -211,9 +213,9 @@ describe('a new entry', () => {
     const screen = await newEntry();
     screen.onChangedTitle('Closed meanwhile');
     let store!: () => void;
-    const create = screen.diaryService.createDiary.bind(screen.diaryService);
-    vi.spyOn(screen.diaryService, 'createDiary').mockImplementation(
-      (model) => new Promise((resolve) => (store = () => resolve(create(model)))),
+    const create = screen.diaryService.createDiaryWithTags.bind(screen.diaryService);
+    vi.spyOn(screen.diaryService, 'createDiaryWithTags').mockImplementation(
+      (model, tags) => new Promise((resolve) => (store = () => resolve(create(model, tags)))),
     );
     const saving = screen.onConfirmAction();
     navigator.pop();
@@ -224,23 +226,54 @@ describe('a new entry', () => {
     expect(stack()).toEqual([AppRoutes.navigation]);
   });
 
-  it('updates the stored entry on a retry after its tags could not be stored', async () => {
+  it('stores neither the entry nor any tag when a tag cannot be stored, and all on a retry', async () => {
+    const db = await SqlifeService.db;
     const screen = await newEntry();
     screen.onChangedTitle('Tagged');
     screen.onSubmitTag('trip');
-    vi.spyOn(screen, 'updateTagList').mockRejectedValueOnce(new Error('disk full'));
+    screen.onSubmitTag('sea');
+    // The second tag fails, after the entry and the first tag were written in the same save.
+    await db.execute(
+      "CREATE TRIGGER full BEFORE INSERT ON TAGS_KEY WHEN NEW.name = 'sea' " +
+        "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     await screen.onConfirmAction();
     expect(prompts.saveError).toBe(1);
+    expect(screen.viewState).toBe(ViewState.addNew);
+    expect(await diaries.getAllDiaries()).toEqual([]);
+    expect(await tags.getTags()).toEqual([]);
+    expect(await db.query('DIARY_TAG_KEY')).toEqual([]);
+
+    await db.execute('DROP TRIGGER full');
     await screen.onConfirmAction();
     const all = await diaries.getAllDiaries();
     expect(all.map((d) => d.title)).toEqual(['Tagged']);
-    expect((await tags.getTagsByDiaryId(all[0]!.id!)).map((t) => t.name)).toEqual(['trip']);
+    expect((await tags.getTagsByDiaryId(all[0]!.id!)).map((t) => t.name)).toEqual(['trip', 'sea']);
+  });
+
+  it('keeps the stored entry and its tags as they were when an edit cannot be stored', async () => {
+    await storeEntry();
+    await linkTags('1000', ['kept']);
+    const db = await SqlifeService.db;
+    const screen = await openStored();
+    screen.onEdit();
+    screen.onChangedTitle('Renamed');
+    screen.onRemoveTag(0);
+    screen.onSubmitTag('new');
+    await db.execute(
+      "CREATE TRIGGER full BEFORE INSERT ON DIARY_TAG_KEY BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await screen.onConfirmAction();
+    expect(prompts.saveError).toBe(1);
+    expect((await diaries.getDiary('1000')).title).toBe('Stored');
+    expect((await tags.getTagsByDiaryId('1000')).map((t) => t.name)).toEqual(['kept']);
+    expect((await tags.getTags()).map((t) => t.name)).toEqual(['kept']);
   });
 
   it('tells the user when the entry cannot be stored', async () => {
     const screen = await newEntry();
     screen.onChangedTitle('Lost?');
-    vi.spyOn(screen.diaryService, 'createDiary').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(screen.diaryService, 'createDiaryWithTags').mockRejectedValue(new Error('disk full'));
     await screen.onConfirmAction();
     expect(prompts.saveError).toBe(1);
     expect(screen.viewState).toBe(ViewState.addNew);
@@ -362,7 +395,7 @@ describe('a stored entry', () => {
     void navigator.pushNamed(AppRoutes.selectFont);
     const screen = await openStored();
     void navigator.showDialog(() => null);
-    const deleteSpy = vi.spyOn(screen.diaryService, 'deleteDiary');
+    const deleteSpy = vi.spyOn(screen.diaryService, 'deleteDiaryWithTags');
     await Promise.all([screen.deleteEntry(), screen.deleteEntry()]);
     expect(deleteSpy).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual([AppRoutes.navigation, AppRoutes.selectFont]);
@@ -374,6 +407,31 @@ describe('a stored entry', () => {
     const lines = (consoleSink.get() as FakeConsoleSink).lines.join('\n');
     expect(lines).toContain('Loaded entry 1000');
     expect(lines).not.toMatch(/Private title|bold/);
+  });
+});
+
+describe('leaving the page', () => {
+  it('asks only while the screen holds writing that is not stored', async () => {
+    const fresh = await newEntry();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    fresh.onChangedTitle('Half a thought');
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
+    await fresh.onConfirmAction();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    navigator.pop();
+    fresh.ornelController.replaceText(0, 0, 'more ', null);
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
+    navigator.pop();
+    expect(fakes.leavePage.holders).toBe(0);
+
+    // A body with inline formatting, opened and put into editing unchanged, has nothing to lose.
+    await storeEntry();
+    await linkTags('1000', ['kept']);
+    const stored = await openStored();
+    stored.onEdit();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    stored.onRemoveTag(0);
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
   });
 });
 

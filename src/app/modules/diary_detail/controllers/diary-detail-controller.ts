@@ -10,6 +10,7 @@ import {
 import { AdRegisterMixin, AdsService } from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
+import { leavePageGuard } from '../../../../platform/leave-page-guard';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LanguageService } from '../../../../kernel/services/language-service';
 import { OrnelController } from '../../../../richtext/models';
@@ -39,7 +40,6 @@ import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
-import { replaceEntryTags } from './entry-tag-links';
 import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
 import { insertAtSelectionBase } from './text-format';
 
@@ -168,6 +168,9 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   private unreadableBody: string | null = null;
   /** A stored sticker text that could not be read, kept for saving. */
   private unreadableStickers: string | null = null;
+  /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
+  private storedForm: string | null = null;
+  private releaseLeavePage: (() => void) | null = null;
 
   /** `routeArguments` are those of the route on top when the controller is made. */
   constructor(routeArguments: unknown = tryAppNavigator()?.arguments) {
@@ -204,10 +207,14 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     this.addListenerDragController();
     this.setViewStateScreen();
     this.loadMoodStyle();
+    // A reload or a closed tab would lose the writing as surely as the back button does.
+    this.releaseLeavePage = leavePageGuard.get().hold(() => this.hasUnsavedChanges);
     await super.onInit();
   }
 
   override onClose(): void {
+    this.releaseLeavePage?.();
+    this.releaseLeavePage = null;
     this.dragController.dispose();
     this.ornelController.dispose();
     super.onClose();
@@ -641,46 +648,48 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
    */
   async onCreateDiary(): Promise<void> {
     if (!this.checkTitle()) return;
-    const model = this.modelOf(String(DateTime.now().microsecondsSinceEpoch));
+    let model: DiaryModel;
     try {
-      const row = await this.diaryService.createDiary(model);
+      model = this.modelOf(String(DateTime.now().microsecondsSinceEpoch));
+      // The entry and its tags are stored together, or not at all.
+      const row = await this.diaryService.createDiaryWithTags(model, this.listTag);
       if (row === 0) throw new Error('the entry was not stored');
-      // The entry is stored now: should its tags fail, a retry must update it, not store another.
-      runInAction(() => {
-        this.diaryModel = model;
-        this.viewState = ViewState.editing;
-      });
-      await this.updateTagList(model.id!);
-      runInAction(() => (this.isShowAddTag = false));
-      this.listTagLoaded = [...this.listTag];
     } catch (error) {
       this.logError(`Error at create Diary: ${String(error)}`);
       this.prompts.showSaveError();
       return;
     }
+    runInAction(() => {
+      this.diaryModel = model;
+      this.viewState = ViewState.editing;
+      this.isShowAddTag = false;
+    });
+    this.listTagLoaded = [...this.listTag];
+    this.storedForm = this.currentForm();
     await this.openSaveSuccessful(false);
   }
 
   /** Updates the stored entry `id` and its tags. */
   async onEditDiary(id: string): Promise<void> {
     if (!this.checkTitle()) return;
-    const model = this.modelOf(id);
+    let model: DiaryModel;
     try {
-      const count = await this.diaryService.updateDiary(model);
+      model = this.modelOf(id);
+      const count = await this.diaryService.updateDiaryWithTags(model, this.listTag);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
-      // Once the user's own body is stored, an emptied body must not bring the damaged one back.
-      if (model.content !== this.unreadableBody) this.unreadableBody = null;
-      await this.updateTagList(id);
-      runInAction(() => {
-        this.diaryModel = model;
-        this.isShowAddTag = false;
-      });
-      this.listTagLoaded = [...this.listTag];
     } catch (error) {
       this.logError(`Error at edit Diary: ${String(error)}`);
       this.prompts.showSaveError();
       return;
     }
+    // Once the user's own body is stored, an emptied body must not bring the damaged one back.
+    if (model.content !== this.unreadableBody) this.unreadableBody = null;
+    runInAction(() => {
+      this.diaryModel = model;
+      this.isShowAddTag = false;
+    });
+    this.listTagLoaded = [...this.listTag];
+    this.storedForm = this.currentForm();
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
@@ -691,11 +700,6 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     // The screen may have been closed while the save ran; the confirmation would lead to nothing.
     if (this.isClosed) return;
     void tryAppNavigator()?.pushNamed(AppRoutes.saveSuccessful, { arguments: edited });
-  }
-
-  /** Makes the entry's stored tags exactly the tags shown. */
-  updateTagList(id: string): Promise<void> {
-    return replaceEntryTags(id, this.listTag);
   }
 
   /** Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown. */
@@ -742,6 +746,31 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.listTagLoaded = [...tags];
     } catch (error) {
       this.logError(`error at getDetailDiary: ${String(error)}`);
+    }
+    this.storedForm = this.currentForm();
+  }
+
+  /** The entry as the screen would store it, tags included, as one comparable text. */
+  private currentForm(): string {
+    return JSON.stringify([this.modelOf('').toMap(), this.listTag.map((tag) => tag.name)]);
+  }
+
+  /**
+   * Whether leaving the page now would lose writing: a new entry that differs from a fresh one,
+   * or an edit that differs from the entry as last loaded or saved. Unlike the back button's
+   * test, the stored body is compared as the screen loaded it, so an edit left unchanged never
+   * counts.
+   */
+  get hasUnsavedChanges(): boolean {
+    switch (this.viewState) {
+      case ViewState.addNew:
+        return this.shouldShowDiscardDialog;
+      case ViewState.editing:
+        return this.storedForm === null
+          ? !this.isDiaryUnchanged
+          : this.currentForm() !== this.storedForm;
+      default:
+        return false;
     }
   }
 
@@ -854,8 +883,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
 
   private async deleteAndClose(): Promise<void> {
     const id = this.diaryModel.id ?? '';
-    await this.diaryService.deleteDiary(id);
-    await this.tagService.deleteTagsByDiaryId(id);
+    await this.diaryService.deleteDiaryWithTags(id);
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();

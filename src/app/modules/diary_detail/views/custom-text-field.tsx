@@ -17,7 +17,7 @@ export interface CustomTextFieldProps {
 }
 
 /**
- * The entry's title field: one line in the title font with a grey hint, a red outline and
+ * The entry's title field: one line (wrapped when long) in the title font with a grey hint, a red outline and
  * "Title can't be empty" under it while `isError`, and a font button while it holds text and can
  * be edited.
  */
@@ -30,8 +30,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   return (
     <div className="entry-title-field">
       <div className="entry-title-box" data-error={props.isError}>
-        <input
-          type="text"
+        {/* One line of text that wraps, so a long title reads whole in every mode. */}
+        <textarea
+          rows={1}
           className="entry-title-input"
           data-testid="entry-title"
           aria-label={translate('Write title here...')}
@@ -40,7 +41,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           readOnly={props.isReadOnly}
           value={text}
           style={textStyleCss(style)}
-          onChange={(e) => props.onChanged(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+          onChange={(e) => props.onChanged(e.target.value.replace(/\r?\n/g, ' '))}
         />
         {text !== '' && !props.isReadOnly && (
           <ScaleTapWidget

@@ -3,7 +3,6 @@ import { AdsService } from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import type { TervindleNavigator } from '../../../../frame/navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
-import { AppStore } from '../../../../kernel/app-store';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { translate } from '../../../../kernel/services/language-service';
 import { OrnelController, TextSelection } from '../../../../richtext/models';
@@ -215,7 +214,7 @@ export class MyDiaryController extends PopScopeMixin(TervindleController) {
       message: translate('This diary will be deleted'),
       cancelLabel: translate('Cancel'),
       deleteLabel: translate('Delete'),
-      onCancel: () => (context ?? AppStore.context)?.pop(),
+      onCancel: () => (context ?? tryAppNavigator())?.pop(),
       onDelete: () => void this.onDeleteAction(index, id, context),
     });
   }
@@ -233,9 +232,8 @@ export class MyDiaryController extends PopScopeMixin(TervindleController) {
       if (this.isSearching) this.listSearch = this.listSearch.filter((_, i) => i !== index);
       else this.listDiary = this.listDiary.filter((_, i) => i !== index);
     });
-    (context ?? AppStore.context)?.pop();
-    await this.diaryService.deleteDiary(id);
-    await this.tagService.deleteTagsByDiaryId(id);
+    (context ?? tryAppNavigator())?.pop();
+    await this.diaryService.deleteDiaryWithTags(id);
     const diaries = await this.diaryService.getAllDiaries();
     runInAction(() => (this.listDiary = diaries));
     await this.refreshTags();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { TervindleView } from '../../../../frame/tervindle-view';
-import { AppStore } from '../../../../kernel/app-store';
+import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { translate } from '../../../../kernel/services/language-service';
 import type { DiaryModel } from '../../../data/model/diary-model';
 import { dh } from '../../../widgets/app-colors';
@@ -50,7 +50,7 @@ const DiaryList = observer(function DiaryList({ controller }: { controller: MyDi
             {...controller.cardContentOf(diary)}
             slidableGroup={group}
             onTap={() => openEntry(diary)}
-            onDelete={(i, id) => void controller.showDeleteDialog(AppStore.context, i, id)}
+            onDelete={(i, id) => void controller.showDeleteDialog(tryAppNavigator(), i, id)}
           />
         </CardBoundary>
       )}

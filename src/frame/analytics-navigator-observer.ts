@@ -1,6 +1,6 @@
-import type { NavigatorObserver } from '../frame/navigator-observer';
-import { PageRoute, type Route } from '../frame/route';
-import { AnalyticsService } from './services/analytics-service';
+import type { NavigatorObserver } from './navigator-observer';
+import { PageRoute, type Route } from './route';
+import { AnalyticsService } from '../kernel/services/analytics-service';
 
 /** The analytics client's own observer: a "screen_view" with the route's name for each page shown. */
 export class AnalyticsNavigatorObserver implements NavigatorObserver {
