@@ -71,7 +71,7 @@ test('the tool bar shows only while writing, and the background tool applies its
   await screenshot(page, testInfo, 'background applied');
 });
 
-test('the text panel sizes the body, puts in "₂" and a link, and all survive a save and a reload', async ({
+test('the text panel makes bold, a colour, a size, "₂" and a link, and all survive a save and a reload', async ({
   page,
 }, testInfo) => {
   await openNewEntry(page);
@@ -80,9 +80,24 @@ test('the text panel sizes the body, puts in "₂" and a link, and all survive a
   await expect(page.getByTestId('edit-text-sheet')).toHaveAttribute('data-size', '0.300');
   await screenshot(page, testInfo, 'text panel');
 
-  await page.getByTestId('text-panel-subscript').tap();
+  await page.getByTestId('toolbar-extra-0').tap();
   await softKeyboard.type(page, 'O ');
   await expect(lines(page).first()).toHaveText('H₂O ');
+  // Bold and a colour chosen at the caret apply to what is typed next.
+  await page.getByTestId('toolbar-bold').tap();
+  await softKeyboard.type(page, 'bold');
+  await page.getByTestId('toolbar-bold').tap();
+  await softKeyboard.type(page, ' ');
+  await page.getByTestId('toolbar-color').tap();
+  await page.getByTestId('color-dialog').locator('[data-color="FFF44336"]').tap();
+  await expect(page.getByTestId('color-dialog')).toHaveCount(0);
+  await softKeyboard.type(page, 'red ');
+  const run = (text: string) =>
+    lines(page)
+      .first()
+      .locator('span', { hasText: new RegExp(`^${text}\\s?$`) });
+  await expect(run('bold')).toHaveCSS('font-weight', '700');
+  await expect(run('red')).toHaveCSS('color', 'rgb(244, 67, 54)');
 
   // The slider jumps to where the finger taps it: about three quarters of 5 to 100.
   const slider = (await page.getByTestId('font-size-slider').boundingBox())!;
@@ -95,7 +110,7 @@ test('the text panel sizes the body, puts in "₂" and a link, and all survive a
     new RegExp(`^${Math.floor(size)}`),
   );
 
-  await page.getByTestId('text-panel-link').tap();
+  await page.getByTestId('toolbar-extra-2').tap();
   const ok = page.getByTestId('link-ok');
   await expect(ok).toBeDisabled();
   await page.keyboard.type('the sea');
@@ -115,7 +130,9 @@ test('the text panel sizes the body, puts in "₂" and a link, and all survive a
   await expect(body(page).locator('.ornel-link')).toHaveText('the sea');
 
   await saveAndReopen(page, 'Formats');
-  await expect(lines(page).first()).toHaveText('H₂O the sea');
+  await expect(lines(page).first()).toHaveText('H₂O bold red the sea');
+  await expect(run('bold')).toHaveCSS('font-weight', '700');
+  await expect(run('red')).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(body(page).locator('.ornel-link')).toHaveText('the sea');
   await expect(lines(page).first().locator('span').first()).toHaveCSS(
     'font-size',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClipboard } from '../../../../platform/clipboard';
 import { Document, OrnelController, TextSelection } from '../../../../richtext/models';
+import { getLinkRange } from '../../../../richtext/widgets/toolbar';
 import {
-  getLinkRange,
   insertAtSelectionBase,
   isAcceptedLinkAddress,
   linkSubmitted,

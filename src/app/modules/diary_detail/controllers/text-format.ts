@@ -2,9 +2,9 @@ import {
   Attribute,
   LinkAttribute,
   TextSelection,
-  type Leaf,
   type OrnelController,
 } from '../../../../richtext/models';
+import { getLinkRange, isValidLinkAddress } from '../../../../richtext/widgets/toolbar';
 
 /** The subscript two of the text panel. */
 export const SUBSCRIPT_TWO = '\u2082';
@@ -30,41 +30,13 @@ export interface TextLink {
   link: string;
 }
 
-const LINK_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
-
 /**
  * Whether an address typed into the link dialog may become a link: only web and e-mail addresses,
- * so a stored body never carries a script or file address for a later tap to open.
+ * so a stored body never carries a script or file address for a later tap to open. Spaces around
+ * it do not count.
  */
 export function isAcceptedLinkAddress(address: string): boolean {
-  try {
-    return LINK_SCHEMES.has(new URL(address.trim()).protocol);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The document range of the run of neighbouring pieces of the leaf's line that carry the same link
- * as the leaf, the leaf included. A link never reaches over a line break.
- */
-export function getLinkRange(leaf: Leaf): { start: number; end: number } {
-  const value = leaf.style.get(Attribute.link.key);
-  let start = leaf.documentOffset;
-  let total = leaf.length;
-  const sameLink = (other: Leaf) => {
-    const attribute = other.style.get(Attribute.link.key);
-    return value !== undefined && attribute !== undefined && attribute.equals(value);
-  };
-  for (let sibling = leaf.previous; sibling !== null && sameLink(sibling);) {
-    total += sibling.length;
-    start = sibling.documentOffset;
-    sibling = sibling.previous;
-  }
-  for (let sibling = leaf.next; sibling !== null && sameLink(sibling); sibling = sibling.next) {
-    total += sibling.length;
-  }
-  return { start, end: start + total };
+  return isValidLinkAddress(address.trim());
 }
 
 /**

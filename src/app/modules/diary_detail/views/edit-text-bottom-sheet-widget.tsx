@@ -1,8 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { translate } from '../../../../kernel/services/language-service';
+import { useMemo } from 'react';
+import { LanguageService, translate } from '../../../../kernel/services/language-service';
 import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
 import type { OrnelController } from '../../../../richtext/models';
+import {
+  OrnelSimpleToolbar,
+  OrnelSimpleToolbarConfigurations,
+  OrnelToolbarCustomButtonOptions,
+} from '../../../../richtext/widgets/toolbar';
 import { FontExtension } from '../../../extensions/font-extension';
 import { AppColors } from '../../../widgets/app-colors';
 import { CustomText } from '../../../widgets/custom-text';
@@ -19,81 +24,63 @@ import { showOpenLinkDialog } from './open-link-dialog';
 export const FONT_SIZE_MIN = 5;
 export const FONT_SIZE_MAX = 100;
 
-/** One of the panel's own buttons after the editor's formatting buttons. */
-interface ExtraButton {
-  name: string;
-  label: string;
-  icon: ReactNode;
-  onPressed: () => void;
-}
-
-function extraButtons(controller: OrnelController): ExtraButton[] {
+/** The panel's three buttons after the editor's formatting ones: "₂", "²" and link. */
+function extraButtons(controller: OrnelController): OrnelToolbarCustomButtonOptions[] {
   return [
-    {
-      name: 'subscript',
-      label: translate('Subscript'),
-      icon: <span className="text-panel-glyph">x{SUBSCRIPT_TWO}</span>,
-      onPressed: () => insertAtSelectionBase(controller, SUBSCRIPT_TWO),
-    },
-    {
-      name: 'superscript',
-      label: translate('Superscript'),
-      icon: <span className="text-panel-glyph">x{SUPERSCRIPT_TWO}</span>,
-      onPressed: () => insertAtSelectionBase(controller, SUPERSCRIPT_TWO),
-    },
-    {
-      name: 'link',
-      label: translate('Link'),
-      icon: (
-        <svg viewBox="0 0 24 24" className="text-panel-icon" aria-hidden="true">
-          <rect
-            x="2.5"
-            y="8"
-            width="11"
-            height="8"
-            rx="4"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-          />
-          <rect
-            x="10.5"
-            y="8"
-            width="11"
-            height="8"
-            rx="4"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-          />
-        </svg>
-      ),
-      onPressed: () => void showOpenLinkDialog((link) => linkSubmitted(controller, link)),
-    },
+    new OrnelToolbarCustomButtonOptions(
+      () => insertAtSelectionBase(controller, SUBSCRIPT_TWO),
+      <span className="text-panel-glyph">x{SUBSCRIPT_TWO}</span>,
+      translate('Subscript'),
+    ),
+    new OrnelToolbarCustomButtonOptions(
+      () => insertAtSelectionBase(controller, SUPERSCRIPT_TWO),
+      <span className="text-panel-glyph">x{SUPERSCRIPT_TWO}</span>,
+      translate('Superscript'),
+    ),
+    new OrnelToolbarCustomButtonOptions(
+      () => void showOpenLinkDialog((link) => linkSubmitted(controller, link)),
+      <svg viewBox="0 0 24 24" className="text-panel-icon" aria-hidden="true">
+        <rect
+          x="2.5"
+          y="8"
+          width="11"
+          height="8"
+          rx="4"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+        />
+        <rect
+          x="10.5"
+          y="8"
+          width="11"
+          height="8"
+          rx="4"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+        />
+      </svg>,
+      translate('Link'),
+    ),
   ];
 }
 
-/**
- * The editor's formatting buttons with the panel's three buttons at their end.
- * SLOT: the editor's formatting toolbar goes here, with these three as its extra buttons.
- */
+/** The editor's formatting toolbar, in the app's language, with the panel's buttons at its end. */
 function TextFormatToolbar({ controller }: { controller: OrnelController }) {
+  const locale = LanguageService.instance.currentLocale;
+  const configurations = useMemo(
+    () =>
+      new OrnelSimpleToolbarConfigurations({
+        controller,
+        extraButtons: extraButtons(controller),
+        locale,
+      }),
+    [controller, locale],
+  );
   return (
     <div className="text-panel-toolbar" data-testid="text-panel-toolbar">
-      {extraButtons(controller).map((button) => (
-        <button
-          key={button.name}
-          type="button"
-          className="text-panel-button"
-          data-testid={`text-panel-${button.name}`}
-          aria-label={button.label}
-          title={button.label}
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={button.onPressed}
-        >
-          {button.icon}
-        </button>
-      ))}
+      <OrnelSimpleToolbar configurations={configurations} />
     </div>
   );
 }

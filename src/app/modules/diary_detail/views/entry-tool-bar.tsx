@@ -7,6 +7,7 @@ import { CustomBottomSheetWidget } from './custom-bottom-sheet-widget';
 import { EditListBottomSheetWidget } from './edit-list-bottom-sheet-widget';
 import { EditTextBottomSheetWidget } from './edit-text-bottom-sheet-widget';
 import { EmojiBottomSheetWidget } from './emoji-bottom-sheet-widget';
+import { StickerBottomSheetWidget } from './sticker-bottom-sheet-widget';
 import { ToolBarWidget } from './tool-bar-widget';
 import './entry-panels.css';
 
@@ -15,8 +16,7 @@ export function entrySheetContents(controller: DiaryDetailController): ToolSheet
   return {
     list: () => <EditListBottomSheetWidget />,
     emoji: () => <EmojiBottomSheetWidget onTapEmoji={(emoji) => controller.onTapEmoji(emoji)} />,
-    // The sticker sheet comes with the stickers on the page.
-    sticker: () => null,
+    sticker: () => <StickerBottomSheetWidget />,
   };
 }
 
