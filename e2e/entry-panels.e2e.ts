@@ -111,22 +111,22 @@ test('the text panel makes bold, a colour, a size, "₂" and a link, and all sur
   );
 
   await page.getByTestId('toolbar-extra-2').tap();
-  const ok = page.getByTestId('link-ok');
+  const ok = page.getByTestId('import-link-ok');
   await expect(ok).toBeDisabled();
   await page.keyboard.type('the sea');
   await expect(ok).toBeDisabled();
-  await page.getByTestId('link-address').tap();
+  await page.getByTestId('import-link-address').tap();
   await page.keyboard.type('javascript:alert(1)');
   await expect(ok).toBeEnabled();
   await ok.tap();
-  await expect(page.getByTestId('link-error')).toHaveText(
+  await expect(page.getByTestId('import-link-error')).toHaveText(
     'Error: Only web and e-mail addresses can be links',
   );
-  await page.getByTestId('link-address').fill('https://sea.example/');
+  await page.getByTestId('import-link-address').fill('https://sea.example/');
   await settled(page);
   await screenshot(page, testInfo, 'link dialog');
   await ok.tap();
-  await expect(page.getByTestId('link-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('import-link-dialog')).toHaveCount(0);
   await expect(body(page).locator('.ornel-link')).toHaveText('the sea');
 
   await saveAndReopen(page, 'Formats');
@@ -275,4 +275,28 @@ test('tags are added, refused when repeated or too long, removed by a long press
   const first = (await chips.first().boundingBox())!;
   await finger.longPress(page, { x: first.x + first.width / 2, y: first.y + first.height / 2 });
   await expect(page.getByTestId('entry-tag-remove')).toHaveCount(0);
+});
+
+test('Control+K and Control+F on a hardware keyboard open the link and search dialogs', async ({
+  page,
+}, testInfo) => {
+  await openNewEntry(page);
+  await typeInBody(page, 'sea and sea ');
+  await page.keyboard.press('Control+k');
+  await expect(page.getByTestId('link-address')).toBeVisible();
+  await page.getByTestId('link-text').tap();
+  await softKeyboard.type(page, 'shore');
+  await page.getByTestId('link-address').tap();
+  await softKeyboard.type(page, 'https://shore.example/');
+  await page.getByTestId('link-apply').tap();
+  await expect(body(page).locator('.ornel-link')).toHaveText('shore');
+
+  await lines(page).first().tap();
+  await page.keyboard.press('Control+f');
+  await expect(page.getByTestId('search-dialog')).toBeVisible();
+  await expect(page.getByTestId('search-text')).toBeFocused();
+  await softKeyboard.type(page, 'sea');
+  await page.getByTestId('search-find').tap();
+  await expect(page.getByTestId('search-counter')).toHaveText('1/2');
+  await screenshot(page, testInfo, 'search');
 });

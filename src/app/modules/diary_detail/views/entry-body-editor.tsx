@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { translate } from '../../../../kernel/services/language-service';
 import {
   Colors,
@@ -12,6 +13,7 @@ import {
   OrnelEmbeds,
   VerticalSpacing,
 } from '../../../../richtext/widgets';
+import { openOrnelLinkDialog, openOrnelSearchDialog } from '../../../../richtext/widgets/toolbar';
 import { assetUrl } from '../../../../generated';
 import { FontExtension } from '../../../extensions/font-extension';
 import type { DiaryDetailController } from '../controllers/diary-detail-controller';
@@ -49,6 +51,15 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
       new OrnelEditorConfigurations({
         controller: controller.ornelController,
         placeholder: translate('Write diary here...'),
+        // Control+K and Control+F on a hardware keyboard open the toolbar's dialogs.
+        showLinkDialog: () => {
+          const navigator = tryAppNavigator();
+          if (navigator) return openOrnelLinkDialog(navigator, controller.ornelController);
+        },
+        showSearchDialog: () => {
+          const navigator = tryAppNavigator();
+          if (navigator) return openOrnelSearchDialog(navigator, controller.ornelController);
+        },
         styleOverrides: entryBodyStyles(contentFont, contentFontSize),
         tapUpHandler: () => true,
         embedBuilders: OrnelEmbeds.editorBuilders({

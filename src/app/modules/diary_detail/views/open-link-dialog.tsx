@@ -28,7 +28,7 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
     close();
   };
   return (
-    <DialogSurface inset={16} contentPadding={16} testId="link-dialog">
+    <DialogSurface inset={16} contentPadding={16} testId="import-link-dialog">
       <form
         className="link-dialog"
         onSubmit={(e) => {
@@ -39,7 +39,7 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
         {CustomText.t_20(translate('Import link')).bold.setColor(AppColors.text).build()}
         <input
           className="link-dialog-field"
-          data-testid="link-title"
+          data-testid="import-link-title"
           type="text"
           autoFocus
           placeholder={translate('Title')}
@@ -49,7 +49,7 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
         />
         <input
           className="link-dialog-field"
-          data-testid="link-address"
+          data-testid="import-link-address"
           type="url"
           inputMode="url"
           autoCapitalize="none"
@@ -63,7 +63,7 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
           }}
         />
         {refused && (
-          <p className="link-dialog-error" role="alert" data-testid="link-error">
+          <p className="link-dialog-error" role="alert" data-testid="import-link-error">
             {translate('Error: Only web and e-mail addresses can be links')}
           </p>
         )}
@@ -74,7 +74,7 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
             radius={6}
             label={CustomText.t_14(translate('Cancel')).bold.setColor(AppColors.accent)}
             onPressed={close}
-            testId="link-cancel"
+            testId="import-link-cancel"
           />
           <SmallRoundedButtonWidget
             backgroundColor={ready ? AppColors.accent : GREY}
@@ -82,7 +82,7 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
             radius={6}
             label={CustomText.t_14(translate('OK')).bold.setColor(AppColors.white)}
             onPressed={ready ? submit : undefined}
-            testId="link-ok"
+            testId="import-link-ok"
           />
         </div>
       </form>
