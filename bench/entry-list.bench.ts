@@ -2,6 +2,7 @@
 // the entries arrive, one search keystroke, and scrolling through the list.
 import type { Page } from 'playwright-core';
 import { openBenchPage } from './lib/browser';
+import { timeTabAfterEntries } from './lib/home-tabs';
 import { finish, report, summarise } from './lib/measure';
 
 const HARNESS = '/e2e/harness/list.html';
@@ -50,34 +51,6 @@ async function seed(page: Page): Promise<void> {
       });
     }
   }, ENTRIES);
-}
-
-/**
- * Shows the Diary tab (each showing makes its controller anew, which reads every entry) and
- * gives the time from the entries' arrival to the first frame drawn with the cards.
- */
-async function timeFirstScreen(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const { DiaryService } = window.dovrelleList;
-    const proto = DiaryService.prototype;
-    const original = proto.getAllDiaries;
-    let arrived = 0;
-    proto.getAllDiaries = async function (this: InstanceType<typeof DiaryService>) {
-      const list = await original.call(this);
-      arrived = performance.now();
-      return list;
-    };
-    const tab = (i: number) => document.querySelector<HTMLElement>(`[data-testid="nav-tab-${i}"]`)!;
-    tab(0).click();
-    await new Promise((r) => setTimeout(r, 50));
-    tab(1).click();
-    const cards = () => document.querySelectorAll('[data-testid="diary-card"]').length > 0;
-    while (!(arrived && cards())) await new Promise((r) => requestAnimationFrame(r));
-    // The frame with the cards is drawn once the frame after it begins.
-    await new Promise((r) => requestAnimationFrame(r));
-    proto.getAllDiaries = original;
-    return performance.now() - arrived;
-  });
 }
 
 /** One keystroke in the search field: from the input to the next frame drawn with the results. */
@@ -131,7 +104,10 @@ try {
   await page.waitForSelector('[data-testid="navigation-view"]');
 
   const firstScreens: number[] = [];
-  for (let i = 0; i < FIRST_SCREENS; i++) firstScreens.push(await timeFirstScreen(page));
+  for (let i = 0; i < FIRST_SCREENS; i++)
+    firstScreens.push(
+      await timeTabAfterEntries(page, { from: 0, to: 1 }, '[data-testid="diary-card"]'),
+    );
   const first = summarise(firstScreens.slice(1));
   const drawn = await page.locator('[data-testid="diary-card"]').count();
   console.log(`cards drawn for ${ENTRIES} entries: ${drawn}`);

@@ -35,3 +35,68 @@ export const softKeyboard = {
 export async function pressKey(page: Page, key: string) {
   await page.keyboard.press(key);
 }
+
+/**
+ * The on-screen keyboard's keys as a phone's browser delivers them: a keydown of key code 229
+ * ("Unidentified") followed by the editing command (beforeinput and input of its kind), with no
+ * key the page could read. `command` is the browser's editing command: "deleteBackward" (the
+ * Backspace key, as beforeinput deleteContentBackward), "moveForward" / "moveBackward" (a step
+ * of the space-bar cursor control), "selectAll".
+ */
+export async function softKey(page: Page, command: string) {
+  const session = await cdp(page);
+  const key = {
+    key: 'Unidentified',
+    code: '',
+    windowsVirtualKeyCode: 229,
+    nativeVirtualKeyCode: 229,
+  };
+  await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key, commands: [command] });
+  await session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+}
+
+/** The keyboard's height on a 844-point phone screen. */
+const KEYBOARD_HEIGHT = 330;
+const SCREEN = { width: 390, height: 844 };
+
+/**
+ * A phone's keyboard over the page: it rises when a text field takes the focus, shrinking the
+ * layout viewport as `interactive-widget=resizes-content` does, and falls when the field loses
+ * it; `back` closes it as the phone's Back does, leaving the field focused.
+ */
+export const phoneKeyboard = {
+  async install(page: Page) {
+    await page.exposeFunction('__phoneKeyboard', async (up: boolean) => {
+      await page.setViewportSize({
+        width: SCREEN.width,
+        height: up ? SCREEN.height - KEYBOARD_HEIGHT : SCREEN.height,
+      });
+    });
+    await page.addInitScript(() => {
+      const editable = (e: EventTarget | null) =>
+        e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement;
+      const w = window as unknown as { __phoneKeyboard(up: boolean): Promise<void> };
+      document.addEventListener('focusin', (e) => {
+        if (editable(e.target)) void w.__phoneKeyboard(true);
+      });
+      // A field focused again at once (the editor bringing the keyboard back) keeps it up.
+      document.addEventListener('focusout', (e) => {
+        if (!editable(e.target)) return;
+        setTimeout(() => {
+          if (!editable(document.activeElement)) void w.__phoneKeyboard(false);
+        }, 0);
+      });
+    });
+  },
+  /** The bottom of what the keyboard leaves of the screen, in client coordinates. */
+  visibleBottom(page: Page) {
+    return page.evaluate(() => {
+      const vv = window.visualViewport!;
+      return vv.offsetTop + vv.height;
+    });
+  },
+  async back(page: Page) {
+    await page.setViewportSize(SCREEN);
+  },
+  top: SCREEN.height - KEYBOARD_HEIGHT,
+};

@@ -7,6 +7,8 @@ import { installAssetCatalog } from '../../src/generated';
 import type { TervindlePage } from '../../src/frame/route';
 import type { DiaryModel } from '../../src/app/data/model/diary-model';
 import { TagModel } from '../../src/app/data/model/tag-model';
+import { registry } from '../../src/frame/registry';
+import { DiaryDetailController } from '../../src/app/modules/diary_detail/controllers/diary-detail-controller';
 import { DiaryDetailBinding } from '../../src/app/modules/diary_detail/bindings/diary-detail-binding';
 import { DiaryDetailOpeners } from '../../src/app/modules/diary_detail/diary-detail-openers';
 import { DiaryDetailView } from '../../src/app/modules/diary_detail/views/diary-detail-view';
@@ -15,6 +17,9 @@ import { SaveSuccessfulView } from '../../src/app/modules/save_successful/views/
 import { AppPages } from '../../src/app/routes/app-pages';
 import { AppRoutes } from '../../src/app/routes/app-routes';
 import { DiaryService } from '../../src/app/services/diary-service';
+import { listTagTemplateOf, listTemplate } from '../../src/app/data/dummy_data/templates-data';
+import { longFixture } from './editor-fixtures';
+import { Document } from '../../src/richtext/models';
 import '../../src/styles/base.css';
 
 /** A body with formatting inside a line, a bullet list and a link, as a template opener gives. */
@@ -56,6 +61,34 @@ function Launcher() {
       >
         New entry with a formatted body
       </button>
+      <button
+        type="button"
+        data-testid="open-recipe"
+        onClick={() => {
+          // As the Template tab opens its first card.
+          const recipe = listTemplate()[0]!;
+          void DiaryDetailOpeners.openNewEntry({
+            title: recipe.title ?? '',
+            background: 'assets/background/background_10.png',
+            content: recipe.content ?? '',
+            tags: listTagTemplateOf(recipe.id ?? ''),
+          });
+        }}
+      >
+        New entry from the recipe template
+      </button>
+      <button
+        type="button"
+        data-testid="open-long"
+        onClick={() =>
+          void DiaryDetailOpeners.openNewEntry({
+            // Saved as a document saves it, so that it loads line for line.
+            content: JSON.stringify(Document.fromJson(longFixture(2000)).toDelta().toJson()),
+          })
+        }
+      >
+        New entry with a 2,000-line body
+      </button>
       <ul data-testid="stored-entries" data-loaded={entries !== null}>
         {(entries ?? []).map((entry) => (
           <li key={entry.id}>
@@ -87,6 +120,25 @@ const pages: TervindlePage[] = AppPages.routes.map((page) => {
   }
   return page;
 });
+
+/** What the entry screen's tests read of the open entry's body. */
+const entryHarness = {
+  controller: () => registry.find(DiaryDetailController).ornelController,
+  text: () => entryHarness.controller().document.toPlainText(),
+  selection: () => {
+    const s = entryHarness.controller().selection;
+    return { base: s.baseOffset, extent: s.extentOffset };
+  },
+};
+declare global {
+  interface Window {
+    entryHarness: typeof entryHarness;
+  }
+}
+window.entryHarness = entryHarness;
+/** Opens a new entry on a body given as change-list JSON. */
+(window as unknown as { openBody(content: string): void }).openBody = (content) =>
+  void DiaryDetailOpeners.openNewEntry({ content });
 
 // The app root does not point the pictures at the catalogue yet.
 installAssetCatalog();

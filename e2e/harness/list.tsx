@@ -25,7 +25,7 @@ import { installAssetCatalog } from '../../src/generated/asset-resolver';
 import '../../src/styles/base.css';
 
 /** What the tabs opened, in order, for the tests to read. */
-const opened: { kind: string; id?: string; presets?: NewEntryPresets }[] = [];
+const opened: { kind: string; id?: string; presets?: NewEntryPresets; createdAt?: number }[] = [];
 
 class RecordingOpener extends RouteEntryScreenOpener {
   override openStoredEntry(id: string): void {
@@ -36,9 +36,9 @@ class RecordingOpener extends RouteEntryScreenOpener {
     opened.push({ kind: 'new', presets: { ...presets, tags: [...presets.tags] } });
     super.openNewEntry(presets);
   }
-  override openPlainNewEntry(): void {
-    opened.push({ kind: 'plain' });
-    super.openPlainNewEntry();
+  override openPlainNewEntry(createdAt?: Date): void {
+    opened.push(createdAt ? { kind: 'plain', createdAt: createdAt.getTime() } : { kind: 'plain' });
+    super.openPlainNewEntry(createdAt);
   }
 }
 entryScreenOpener.set(new RecordingOpener());

@@ -21,43 +21,69 @@ function isEditable(element: Element | null): boolean {
 }
 
 /**
- * The keyboard is taken as up while an editable element has the focus on a touch screen (the
- * phone then shows its keyboard), or while the visual viewport is shorter than the tallest seen by
- * a keyboard's height.
+ * The keyboard as the platform reports it. A phone shows its keyboard when an editable element
+ * takes the focus, so a focus on a touch screen counts as the keyboard rising; from then on the
+ * visual viewport tells: shorter than the tallest seen by a keyboard's height, the keyboard is up;
+ * back to its height while the field keeps the focus (the phone's Back closed the keyboard), it is
+ * down until the next focus or the next shrink. Where the browser reports the keyboard's own
+ * geometry, that counts as a shrink.
  */
 export class BrowserKeyboardVisibility implements KeyboardVisibility {
   private tallest = 0;
+  /** The keyboard was seen up, then gone, since the last focus. */
+  private lowered = false;
+  private shown = false;
 
   constructor(private readonly win: Window = window) {}
 
   listen(listener: (visible: boolean) => void): () => void {
     let last = this.visible();
-    const update = () => {
-      // Focus moves between two fields pass through the body; read after the move settles.
-      setTimeout(() => {
-        const now = this.visible();
-        if (now === last) return;
-        last = now;
-        listener(now);
-      }, 0);
+    const report = () => {
+      const now = this.visible();
+      if (now === last) return;
+      last = now;
+      listener(now);
+    };
+    // Focus moves between two fields pass through the body; read after the move settles.
+    const update = () => setTimeout(report, 0);
+    const focused = () => {
+      this.lowered = false;
+      update();
     };
     const viewport = this.win.visualViewport;
-    this.win.document.addEventListener('focusin', update);
+    const keyboard = (this.win.navigator as Navigator & { virtualKeyboard?: EventTarget })
+      .virtualKeyboard;
+    this.win.document.addEventListener('focusin', focused);
     this.win.document.addEventListener('focusout', update);
     viewport?.addEventListener('resize', update);
+    this.win.addEventListener('resize', update);
+    keyboard?.addEventListener('geometrychange', update);
     return () => {
-      this.win.document.removeEventListener('focusin', update);
+      this.win.document.removeEventListener('focusin', focused);
       this.win.document.removeEventListener('focusout', update);
       viewport?.removeEventListener('resize', update);
+      this.win.removeEventListener('resize', update);
+      keyboard?.removeEventListener('geometrychange', update);
     };
   }
 
-  private visible(): boolean {
+  /** How much of the screen's height the keyboard takes now, as far as the platform tells. */
+  private keyboardHeight(): number {
     const height = this.win.visualViewport?.height ?? this.win.innerHeight;
     this.tallest = Math.max(this.tallest, height);
-    const editing = isEditable(this.win.document.activeElement);
+    const keyboard = (
+      this.win.navigator as Navigator & { virtualKeyboard?: { boundingRect?: DOMRect } }
+    ).virtualKeyboard;
+    return Math.max(this.tallest - height, keyboard?.boundingRect?.height ?? 0);
+  }
+
+  private visible(): boolean {
+    const risen = this.keyboardHeight() >= KEYBOARD_MIN_HEIGHT;
+    if (this.shown && !risen) this.lowered = true;
+    this.shown = risen;
+    if (!isEditable(this.win.document.activeElement)) return false;
     const touch = this.win.matchMedia?.('(pointer: coarse)').matches ?? false;
-    return editing && (touch || this.tallest - height >= KEYBOARD_MIN_HEIGHT);
+    return risen || (touch && !this.lowered);
   }
 }
 

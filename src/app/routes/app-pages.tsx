@@ -3,6 +3,10 @@ import type { Bindings, TervindlePage } from '../../frame/route';
 import { TervindleView } from '../../frame/tervindle-view';
 import { InitialBackgroundBinding } from '../modules/initial_background/bindings/initial-background-binding';
 import { InitialBackgroundView } from '../modules/initial_background/views/initial-background-view';
+import { CalendarBinding } from '../modules/calendar/bindings/calendar-binding';
+import { CalendarView } from '../modules/calendar/views/calendar-view';
+import { SettingsBinding } from '../modules/settings/bindings/settings-binding';
+import { SettingsView } from '../modules/settings/views/settings-view';
 import { DiaryDetailBinding } from '../modules/diary_detail/bindings/diary-detail-binding';
 import { DiaryDetailView } from '../modules/diary_detail/views/diary-detail-view';
 import { MyDiaryBinding } from '../modules/my_diary/bindings/my-diary-binding';
@@ -27,11 +31,7 @@ import { SaveSuccessfulView } from '../modules/save_successful/views/save-succes
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { AppRoutes } from './app-routes';
-import {
-  calendarPlaceholder,
-  settingsPlaceholder,
-  type PlaceholderModule,
-} from './placeholders/placeholder-screen';
+import { type PlaceholderModule } from './placeholders/placeholder-screen';
 import {
   chooseMoodStylePlaceholder,
   diaryLockPlaceholder,
@@ -111,7 +111,7 @@ export class AppPages {
         binding: new IntroPermissionBinding(),
       },
       { name: AppRoutes.language, page: () => <LanguageView />, binding: new LanguageBinding() },
-      placeholderPage(AppRoutes.settings, settingsPlaceholder),
+      { name: AppRoutes.settings, page: () => <SettingsView />, binding: new SettingsBinding() },
       placeholderPage(AppRoutes.diaryLock, diaryLockPlaceholder),
       {
         name: AppRoutes.diaryDetail,
@@ -136,7 +136,7 @@ export class AppPages {
         page: () => <SaveSuccessfulView />,
         binding: new SaveSuccessfulBinding(),
       },
-      placeholderPage(AppRoutes.calendar, calendarPlaceholder),
+      { name: AppRoutes.calendar, page: () => <CalendarView />, binding: new CalendarBinding() },
       placeholderPage(AppRoutes.selectFont, selectFontPlaceholder),
       {
         name: AppRoutes.initialBackground,

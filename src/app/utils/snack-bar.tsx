@@ -12,9 +12,13 @@ export const SNACK_BAR_DURATION_MS = 4000;
 
 let nextSnackBarId = 1;
 
+/** An error (red, with the error picture) or a plain notice. */
+export type SnackBarKind = 'error' | 'info';
+
 interface QueuedSnackBar {
   readonly id: number;
   readonly content: ReactNode;
+  readonly kind: SnackBarKind;
 }
 
 /**
@@ -38,8 +42,8 @@ export class SnackBarMessenger {
   }
 
   /** Queues a snack bar; it shows at once when none is on screen. */
-  show(content: ReactNode): void {
-    this.queue.push({ id: nextSnackBarId++, content });
+  show(content: ReactNode, kind: SnackBarKind = 'error'): void {
+    this.queue.push({ id: nextSnackBarId++, content, kind });
     if (this.queue.length === 1) this.startTimer();
   }
 
@@ -79,6 +83,11 @@ export function showCustomSnackBar(_context: TervindleNavigator | null, text: Re
   snackBarMessenger.show(text);
 }
 
+/** Tells the user that something worked ("Link copied"): a dark floating bar with `text`. */
+export function showInfoSnackBar(text: ReactNode): void {
+  snackBarMessenger.show(text, 'info');
+}
+
 /** Shows the messenger's current snack bar; the app root mounts it once, over every page. */
 export const SnackBarHost = observer(function SnackBarHost({
   messenger = snackBarMessenger,
@@ -89,9 +98,19 @@ export const SnackBarHost = observer(function SnackBarHost({
   if (!current) return null;
   return (
     <div className="snack-bar-host">
-      <div key={current.id} className="snack-bar" role="alert" data-testid="snack-bar">
-        <AssetPicture path="assets/svg/error.svg" width={24} height={24} />
-        <Gap extent={15} />
+      <div
+        key={current.id}
+        className={current.kind === 'info' ? 'snack-bar is-info' : 'snack-bar'}
+        role={current.kind === 'info' ? 'status' : 'alert'}
+        data-testid="snack-bar"
+        data-kind={current.kind}
+      >
+        {current.kind === 'error' && (
+          <>
+            <AssetPicture path="assets/svg/error.svg" width={24} height={24} />
+            <Gap extent={15} />
+          </>
+        )}
         <div className="snack-bar-text">{current.content}</div>
         <button
           type="button"

@@ -1,6 +1,7 @@
 import { DragTextSelection, type TextAffinity } from '../models';
 import type { DocumentView, LineView } from './document-view';
 import { isBlockView } from './document-view';
+import { isMixed, resolveDirections, type TextDirection } from './bidi';
 
 // Which side of a line wrap a position belongs to, as the model's selections say it.
 export type { TextAffinity };
@@ -85,6 +86,11 @@ export interface EditorGeometry {
     scrollOffset: number,
     offsetInViewport: number,
   ): number | undefined;
+  /**
+   * The band, in content coordinates, that revealing the caret brings into view: the caret's line
+   * with 8 points above and below it, at the end `getOffsetToRevealCursor` reveals.
+   */
+  getCaretRevealBand(selection: SelectionLike): { top: number; bottom: number };
   /** Client coordinates of a content point. */
   contentToClient(point: Point): Point;
   /** Content coordinates of a client point. */
@@ -172,6 +178,31 @@ export class DomGeometry implements EditorGeometry {
 
   private naturalHeights = new WeakMap<LineView, number>();
 
+  private lineTexts = new WeakMap<
+    LineView,
+    { text: string; directions: TextDirection[]; mixed: boolean }
+  >();
+
+  /** A line's text (an embed one U+FFFC) and the direction each of its characters is drawn in. */
+  private textOf(line: LineView): { text: string; directions: TextDirection[]; mixed: boolean } {
+    let known = this.lineTexts.get(line);
+    if (!known) {
+      let text = '';
+      for (const segment of line.segments) {
+        text += segment.embed ? '\ufffc' : (segment.dom as Text).data;
+      }
+      const directions = resolveDirections(text, line.direction);
+      known = { text, directions, mixed: isMixed(directions, line.direction) };
+      this.lineTexts.set(line, known);
+    }
+    return known;
+  }
+
+  /** The direction the character at a local offset is drawn in. */
+  private directionAt(line: LineView, offset: number): TextDirection {
+    return this.textOf(line).directions[offset] ?? line.direction;
+  }
+
   /**
    * One line of the line's style in CSS pixels: from the style's line height, or, where the style
    * leaves it to the font, measured on the line's first text character (or its empty-line filler).
@@ -231,15 +262,16 @@ export class DomGeometry implements EditorGeometry {
   /** Caret corner and height in client coordinates for a local offset. */
   private caretClient(line: LineView, offset: number, affinity: TextAffinity): Rect {
     const height = this.lineHeight(line);
-    const rtl = line.direction === 'rtl';
     let rect: DOMRect | undefined;
     let x: number;
     if (line.segments.length === 0) {
       rect = this.fillerRect(line);
-      x = rtl ? rect.right : rect.left;
+      x = line.direction === 'rtl' ? rect.right : rect.left;
     } else {
       const forward = offset < line.textLength && (affinity === 'downstream' || offset === 0);
       rect = this.charRect(line, offset, forward) ?? this.fillerRect(line);
+      // The caret stands at the character's edge on its own run's side.
+      const rtl = this.directionAt(line, forward ? offset : offset - 1) === 'rtl';
       const before = forward ? !rtl : rtl;
       x = before ? rect.left : rect.right;
       if (!forward && this.isEmbedAt(line, offset - 1)) x = rect.right - CARET_WIDTH * this.scale;
@@ -326,6 +358,7 @@ export class DomGeometry implements EditorGeometry {
       return best;
     };
     const pointBand = bandAt(y, y);
+    if (this.textOf(line).mixed) return this.mixedPosition(line, x, pointBand, bandAt);
     const rtl = line.direction === 'rtl';
     const before = (i: number): boolean => {
       const r = this.charRect(line, i, true);
@@ -352,6 +385,62 @@ export class DomGeometry implements EditorGeometry {
       }
     }
     return { offset: lo, affinity: 'downstream' };
+  }
+
+  /**
+   * The local position for a point in a line whose runs go both ways. The characters of one
+   * visual line follow each other in the text, but not across the screen; so the visual line's
+   * characters are found by their band, and among them the one under the point (or the nearest)
+   * decides by its own direction whether the point lies before or after it.
+   */
+  private mixedPosition(
+    line: LineView,
+    x: number,
+    pointBand: number,
+    bandAt: (top: number, bottom: number) => number,
+  ): TextPosition {
+    const bandOf = (i: number) => {
+      const r = this.charRect(line, i, true);
+      return r ? bandAt(r.top, r.bottom) : pointBand;
+    };
+    // The first character at or after the band, and the first after it.
+    const search = (below: (band: number) => boolean) => {
+      let lo = 0;
+      let hi = line.textLength;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (below(bandOf(mid))) lo = mid + 1;
+        else hi = mid;
+      }
+      return lo;
+    };
+    const start = search((band) => band < pointBand);
+    const end = search((band) => band <= pointBand);
+    const { text } = this.textOf(line);
+    let best = -1;
+    let distance = Infinity;
+    let rect: DOMRect | undefined;
+    for (let i = start; i < end; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0xdc00 && code <= 0xdfff) continue;
+      const r = this.charRect(line, i, true);
+      if (!r) continue;
+      const d = x < r.left ? r.left - x : x > r.right ? x - r.right : 0;
+      if (d < distance) {
+        distance = d;
+        best = i;
+        rect = r;
+      }
+    }
+    if (best < 0 || !rect) return { offset: start, affinity: 'downstream' };
+    const rtl = this.directionAt(line, best) === 'rtl';
+    const centre = rect.left + rect.width / 2;
+    const code = text.charCodeAt(best);
+    const width = code >= 0xd800 && code <= 0xdbff ? 2 : 1;
+    const offset = (rtl ? x > centre : x < centre) ? best : best + width;
+    // After the last character of a wrapped visual line, the caret stays on that line.
+    const affinity = offset === end && end < line.textLength ? 'upstream' : 'downstream';
+    return { offset, affinity };
   }
 
   /** The visual lines of a line: vertical bands of its text boxes, top to bottom. */
@@ -478,10 +567,7 @@ export class DomGeometry implements EditorGeometry {
   private wordsOf(line: LineView): { start: number; end: number }[] {
     let words = this.words.get(line);
     if (!words) {
-      let text = '';
-      for (const segment of line.segments) {
-        text += segment.embed ? '\ufffc' : (segment.dom as Text).data;
-      }
+      const { text } = this.textOf(line);
       words = [];
       for (const part of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(text)) {
         words.push({ start: part.index, end: part.index + part.segment.length });
@@ -521,12 +607,7 @@ export class DomGeometry implements EditorGeometry {
     return this.verticalStep(position, -1);
   }
 
-  getOffsetToRevealCursor(
-    selection: SelectionLike,
-    viewportHeight: number,
-    scrollOffset: number,
-    offsetInViewport: number,
-  ): number | undefined {
+  getCaretRevealBand(selection: SelectionLike): { top: number; bottom: number } {
     const points = this.getEndpointsForSelection(selection);
     const byEndHandle = selection instanceof DragTextSelection && !selection.fromFirstHandle;
     const point = points.length > 1 && byEndHandle ? points[points.length - 1]! : points[0]!;
@@ -535,8 +616,18 @@ export class DomGeometry implements EditorGeometry {
       affinity: 'downstream',
     });
     const margin = 8 * this.scale;
-    const top = point.point.y - height - margin + offsetInViewport;
-    const bottom = point.point.y + margin + offsetInViewport;
+    return { top: point.point.y - height - margin, bottom: point.point.y + margin };
+  }
+
+  getOffsetToRevealCursor(
+    selection: SelectionLike,
+    viewportHeight: number,
+    scrollOffset: number,
+    offsetInViewport: number,
+  ): number | undefined {
+    const band = this.getCaretRevealBand(selection);
+    const top = band.top + offsetInViewport;
+    const bottom = band.bottom + offsetInViewport;
     let result: number | undefined;
     if (top < scrollOffset) result = top;
     else if (bottom > scrollOffset + viewportHeight) result = bottom - viewportHeight;

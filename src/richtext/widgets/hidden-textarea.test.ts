@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseWindow } from './hidden-textarea';
+import { chooseWindow, documentOffset } from './hidden-textarea';
 
 const body = Array.from({ length: 200 }, (_, i) => `line ${String(i).padStart(3, '0')}\n`).join('');
 
@@ -20,5 +20,21 @@ describe('the stretch of text the textarea holds', () => {
 
   it('a short text is held whole', () => {
     expect(chooseWindow('ab\ncd\n', 2, 2)).toEqual({ from: 0, to: 6 });
+  });
+});
+
+describe('a selection end read from the textarea', () => {
+  const window = { from: 1000, length: 900 };
+  it.each([
+    ['inside the window', 450, 1450],
+    ['on the window start with text before it: the body start', 0, 0],
+    ['on the window end with text after it: the body end', 900, 5000],
+  ])('%s', (_, local, expected) => {
+    expect(documentOffset(local, window, 5000)).toBe(expected);
+  });
+
+  it('a window that holds the whole body reads its edges as they are', () => {
+    const whole = { from: 0, length: 5000 };
+    expect([documentOffset(0, whole, 5000), documentOffset(5000, whole, 5000)]).toEqual([0, 5000]);
   });
 });

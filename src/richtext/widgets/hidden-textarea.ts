@@ -38,6 +38,24 @@ export function chooseWindow(
 }
 
 /**
+ * A selection end read from the textarea, in document offsets. The window is kept well inside
+ * the text, so the field's own moves (held Backspace, the keyboard's cursor control, arrows) never
+ * reach its edge one step at a time: an end that stands on an edge with text beyond it was sent
+ * there in one jump (select all, a jump to the start or end), and means the document's edge.
+ */
+export function documentOffset(
+  local: number,
+  window: { from: number; length: number },
+  documentLength: number,
+): number {
+  if (local <= 0 && window.from > 0) return 0;
+  if (local >= window.length && window.from + window.length < documentLength) {
+    return documentLength;
+  }
+  return window.from + local;
+}
+
+/**
  * The text-input connection in the browser: one hidden textarea holding the document's plain text
  * and selection. The phone's keyboard types into it; its input comes back as whole values. The
  * editor's own writes happen inside an ignore scope so that they are not read back as input, and
@@ -121,9 +139,13 @@ export class HiddenTextarea implements RemoteInput {
   /** The value as the keyboard left it, in document text and offsets. */
   read(): TextEditingValue {
     const { value, selectionDirection } = this.element;
-    const shift = this.prefix.length;
-    const selectionStart = this.element.selectionStart + shift;
-    const selectionEnd = this.element.selectionEnd + shift;
+    const text = this.prefix + value + this.suffix;
+    const window = { from: this.prefix.length, length: value.length };
+    // The document's last position is before its final line break.
+    const last = Math.max(0, text.length - 1);
+    const offset = (local: number) => Math.min(last, documentOffset(local, window, last));
+    const selectionStart = offset(this.element.selectionStart);
+    const selectionEnd = Math.max(selectionStart, offset(this.element.selectionEnd));
     const backward = selectionDirection === 'backward';
     const selection = new TextSelection(
       backward ? selectionEnd : selectionStart,
@@ -134,7 +156,7 @@ export class HiddenTextarea implements RemoteInput {
       this.composing && this.composingData.length > 0
         ? { start: Math.max(0, selectionEnd - this.composingData.length), end: selectionEnd }
         : { start: -1, end: -1 };
-    return { text: this.prefix + value + this.suffix, selection, composing };
+    return { text, selection, composing };
   }
 
   /** The document offsets the textarea's text covers. */
@@ -158,6 +180,22 @@ export class HiddenTextarea implements RemoteInput {
 
   private report(): void {
     this.events.onValue(this.read());
+    this.follow();
+  }
+
+  /**
+   * Moves the window with a selection that the field itself moved near one of its edges, so
+   * that the keyboard's next step still finds text there. Not while the keyboard composes: the
+   * composing text must stay where the keyboard left it.
+   */
+  private follow(): void {
+    if (this.composing || !this.windowChosen) return;
+    const { selectionStart, selectionEnd, value } = this.element;
+    const nearStart = this.prefix.length > 0 && selectionStart < WINDOW_MARGIN;
+    const nearEnd = this.suffix.length > 0 && value.length - selectionEnd < WINDOW_MARGIN;
+    if (!nearStart && !nearEnd) return;
+    this.windowChosen = false;
+    this.setEditingState(this.read());
   }
 
   setEditingState(value: TextEditingValue): void {
@@ -205,6 +243,23 @@ export class HiddenTextarea implements RemoteInput {
     this.ignoring++;
     try {
       this.element.focus({ preventScroll: true });
+    } finally {
+      this.ignoring--;
+    }
+  }
+
+  /**
+   * Brings the phone's keyboard back over a field that kept the focus after the keyboard was
+   * closed: the field is focused afresh, which is what shows a keyboard. Text and selection stay.
+   */
+  showKeyboard(): void {
+    const keyboard = (navigator as Navigator & { virtualKeyboard?: { show?: () => void } })
+      .virtualKeyboard;
+    this.ignoring++;
+    try {
+      if (this.hasFocus) this.element.blur();
+      this.element.focus({ preventScroll: true });
+      keyboard?.show?.();
     } finally {
       this.ignoring--;
     }

@@ -11,6 +11,7 @@ import type { FocusNode } from './focus-node';
 import type { Point, Rect, TextPosition } from './geometry';
 import { SelectionGestureDetector, pointerKindOf, type PointerInput } from './gesture-detector';
 import { HiddenTextarea } from './hidden-textarea';
+import { scrollsToReveal, type RevealScroll } from './scroll-controller';
 import { isAppleOS, isDesktop, type TargetPlatform, defaultTargetPlatform } from './platform';
 import { EditorSelectionGestures } from './selection-gestures';
 import { TextInputClient, type EditingControllerLike } from './text-input-client';
@@ -37,6 +38,16 @@ export interface OrnelRawEditorOptions {
 const KEYBOARD_REVEAL_DELAY = 500;
 /** The caret reveal's scroll. */
 const REVEAL_DURATION = 100;
+
+/**
+ * Whether the page is inside a user's gesture, where the browser tells: a phone shows its keyboard
+ * for a focus only then.
+ */
+function hasUserActivation(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+    .userActivation;
+  return activation ? activation.isActive : true;
+}
 
 /** The fast-out-slow-in curve, cubic (0.4, 0.0, 0.2, 1.0). */
 function fastOutSlowIn(t: number): number {
@@ -130,6 +141,8 @@ export class OrnelRawEditorState {
         }) as EventListener,
         { passive: false },
       ],
+      // The keyboard rising (or any resize of what is seen) may cover the caret.
+      [window.visualViewport ?? window, 'resize', this.onScreenResize],
       [window, 'keydown', this.trackShift as EventListener],
       [window, 'keyup', this.trackShift as EventListener],
     ];
@@ -250,8 +263,14 @@ export class OrnelRawEditorState {
 
   private platformKeyboardUp = false;
 
+  private readonly onScreenResize = () => {
+    if (this.hasFocus && this.hasConnection) this.showCaretOnScreen();
+  };
+
   private readonly onKeyboardVisibility = (visible: boolean) => {
     this.platformKeyboardUp = visible;
+    // A keyboard the platform saw go (the phone's Back) is down, whatever keys came before.
+    if (!visible) this.hardwareKeySeen = false;
     const was = this.keyboardVisible;
     this.updateKeyboardVisible();
     if (!was && this.keyboardVisible && this.hasFocus) {
@@ -283,7 +302,10 @@ export class OrnelRawEditorState {
       return;
     }
     const wasVisible = this.keyboardVisible;
+    const wasConnected = this.hasConnection;
     this.openConnection();
+    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap.
+    if (!wasVisible && wasConnected && hasUserActivation()) this.textarea.showKeyboard();
     if (wasVisible) {
       this.showCaretOnScreen();
     } else {
@@ -355,20 +377,10 @@ export class OrnelRawEditorState {
   // ---- caret reveal ----------------------------------------------------------------------
 
   /**
-   * The part of the viewport that the user sees, in viewport coordinates: the viewport less what
-   * the page's edges and the phone's keyboard cover.
+   * Scrolls the caret's line into what the user sees after the next frame, once a frame: every
+   * scrolling container around the editor (its own viewport, the page that holds it) as needed,
+   * measured against what the phone's keyboard leaves of the screen.
    */
-  visibleBand(): { top: number; height: number } {
-    const rect = this.view.viewport.getBoundingClientRect();
-    const vv = window.visualViewport;
-    const screenTop = vv ? vv.offsetTop : 0;
-    const screenBottom = vv ? vv.offsetTop + vv.height : window.innerHeight;
-    const top = Math.max(rect.top, screenTop);
-    const bottom = Math.min(rect.top + this.view.viewport.clientHeight, screenBottom);
-    return { top: top - rect.top, height: Math.max(0, bottom - top) };
-  }
-
-  /** Scrolls the caret into the visible part of the editor after the next frame, once a frame. */
   showCaretOnScreen(): void {
     if (this.caretRevealScheduled) return;
     this.caretRevealScheduled = true;
@@ -376,22 +388,19 @@ export class OrnelRawEditorState {
       read: () => {
         this.caretRevealScheduled = false;
         if (this.destroyed) return undefined;
-        const scroll = this.view.scrollController;
-        const band = this.visibleBand();
-        const offset = this.view.geometry.getOffsetToRevealCursor(
-          this.controller.selection,
-          band.height,
-          scroll.pixels + band.top,
-          0,
-        );
-        return offset === undefined ? undefined : offset - band.top;
+        const band = this.view.geometry.getCaretRevealBand(this.controller.selection);
+        return this.scrollsToReveal(band.top, band.bottom);
       },
-      write: (target) => {
-        if (target === undefined) return;
-        const scroll = this.view.scrollController;
-        this.animateScroll(Math.min(Math.max(0, target), scroll.maxScrollExtent));
+      write: (scrolls) => {
+        if (scrolls?.length) this.animateScrolls(scrolls);
       },
     });
+  }
+
+  /** The scrolls that bring a band of content coordinates into view. */
+  private scrollsToReveal(top: number, bottom: number): RevealScroll[] {
+    const origin = this.view.geometry.contentToClient({ x: 0, y: 0 });
+    return scrollsToReveal(this.view.viewport, top + origin.y, bottom + origin.y);
   }
 
   /** Scrolls a document position into the visible part at once. */
@@ -406,33 +415,27 @@ export class OrnelRawEditorState {
             geometry.preferredLineHeight({ offset, affinity: 'downstream' }),
           );
           const centre = caret.top + caret.height / 2;
-          const band = this.visibleBand();
-          const scroll = this.view.scrollController;
-          const top = centre - height / 2;
-          const bottom = centre + height / 2;
-          const visibleTop = scroll.pixels + band.top;
-          if (top < visibleTop) return top - band.top;
-          if (bottom > visibleTop + band.height) return bottom - band.height - band.top;
-          return undefined;
+          return this.scrollsToReveal(centre - height / 2, centre + height / 2);
         } catch {
           // A position that cannot be measured is simply not revealed.
           return undefined;
         }
       },
-      write: (target) => {
-        if (target !== undefined) this.view.scrollController.jumpTo(target);
+      write: (scrolls) => {
+        for (const scroll of scrolls ?? []) scroll.element.scrollTop = scroll.to;
       },
     });
   }
 
-  private animateScroll(target: number): void {
-    const scroll = this.view.scrollController;
+  private animateScrolls(scrolls: readonly RevealScroll[]): void {
     if (this.scrollAnimation !== null) this.clock.clearTimeout(this.scrollAnimation);
-    const from = scroll.pixels;
     const start = this.clock.now();
     const step = () => {
       const t = Math.min(1, (this.clock.now() - start) / REVEAL_DURATION);
-      scroll.jumpTo(from + (target - from) * fastOutSlowIn(t));
+      const eased = fastOutSlowIn(t);
+      for (const { element, from, to } of scrolls) {
+        element.scrollTop = from + (to - from) * eased;
+      }
       this.scrollAnimation = t < 1 ? this.clock.setTimeout(step, 16) : null;
     };
     step();
@@ -495,7 +498,9 @@ export class OrnelRawEditorState {
 
   /** Hardware keys the editor handles itself; the rest type into the textarea. */
   private onKeyDown(event: KeyboardEvent): boolean {
-    if (!this.hardwareKeySeen) {
+    // The phone's keyboard sends its keys as key code 229 ("Unidentified"): not a hardware key.
+    const soft = event.keyCode === 229 || event.key === 'Unidentified' || event.key === 'Process';
+    if (!this.hardwareKeySeen && !soft) {
       this.hardwareKeySeen = true;
       const was = this.keyboardVisible;
       this.updateKeyboardVisible();

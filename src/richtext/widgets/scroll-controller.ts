@@ -74,3 +74,74 @@ export class ScrollController {
     this.listeners.delete(listener);
   }
 }
+
+/** One scroll that a reveal makes: an element and the scroll positions it goes from and to. */
+export interface RevealScroll {
+  readonly element: Element;
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * What the user sees of the page, in client coordinates: the visual viewport, which is what the
+ * phone's keyboard leaves of the screen, within the layout viewport.
+ */
+export function visibleScreenBand(win: Window = window): { top: number; bottom: number } {
+  const vv = win.visualViewport;
+  const top = vv ? Math.max(0, vv.offsetTop) : 0;
+  const bottom = vv ? Math.min(win.innerHeight, vv.offsetTop + vv.height) : win.innerHeight;
+  return { top, bottom };
+}
+
+const SCROLLING = /^(auto|scroll|overlay)$/;
+
+// The page's own scroller follows the overflow of the root, or of the body when the root leaves it.
+function pageScrolls(doc: Document): boolean {
+  const root = getComputedStyle(doc.documentElement).overflowY;
+  const own = root === 'visible' && doc.body ? getComputedStyle(doc.body).overflowY : root;
+  return own !== 'hidden' && own !== 'clip';
+}
+
+/**
+ * The scrolls that bring a band of client coordinates (a caret with its margins) into what the
+ * user sees. Each scrolling container from `inner` outwards, up to the page's own scroller, moves
+ * as little as it can within its range so that the band stands in its visible part (its box
+ * within the visual viewport); what it cannot do is left to the containers around it. A band
+ * taller than the visible part keeps its top in view. Reads layout only.
+ */
+export function scrollsToReveal(inner: Element, top: number, bottom: number): RevealScroll[] {
+  const doc = inner.ownerDocument;
+  const win = doc.defaultView ?? window;
+  const screen = visibleScreenBand(win);
+  const root = doc.scrollingElement ?? doc.documentElement;
+  const scrolls: RevealScroll[] = [];
+  for (let element: Element | null = inner; element; element = element.parentElement) {
+    const isRoot = element === root;
+    let bandTop = screen.top;
+    let bandBottom = screen.bottom;
+    let canScroll = element.scrollHeight > element.clientHeight;
+    if (isRoot) {
+      canScroll &&= pageScrolls(doc);
+    } else if (canScroll && SCROLLING.test(getComputedStyle(element).overflowY)) {
+      const box = element.getBoundingClientRect();
+      bandTop = Math.max(bandTop, box.top + element.clientTop);
+      bandBottom = Math.min(bandBottom, box.top + element.clientTop + element.clientHeight);
+    } else {
+      canScroll = false;
+    }
+    if (canScroll && bandBottom > bandTop) {
+      let delta = 0;
+      if (top < bandTop || bottom - top > bandBottom - bandTop) delta = top - bandTop;
+      else if (bottom > bandBottom) delta = bottom - bandBottom;
+      const from = element.scrollTop;
+      const to = Math.min(Math.max(0, from + delta), element.scrollHeight - element.clientHeight);
+      if (to !== from) {
+        scrolls.push({ element, from, to });
+        top -= to - from;
+        bottom -= to - from;
+      }
+    }
+    if (isRoot) break;
+  }
+  return scrolls;
+}

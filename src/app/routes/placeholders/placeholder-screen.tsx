@@ -59,13 +59,3 @@ export function placeholderModule(
   };
   return { controller, view, binding };
 }
-
-/** The Calendar tab (placeholder). */
-export const calendarPlaceholder = placeholderModule('CalendarController', 'Calendar', {
-  translated: true,
-});
-/** The Settings tab (placeholder). */
-export const settingsPlaceholder = placeholderModule('SettingsController', 'Settings', {
-  translated: true,
-  withResumeApp: true,
-});

@@ -27,8 +27,11 @@ export interface EntryScreenOpener {
   openStoredEntry(id: string): void;
   /** A new entry whose controller is made now and then given the presets. */
   openNewEntry(presets: NewEntryPresets): void;
-  /** A new entry with the screen's own defaults: "/diary-detail" without arguments. */
-  openPlainNewEntry(): void;
+  /**
+   * A new entry with the screen's own defaults: "/diary-detail" without arguments; dated
+   * `createdAt` when given, else at the present moment.
+   */
+  openPlainNewEntry(createdAt?: Date): void;
 }
 
 /** The entry screen's own openers. */
@@ -41,8 +44,9 @@ export class RouteEntryScreenOpener implements EntryScreenOpener {
     void DiaryDetailOpeners.openNewEntry(presets);
   }
 
-  openPlainNewEntry(): void {
-    void DiaryDetailOpeners.openPlainNewEntry();
+  openPlainNewEntry(createdAt?: Date): void {
+    if (createdAt) void DiaryDetailOpeners.openNewEntry({ createdAt });
+    else void DiaryDetailOpeners.openPlainNewEntry();
   }
 }
 

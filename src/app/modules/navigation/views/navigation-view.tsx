@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PopScope } from '../../../../frame/pop-scope';
-import { registry } from '../../../../frame/registry';
+import { registry, type RegistryKey } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
 import { KeyboardService } from '../../../../kernel/services/keyboard-service';
 import { translate } from '../../../../kernel/services/language-service';
@@ -9,11 +9,12 @@ import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { CustomText } from '../../../widgets/custom-text';
-import {
-  calendarPlaceholder,
-  settingsPlaceholder,
-  type PlaceholderModule,
-} from '../../../routes/placeholders/placeholder-screen';
+import type { Bindings } from '../../../../frame/route';
+import type { TervindleController } from '../../../../frame/tervindle-controller';
+import type { TervindleViewComponent } from '../../../../frame/tervindle-view';
+import { CalendarBinding } from '../../calendar/bindings/calendar-binding';
+import { CalendarController } from '../../calendar/controllers/calendar-controller';
+import { CalendarView } from '../../calendar/views/calendar-view';
 import { MyDiaryBinding } from '../../my_diary/bindings/my-diary-binding';
 import { MyDiaryController } from '../../my_diary/controllers/my-diary-controller';
 import { MyDiaryView } from '../../my_diary/views/my-diary-view';
@@ -21,32 +22,72 @@ import { TemplateBinding } from '../../template/bindings/template-binding';
 import { TemplateController } from '../../template/controllers/template-controller';
 import { TemplateView } from '../../template/views/template-view';
 import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { SettingsBinding } from '../../settings/bindings/settings-binding';
+import { SettingsController } from '../../settings/controllers/settings-controller';
+import { appSettingsDialogs } from '../../settings/views/policy-widget';
+import { SettingsView } from '../../settings/views/settings-view';
 import { TintedIcon } from '../../select_background/views/tinted-icon';
 import { NavigationController } from '../controllers/navigation-controller';
 import { TabPage } from './tab-page';
 import './navigation-view.css';
 
+/** The three pieces of a tab's module, and how the home makes its controller. */
+interface TabModule<C extends TervindleController> {
+  controller: RegistryKey<C>;
+  view: TervindleViewComponent<C>;
+  binding: Bindings;
+  create: () => C;
+}
+
 /** One tab of the home: its label, icon and module. */
 interface HomeTab {
   label: string;
   icon: string;
-  module: PlaceholderModule;
+  module: TabModule<TervindleController>;
 }
 
-/** The four tabs, in order. Each tab's own issue replaces its placeholder module here. */
+/** The four tabs, in order. */
 export const HOME_TABS: readonly HomeTab[] = [
   {
     label: 'Template',
     icon: 'assets/svg/nav_template.svg',
-    module: { controller: TemplateController, view: TemplateView, binding: new TemplateBinding() },
+    module: {
+      controller: TemplateController,
+      view: TemplateView,
+      binding: new TemplateBinding(),
+      create: () => new TemplateController(),
+    },
   },
   {
     label: 'Diary',
     icon: 'assets/svg/nav_diary.svg',
-    module: { controller: MyDiaryController, view: MyDiaryView, binding: new MyDiaryBinding() },
+    module: {
+      controller: MyDiaryController,
+      view: MyDiaryView,
+      binding: new MyDiaryBinding(),
+      create: () => new MyDiaryController(),
+    },
   },
-  { label: 'Calendar', icon: 'assets/svg/nav_schedule.svg', module: calendarPlaceholder },
-  { label: 'Settings', icon: 'assets/svg/nav_setting.svg', module: settingsPlaceholder },
+  {
+    label: 'Calendar',
+    icon: 'assets/svg/nav_schedule.svg',
+    module: {
+      controller: CalendarController,
+      view: CalendarView,
+      binding: new CalendarBinding(),
+      create: () => new CalendarController(),
+    },
+  },
+  {
+    label: 'Settings',
+    icon: 'assets/svg/nav_setting.svg',
+    module: {
+      controller: SettingsController,
+      view: SettingsView,
+      binding: new SettingsBinding(),
+      create: () => new SettingsController(appSettingsDialogs),
+    },
+  },
 ];
 
 /** The pages of the tabs; only the shown one is built. */
@@ -57,7 +98,7 @@ export function buildScreens(): ReactNode[] {
       <TabPage
         key={module.controller.name}
         controllerType={module.controller}
-        create={() => new module.controller()}
+        create={module.create}
         view={() => <View />}
       />
     );

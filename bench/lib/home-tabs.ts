@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Shows home tab `to` after tab `from` (each showing makes the tab's controller anew, which reads
+ * every entry) and gives the time from the entries' arrival to the first frame drawn with an
+ * element matching `drawn`. The page is one of the test pages that hand out `dovrelleList`.
+ */
+export function timeTabAfterEntries(
+  page: Page,
+  tabs: { from: number; to: number },
+  drawn: string,
+): Promise<number> {
+  return page.evaluate(
+    async ({ from, to, selector }) => {
+      const { DiaryService } = window.dovrelleList;
+      const proto = DiaryService.prototype;
+      const original = proto.getAllDiaries;
+      let arrived = 0;
+      proto.getAllDiaries = async function (this: InstanceType<typeof DiaryService>) {
+        const list = await original.call(this);
+        arrived = performance.now();
+        return list;
+      };
+      const tab = (i: number) =>
+        document.querySelector<HTMLElement>(`[data-testid="nav-tab-${i}"]`)!;
+      tab(from).click();
+      await new Promise((r) => setTimeout(r, 50));
+      tab(to).click();
+      const shown = () => document.querySelector(selector) !== null;
+      while (!(arrived && shown())) await new Promise((r) => requestAnimationFrame(r));
+      // The frame with the element is drawn once the frame after it begins.
+      await new Promise((r) => requestAnimationFrame(r));
+      proto.getAllDiaries = original;
+      return performance.now() - arrived;
+    },
+    { ...tabs, selector: drawn },
+  );
+}
