@@ -13,6 +13,9 @@ import { FakeHttpClient, httpClient } from './http-client';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
 import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
+import { FakeGalleryPicker, galleryPicker } from './gallery-picker';
+import { FakePictureStore, pictureStore } from './picture-store';
+import { FakeUrlLauncher, urlLauncher } from './url-launcher';
 import { FakeLocalLog } from './local-log';
 import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
 import { FakeSystemChrome, systemChrome } from './system-chrome';
@@ -36,6 +39,9 @@ export interface FakePlatform {
   remoteConfig: FakeRemoteConfigSource;
   clipboard: FakeClipboard;
   leavePage: FakeLeavePageGuard;
+  pictures: FakePictureStore;
+  gallery: FakeGalleryPicker;
+  urls: FakeUrlLauncher;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -58,6 +64,9 @@ export function installFakePlatform(): FakePlatform {
     remoteConfig: new FakeRemoteConfigSource(),
     clipboard: new FakeClipboard(),
     leavePage: new FakeLeavePageGuard(),
+    pictures: new FakePictureStore(),
+    gallery: new FakeGalleryPicker(),
+    urls: new FakeUrlLauncher(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -76,5 +85,8 @@ export function installFakePlatform(): FakePlatform {
   remoteConfigSource.set(fakes.remoteConfig);
   clipboard.set(fakes.clipboard);
   leavePageGuard.set(fakes.leavePage);
+  pictureStore.set(fakes.pictures);
+  galleryPicker.set(fakes.gallery);
+  urlLauncher.set(fakes.urls);
   return fakes;
 }

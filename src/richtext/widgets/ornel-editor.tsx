@@ -26,6 +26,8 @@ import type { FrameScheduler } from './frame-scheduler';
 import { OrnelRawEditorState } from './raw-editor';
 import { isEditingController } from './text-input-client';
 import { webFonts } from '../../app/extensions/web-fonts';
+import { OrnelController } from '../models';
+import { handleLinkTap } from '../links/links';
 
 /** Loads a family of the app's bundled web fonts when the document is drawn in it. */
 function loadBundledFont(family: string): void {
@@ -176,6 +178,12 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       scrollController,
       loadFont: loadBundledFont,
       frames: props.frames,
+      onLinkTap: (leaf) => {
+        const controller = configurations.controller;
+        if (controller instanceof OrnelController) {
+          void handleLinkTap(leaf, controller, configurations.linkActionPicker);
+        }
+      },
     });
     host.current!.append(editor.element);
     view.current = editor;

@@ -564,9 +564,9 @@ export class OrnelRawEditorState {
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
-    // Check boxes and pictures take their own taps.
+    // Check boxes, pictures and links take their own taps: no caret moves, no keyboard shows.
     const target = event.target as Element | null;
-    if (target?.closest?.('.ornel-checkbox, .ornel-embed')) return;
+    if (target?.closest?.('.ornel-checkbox, .ornel-embed, .ornel-link')) return;
     if (event.pointerType === 'mouse') {
       try {
         this.view.viewport.setPointerCapture(event.pointerId);
