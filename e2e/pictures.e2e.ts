@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { expect, screenshot, test } from './fixtures';
 
@@ -83,7 +86,9 @@ test.describe('pictures in the body', () => {
     await screenshot(page, testInfo, 'permission sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('storage-sheet-request').tap();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'harbour.png',
       mimeType: 'image/png',
       buffer: noisePng(300, 150),
@@ -107,11 +112,16 @@ test.describe('pictures in the body', () => {
     // Without a size of its own, the picture keeps its aspect ratio.
     await expect
       .poll(() =>
-        picture(page).evaluate((img) => Math.abs(img.clientWidth - 150) <= 1 && img.clientHeight * 2),
+        picture(page).evaluate(
+          (img) => Math.abs(img.clientWidth - 150) <= 1 && img.clientHeight * 2,
+        ),
       )
       .toBeCloseTo(150, -1);
     await screenshot(page, testInfo, 'resized');
-    await page.getByTestId('route-barrier').last().tap({ position: { x: 20, y: 20 } });
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .tap({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('image-resizer')).toHaveCount(0);
 
     await picture(page).tap();
@@ -139,7 +149,10 @@ test.describe('pictures in the body', () => {
       'Save',
       'Zoom',
     ]);
-    await page.getByTestId('route-barrier').last().tap({ position: { x: 20, y: 20 } });
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .tap({ position: { x: 20, y: 20 } });
 
     // Removed in an edit and saved: the picture and its file are gone.
     await page.getByTestId('entry-edit').tap();
@@ -209,3 +222,50 @@ async function openHomeAfterReload(page: Page): Promise<void> {
   await page.getByTestId('nav-tab-1').tap();
   await expect(page.getByTestId('my-diary-view')).toBeVisible();
 }
+
+test('an entry with a stored picture shows it again after the browser is closed and started again', async ({
+  playwright,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { launchOptions, viewport, baseURL } = testInfo.project.use;
+  const profile = mkdtempSync(join(tmpdir(), 'dovrelle-profile-'));
+  const start = () =>
+    playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport,
+      baseURL,
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
+  try {
+    let browser = await start();
+    let page = browser.pages()[0] ?? (await browser.newPage());
+    await openHome(page);
+    await page.getByTestId('diary-add').tap();
+    await page.getByTestId('entry-title').fill('Kept');
+    await page.getByTestId('entry-body').locator('.ornel-line').first().tap();
+    // The chooser straight away: the permission was given before.
+    await page.evaluate(() => localStorage.setItem('dovrelle-permission:photos', 'granted'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('tool-picture').tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'kept.png', mimeType: 'image/png', buffer: noisePng(300, 150) });
+    await expectShown(page);
+    await page.getByTestId('entry-confirm').tap();
+    await expect(page.getByTestId('save-successful-view')).toBeVisible();
+    await browser.close();
+
+    browser = await start();
+    page = browser.pages()[0] ?? (await browser.newPage());
+    await openHome(page);
+    await page.getByTestId('diary-card').first().tap();
+    await expectShown(page);
+    await screenshot(page, testInfo, 'after a restart');
+    await browser.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
