@@ -24,6 +24,17 @@ export const softKeyboard = {
       selectionEnd: text.length,
     });
   },
+  /**
+   * The keyboard's Backspace as a phone sends it: a key without identity (key code 229,
+   * "Unidentified"), then the deletion itself as input (deleteContentBackward).
+   */
+  async backspace(page: Page) {
+    const session = await cdp(page);
+    const key = { key: 'Unidentified', code: '', windowsVirtualKeyCode: 229 };
+    await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key });
+    await page.evaluate(() => document.execCommand('delete'));
+    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+  },
   /** Commits the composition as the given text. */
   async commit(page: Page, text: string) {
     const session = await cdp(page);

@@ -118,3 +118,19 @@ export function longFixture(lines: number): Op[] {
   }
   return ops;
 }
+
+/** A short body for the hardware keys: a header, an emoji, a link, Arabic, a list, a long line. */
+export const keysFixture: Op[] = [
+  { insert: 'Title' },
+  { insert: '\n', attributes: { header: 1 } },
+  { insert: 'Walk with 👩‍👩‍👧 and a ' },
+  { insert: 'link', attributes: { link: 'https://example.org' } },
+  { insert: ' today.\n' },
+  { insert: 'مرحبا بالعالم' },
+  { insert: '\n', attributes: { direction: 'rtl', align: 'right' } },
+  { insert: 'First' },
+  { insert: '\n', attributes: { list: 'bullet' } },
+  { insert: 'Second' },
+  { insert: '\n', attributes: { list: 'bullet' } },
+  { insert: 'A line long enough to wrap over two visual lines on a phone screen of 390 points.\n' },
+];

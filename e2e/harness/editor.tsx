@@ -20,12 +20,13 @@ import type { TextAffinity } from '../../src/richtext/widgets/geometry';
 import { OrnelEditor, type OrnelEditorState } from '../../src/richtext/widgets/ornel-editor';
 import { ManualClock, type EditorClock } from '../../src/richtext/widgets/clock';
 import { ManualFrames } from '../../src/richtext/widgets/frame-scheduler';
-import { badValuesFixture, longFixture, mixedFixture } from './editor-fixtures';
+import { badValuesFixture, keysFixture, longFixture, mixedFixture } from './editor-fixtures';
 
 const fixtures: Record<string, unknown[]> = {
   mixed: mixedFixture,
   bad: badValuesFixture,
   empty: [{ insert: '\n' }],
+  keys: keysFixture,
   long: longFixture(2000),
 };
 
@@ -59,6 +60,8 @@ function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: 
     embedBuilders: OrnelEmbeds.editorBuilders({
       onImageTap: (source) => harness.imageTaps.push(source.slice(0, 12)),
     }),
+    showLinkDialog: () => void harness.dialogs.push('link'),
+    showSearchDialog: () => void harness.dialogs.push('search'),
   });
   flushSync(() =>
     root.render(
@@ -77,6 +80,8 @@ function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: 
 const harness = {
   /** Sources of the pictures tapped, cut short. */
   imageTaps: [] as string[],
+  /** The owner's dialogs asked for by the editor's keys. */
+  dialogs: [] as string[],
   mount(
     name: string,
     options: {
@@ -160,6 +165,29 @@ const harness = {
         const br = b.getBoundingClientRect();
         return { left: br.left, top: br.top, width: br.width, height: br.height };
       }),
+    };
+  },
+  /** The selection's handles and toolbar as drawn: client rectangles, shown flags, items. */
+  overlay() {
+    const overlay = state!.rawEditor!.selectionOverlay;
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    };
+    if (!overlay) return null;
+    return {
+      handles: overlay.handleElements.map((e) => ({
+        ...rect(e),
+        knob: rect(e.firstElementChild!),
+        shown: getComputedStyle(e).display !== 'none',
+        visible: (e as HTMLElement).dataset.visible !== 'false',
+      })),
+      toolbar: overlay.toolbarElement
+        ? {
+            ...rect(overlay.toolbarElement),
+            items: [...overlay.toolbarElement.querySelectorAll('button')].map((b) => b.textContent),
+          }
+        : null,
     };
   },
   /** Client point of the caret at an offset (its middle). */
@@ -254,6 +282,63 @@ const harness = {
       controller!.document.toPlainText().slice(at - count, at) === 'x'.repeat(count) &&
       controller!.selection.baseOffset === at &&
       raw.caretLayer.caretElement.hidden === false;
+    return { times, ok };
+  },
+  /**
+   * Timings of hardware keys on a 2,000-line body: from the keydown on the textarea to the caret
+   * drawn (the frame's measuring run at once on manual frames). Backspace, an arrow and Shift+arrow
+   * each `count` times, from the middle of the body.
+   */
+  async benchKeys(count = 60) {
+    harness.mount('long', { manualFrames: true });
+    const run = () => {
+      for (let i = 0; i < 50 && frames!.size > 0; i++) frames!.flush();
+    };
+    run();
+    const raw = state!.rawEditor!;
+    state!.focusNode.requestFocus();
+    const middle = Math.floor(controller!.document.length / 2);
+    controller!.updateSelection(TextSelection.collapsed(middle));
+    run();
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    run();
+    const textarea = raw.textarea.element;
+    const press = (code: string, key: string, shiftKey = false) => {
+      const start = performance.now();
+      const event = new KeyboardEvent('keydown', {
+        code,
+        key,
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      textarea.dispatchEvent(event);
+      run();
+      return { time: performance.now() - start, handled: event.defaultPrevented };
+    };
+    const times = { backspace: [] as number[], arrow: [] as number[], shiftArrow: [] as number[] };
+    const length = controller!.document.length;
+    let ok = true;
+    for (let i = 0; i < count; i++) {
+      const r = press('Backspace', 'Backspace');
+      times.backspace.push(r.time);
+      ok &&= r.handled;
+    }
+    ok &&= controller!.document.length === length - count;
+    const caret = controller!.selection.baseOffset;
+    for (let i = 0; i < count; i++) {
+      const r = press(i % 2 ? 'ArrowLeft' : 'ArrowRight', i % 2 ? 'ArrowLeft' : 'ArrowRight');
+      times.arrow.push(r.time);
+      ok &&= r.handled;
+    }
+    for (let i = 0; i < count; i++) {
+      const r = press('ArrowRight', 'ArrowRight', true);
+      times.shiftArrow.push(r.time);
+      ok &&= r.handled;
+    }
+    const s = controller!.selection;
+    ok &&= s.baseOffset === caret && s.extentOffset === caret + count;
+    ok &&= raw.caretLayer.caretElement.hidden === true || s.isCollapsed === false;
     return { times, ok };
   },
   /** Caret-rectangle query timings once every line is laid out. */

@@ -2,8 +2,8 @@ import { facility } from './facility';
 
 /** The system clipboard, as the editor's copy and paste need it. */
 export interface Clipboard {
-  /** Replaces the clipboard's content with the plain text. */
-  setText(text: string): Promise<void>;
+  /** Replaces the clipboard's content with the plain text (and its HTML form, when given). */
+  setText(text: string, html?: string): Promise<void>;
   /** The clipboard's plain text ("text/plain"), or null when it holds none. */
   getText(): Promise<string | null>;
   /** The clipboard's HTML ("text/html"), or null when it holds none. */
@@ -29,7 +29,15 @@ export interface HtmlParser {
  * missing item reads as null, so a paste falls back or does nothing instead of failing.
  */
 export class BrowserClipboard implements Clipboard {
-  async setText(text: string): Promise<void> {
+  async setText(text: string, html?: string): Promise<void> {
+    if (html !== undefined && typeof ClipboardItem === 'function' && navigator.clipboard.write) {
+      const item = new ClipboardItem({
+        'text/plain': new Blob([text], { type: 'text/plain' }),
+        'text/html': new Blob([html], { type: 'text/html' }),
+      });
+      await navigator.clipboard.write([item]);
+      return;
+    }
     await navigator.clipboard.writeText(text);
   }
 
@@ -78,11 +86,11 @@ export class FakeClipboard implements Clipboard {
   /** Number of calls answered, in order of their kind. */
   readonly calls: string[] = [];
 
-  async setText(text: string): Promise<void> {
+  async setText(text: string, html?: string): Promise<void> {
     this.calls.push('setText');
     if (this.failure) throw this.failure;
     this.text = text;
-    this.html = null;
+    this.html = html ?? null;
   }
 
   async getText(): Promise<string | null> {

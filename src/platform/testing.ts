@@ -3,6 +3,7 @@ import { appLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { appUpdates, FakeAppUpdates } from './app-updates';
 import { assetBundle, FakeAssetBundle } from './asset-bundle';
 import { backButton, FakeBackButton } from './back-button';
+import { biometricAuthenticator, FakeBiometricAuthenticator } from './biometrics';
 import { clipboard, FakeClipboard } from './clipboard';
 import { crashReportStore, type CrashReport } from './crash-report-store';
 import { connectivity, FakeConnectivity } from './connectivity';
@@ -29,6 +30,7 @@ export interface FakePlatform {
   assets: FakeAssetBundle;
   http: FakeHttpClient;
   backButton: FakeBackButton;
+  biometrics: FakeBiometricAuthenticator;
   analytics: FakeLocalLog<AnalyticsEvent>;
   crashes: FakeLocalLog<CrashReport>;
   connectivity: FakeConnectivity;
@@ -54,6 +56,7 @@ export function installFakePlatform(): FakePlatform {
     assets: new FakeAssetBundle(),
     http: new FakeHttpClient(),
     backButton: new FakeBackButton(),
+    biometrics: new FakeBiometricAuthenticator(),
     analytics: new FakeLocalLog<AnalyticsEvent>(),
     crashes: new FakeLocalLog<CrashReport>(),
     connectivity: new FakeConnectivity(),
@@ -75,6 +78,7 @@ export function installFakePlatform(): FakePlatform {
   assetBundle.set(fakes.assets);
   httpClient.set(fakes.http);
   backButton.set(fakes.backButton);
+  biometricAuthenticator.set(fakes.biometrics);
   analyticsStore.set(fakes.analytics);
   crashReportStore.set(fakes.crashes);
   connectivity.set(fakes.connectivity);

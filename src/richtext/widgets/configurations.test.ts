@@ -22,15 +22,19 @@ function controller(readOnly = false): EditorControllerLike {
 }
 
 describe('OrnelEditorConfigurations', () => {
-  it('copies without the tap-up hook, keeping controller, placeholder, styles and link picker', () => {
+  it('copies without the tap-up hook, keeping controller, placeholder, styles, link picker and dialogs', () => {
     const styles = new DefaultStyles({ textColor: 0xff000000 });
     const picker = async () => 'launch' as never;
+    const showLinkDialog = () => undefined;
+    const showSearchDialog = () => undefined;
     const record = new OrnelEditorConfigurations({
       controller: controller(),
       placeholder: 'Write diary here...',
       styleOverrides: styles,
       tapUpHandler: () => true,
       linkActionPicker: picker,
+      showLinkDialog,
+      showSearchDialog,
     });
     const builders = OrnelEmbeds.editorBuilders();
     const copy = record.copyWith(builders);
@@ -40,6 +44,8 @@ describe('OrnelEditorConfigurations', () => {
       placeholder: 'Write diary here...',
       styleOverrides: styles,
       linkActionPicker: picker,
+      showLinkDialog,
+      showSearchDialog,
       embedBuilders: builders,
       shared: OrnelSharedConfigurations.editor,
     });

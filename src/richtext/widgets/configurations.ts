@@ -97,6 +97,10 @@ export interface OrnelEditorConfigurationsInit {
   tapUpHandler?: TapUpHandler;
   embedBuilders?: readonly EmbedBuilder[];
   linkActionPicker?: LinkActionPicker;
+  /** Opens the owner's link dialog for the selection (Control+K); none: the key does nothing. */
+  showLinkDialog?: () => Promise<void> | void;
+  /** Opens the owner's search dialog (Control+F); none: the key does nothing. */
+  showSearchDialog?: () => Promise<void> | void;
 }
 
 /**
@@ -111,6 +115,8 @@ export class OrnelEditorConfigurations {
   readonly tapUpHandler: TapUpHandler | undefined;
   readonly embedBuilders: readonly EmbedBuilder[];
   readonly linkActionPicker: LinkActionPicker | undefined;
+  readonly showLinkDialog: (() => Promise<void> | void) | undefined;
+  readonly showSearchDialog: (() => Promise<void> | void) | undefined;
   readonly elementOptions = OrnelEditorElementOptions.constant;
   readonly scrollable = true;
   readonly padding = 0;
@@ -129,11 +135,14 @@ export class OrnelEditorConfigurations {
     this.tapUpHandler = init.tapUpHandler;
     this.embedBuilders = init.embedBuilders ?? [];
     this.linkActionPicker = init.linkActionPicker;
+    this.showLinkDialog = init.showLinkDialog;
+    this.showSearchDialog = init.showSearchDialog;
   }
 
   /**
    * A copy with the given embed builders: controller, placeholder, styles and link picker carried
-   * over, the shared settings constant, and no tap-up hook whatever this record holds.
+   * over, the shared settings constant, and no tap-up hook whatever this record holds. The
+   * dialogs of the link and search keys come along, or those keys would do nothing.
    */
   copyWith(embedBuilders: readonly EmbedBuilder[]): OrnelEditorConfigurations {
     return new OrnelEditorConfigurations({
@@ -141,6 +150,8 @@ export class OrnelEditorConfigurations {
       placeholder: this.placeholder,
       styleOverrides: this.styleOverrides,
       linkActionPicker: this.linkActionPicker,
+      showLinkDialog: this.showLinkDialog,
+      showSearchDialog: this.showSearchDialog,
       embedBuilders,
     });
   }

@@ -19,7 +19,9 @@ import './editor.css';
  * listeners, and formatting for the check boxes. The document controller satisfies it.
  */
 export interface EditorControllerLike {
-  readonly document: { readonly root: Root };
+  /** `revision` changes with every change of the tree (the document's does); without it every
+   * notification redraws. */
+  readonly document: { readonly root: Root; readonly revision?: number };
   readonly readOnly: boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -113,7 +115,23 @@ export class OrnelEditorView extends Logging {
   private settledWaiters: (() => void)[] = [];
   private readonly frames: FrameScheduler;
 
-  private readonly onControllerChange = () => this.update();
+  /** The tree and read-only state last drawn, so that a change of selection alone draws nothing. */
+  private drawn: { root: Root; revision: number | undefined; readOnly: boolean } | null = null;
+
+  private readonly onControllerChange = () => {
+    const { document, readOnly } = this.options.controller;
+    const drawn = this.drawn;
+    if (
+      drawn !== null &&
+      drawn.revision !== undefined &&
+      drawn.root === document.root &&
+      drawn.revision === document.revision &&
+      drawn.readOnly === readOnly
+    ) {
+      return;
+    }
+    this.update();
+  };
 
   constructor(options: OrnelEditorViewOptions) {
     super();
@@ -212,7 +230,9 @@ export class OrnelEditorView extends Logging {
     if (this.updating) throw new Error('The editor view was updated during its own update');
     this.updating = true;
     try {
-      const root = this.options.controller.document.root;
+      const { document, readOnly } = this.options.controller;
+      const root = document.root;
+      this.drawn = { root, revision: document.revision, readOnly };
       this.documentView.setOptions(this.documentOptions());
       this.showingPlaceholder = isEmptyRoot(root);
       this.documentView.render(this.showingPlaceholder ? this.placeholder() : root);

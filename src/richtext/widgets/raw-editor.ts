@@ -12,8 +12,13 @@ import type { Point, Rect, TextPosition } from './geometry';
 import { SelectionGestureDetector, pointerKindOf, type PointerInput } from './gesture-detector';
 import { HiddenTextarea } from './hidden-textarea';
 import { scrollsToReveal, type RevealScroll } from './scroll-controller';
-import { isAppleOS, isDesktop, type TargetPlatform, defaultTargetPlatform } from './platform';
+import { isMobile, type TargetPlatform, defaultTargetPlatform } from './platform';
 import { EditorSelectionGestures } from './selection-gestures';
+import { isActionsController, type ClipboardCause } from './keys/editing-actions';
+import { EditorKeys, isOnScreenKeyboardKey } from './keys/editor-keys';
+import { OrnelKeyboardListener, type OrnelPressedKeys } from './keys/pressed-keys';
+import { SelectionDelegate } from './selection/selection-delegate';
+import type { EditorTextSelectionOverlay } from './selection/selection-overlay';
 import { TextInputClient, type EditingControllerLike } from './text-input-client';
 
 /** Why a selection changed. */
@@ -32,6 +37,10 @@ export interface OrnelRawEditorOptions {
   /** Reports whether the phone's keyboard is up; the platform's by default. */
   keyboardVisibility?: { listen(listener: (visible: boolean) => void): () => void };
   devicePixelRatio?: () => number;
+  /** The owner's link dialog, opened by Control+K. */
+  showLinkDialog?: () => Promise<void> | void;
+  /** The owner's search dialog, opened by Control+F. */
+  showSearchDialog?: () => Promise<void> | void;
 }
 
 /** Delay of the caret reveal after a keyboard request that brings the keyboard up. */
@@ -86,7 +95,9 @@ export class OrnelRawEditorState {
   private scrollAnimation: number | null = null;
   private drawScheduled = false;
   private stopKeyboardListener: () => void;
-  private verticalRun: { current: TextPosition; produced: TextSelection } | null = null;
+  private keys: EditorKeys | null = null;
+  private readonly selectionDelegate: SelectionDelegate;
+  private readonly keyboardListener = new OrnelKeyboardListener();
   /** The selection that keyboard and drag extensions start from. */
   extensionAnchor: TextSelection;
   /** Set while a mouse drag selects. */
@@ -110,11 +121,14 @@ export class OrnelRawEditorState {
       onValue: (value) => this.client.updateEditingValue(value),
       onCompositionEnd: () => this.client.updateRemoteValueIfNeeded(),
       onKeyDown: (event) => this.onKeyDown(event),
+      onClipboard: (kind, data) => this.selectionDelegate.handleClipboardEvent(kind, data),
       onBlur: () => this.options.focusNode.unfocus(),
     });
     view.overlay.append(this.textarea.element);
+    this.selectionDelegate = new SelectionDelegate(this);
     this.selectionGestures = new EditorSelectionGestures(this, this.platform);
     this.gestures = new SelectionGestureDetector(this.selectionGestures.handlers(), this.clock);
+    this.keys = this.makeKeys();
     this.controller.addListener(this.onControllerChange);
     options.focusNode.addListener(this.onFocusChanged);
     view.addLayoutListener(this.scheduleDraw);
@@ -196,6 +210,7 @@ export class OrnelRawEditorState {
     this.controller.removeListener(this.onControllerChange);
     this.controller = controller;
     this.client.setController(controller);
+    this.keys = this.makeKeys();
     controller.addListener(this.onControllerChange);
     this.client.updateRemoteValueIfNeeded();
     if (controller.readOnly) this.closeConnection();
@@ -233,9 +248,8 @@ export class OrnelRawEditorState {
       this.requestKeyboard();
     }
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, controller.selection);
-    if (this.verticalRun && !controller.selection.equals(this.verticalRun.produced)) {
-      this.verticalRun = null;
-    }
+    this.keys?.actions.stopCurrentVerticalRunIfSelectionChanges();
+    if (!ignoreFocus) this.selectionDelegate.scheduleOverlayUpdate();
     this.scheduleDraw();
   };
 
@@ -244,6 +258,7 @@ export class OrnelRawEditorState {
     else this.closeConnection();
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, this.controller.selection);
     if (this.hasFocus) this.showCaretOnScreen();
+    this.selectionDelegate.updateOrDisposeSelectionOverlayIfNeeded();
     this.scheduleDraw();
   };
 
@@ -258,10 +273,13 @@ export class OrnelRawEditorState {
     if (!this.client.hasConnection) return;
     this.client.close();
     this.textarea.blur();
+    this.keyboardDismissed = false;
     this.updateKeyboardVisible();
   }
 
   private platformKeyboardUp = false;
+  /** The platform saw the keyboard go while the field kept the focus. */
+  private keyboardDismissed = false;
 
   private readonly onScreenResize = () => {
     if (this.hasFocus && this.hasConnection) this.showCaretOnScreen();
@@ -271,6 +289,7 @@ export class OrnelRawEditorState {
     this.platformKeyboardUp = visible;
     // A keyboard the platform saw go (the phone's Back) is down, whatever keys came before.
     if (!visible) this.hardwareKeySeen = false;
+    this.keyboardDismissed = !visible && this.hasConnection;
     const was = this.keyboardVisible;
     this.updateKeyboardVisible();
     if (!was && this.keyboardVisible && this.hasFocus) {
@@ -302,10 +321,18 @@ export class OrnelRawEditorState {
       return;
     }
     const wasVisible = this.keyboardVisible;
-    const wasConnected = this.hasConnection;
     this.openConnection();
-    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap.
-    if (!wasVisible && wasConnected && hasUserActivation()) this.textarea.showKeyboard();
+    // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap; never
+    // while the keyboard composes, which focusing the field afresh would end.
+    if (
+      !wasVisible &&
+      this.keyboardDismissed &&
+      hasUserActivation() &&
+      !this.textarea.isComposing
+    ) {
+      this.keyboardDismissed = false;
+      this.textarea.showKeyboard();
+    }
     if (wasVisible) {
       this.showCaretOnScreen();
     } else {
@@ -318,11 +345,30 @@ export class OrnelRawEditorState {
   }
 
   /** The selection toolbar waits for the selection overlay; nothing shows yet. */
+  /** Shows the selection toolbar; false when there is no overlay or it shows one already. */
   showToolbar(): boolean {
-    return false;
+    return this.selectionDelegate.showToolbar();
   }
 
-  hideToolbar(): void {}
+  /** Hides the selection's handles and toolbar when the toolbar shows. */
+  hideToolbar(): void {
+    this.selectionDelegate.hideToolbar();
+  }
+
+  /** Whether the platform shows selection handles (phones). */
+  get showSelectionHandles(): boolean {
+    return isMobile(this.platform);
+  }
+
+  /** The selection handles' colour: the caret's. */
+  get handleColor(): Color {
+    return this.options.cursorStyle.color;
+  }
+
+  /** The selection's handles and toolbar, while the editor has them. */
+  get selectionOverlay(): EditorTextSelectionOverlay | null {
+    return this.selectionDelegate.selectionOverlay;
+  }
 
   // ---- selection -------------------------------------------------------------------------
 
@@ -496,59 +542,73 @@ export class OrnelRawEditorState {
     this.shiftPressed = event.shiftKey;
   };
 
-  /** Hardware keys the editor handles itself; the rest type into the textarea. */
+  /** Held Meta and Control keys, for links that open only while one is held. */
+  get pressedKeys(): OrnelPressedKeys {
+    return this.keyboardListener.pressedKeys;
+  }
+
+  /** Replaces the owner's dialogs that Control+K and Control+F open. */
+  setDialogHooks(hooks: Pick<OrnelRawEditorOptions, 'showLinkDialog' | 'showSearchDialog'>): void {
+    this.options.showLinkDialog = hooks.showLinkDialog;
+    this.options.showSearchDialog = hooks.showSearchDialog;
+  }
+
+  private makeKeys(): EditorKeys | null {
+    const controller = this.controller;
+    if (!isActionsController(controller)) return null;
+    return new EditorKeys(
+      {
+        controller,
+        geometry: this.view.geometry,
+        copySelection: (cause) => this.copySelection(cause),
+        cutSelection: (cause) => this.cutSelection(cause),
+        pasteText: () => this.pasteText(),
+        hideToolbar: () => this.hideToolbar(),
+        openLinkDialog: () => this.options.showLinkDialog?.(),
+        openSearch: () => this.options.showSearchDialog?.(),
+      },
+      this.platform,
+      {},
+      // Copy, cut and paste keys reach the system clipboard through the field's clipboard events.
+      true,
+    );
+  }
+
+  /**
+   * A hardware key went down: the editor's keys and actions take it or leave it to the textarea
+   * (typed characters and Enter arrive as input).
+   */
   private onKeyDown(event: KeyboardEvent): boolean {
     // The phone's keyboard sends its keys as key code 229 ("Unidentified"): not a hardware key.
-    const soft = event.keyCode === 229 || event.key === 'Unidentified' || event.key === 'Process';
-    if (!this.hardwareKeySeen && !soft) {
+    if (!this.hardwareKeySeen && !isOnScreenKeyboardKey(event)) {
       this.hardwareKeySeen = true;
       const was = this.keyboardVisible;
       this.updateKeyboardVisible();
       if (!was && this.keyboardVisible) this.client.updateRemoteValueIfNeeded();
     }
-    const control = isAppleOS(this.platform) && !isDesktop(this.platform) ? false : event.ctrlKey;
-    const modifier = this.platform === 'macos' ? event.metaKey : control;
-    const key = event.key.toLowerCase();
-    if (modifier && key === 'z') {
-      if (event.shiftKey) this.controller.redo();
-      else this.controller.undo();
-      return true;
-    }
-    if (modifier && key === 'y') {
-      this.controller.redo();
-      return true;
-    }
-    if ((event.key === 'ArrowUp' || event.key === 'ArrowDown') && !modifier && !event.altKey) {
-      this.moveToAdjacentLine(event.key === 'ArrowDown', event.shiftKey);
-      return true;
-    }
-    return false;
+    return this.keys?.handleKeyDown(event) ?? false;
   }
 
-  /**
-   * One visual line up or down from the selection's extent. Nothing remembers a column: each step
-   * starts from where the caret stands.
-   */
-  moveToAdjacentLine(forward: boolean, extend: boolean): void {
-    const selection = this.controller.selection;
-    const run =
-      this.verticalRun && selection.equals(this.verticalRun.produced)
-        ? this.verticalRun
-        : {
-            current: { offset: selection.extentOffset, affinity: selection.affinity },
-            produced: selection,
-          };
-    const geometry = this.view.geometry;
-    const next = forward
-      ? geometry.getTextPositionBelow(run.current)
-      : geometry.getTextPositionAbove(run.current);
-    const produced = extend
-      ? selection.copyWith({ extentOffset: next.offset, affinity: next.affinity })
-      : TextSelection.collapsed(next.offset, next.affinity);
-    this.controller.updateSelection(produced);
-    this.verticalRun = this.controller.selection.equals(produced)
-      ? { current: next, produced }
-      : null;
+  // ---- clipboard -------------------------------------------------------------------------
+
+  /** Copies the selection; from the toolbar the selection then collapses at its end. */
+  copySelection(cause: ClipboardCause): void {
+    this.selectionDelegate.copySelection(cause);
+  }
+
+  /** Cuts the selection (a read-only editor only copies it). */
+  cutSelection(cause: ClipboardCause): void {
+    this.selectionDelegate.cutSelection(cause);
+  }
+
+  /** Pastes the system clipboard over the selection. */
+  pasteText(): Promise<void> {
+    return this.selectionDelegate.pasteText();
+  }
+
+  /** Selects the whole body (the toolbar's Select all). */
+  selectAll(): void {
+    this.selectionDelegate.selectAll();
   }
 
   // ---- pointers --------------------------------------------------------------------------
@@ -598,6 +658,8 @@ export class OrnelRawEditorState {
     this.options.focusNode.removeListener(this.onFocusChanged);
     this.view.removeLayoutListener(this.scheduleDraw);
     this.stopKeyboardListener();
+    this.keyboardListener.dispose();
+    this.selectionDelegate.dispose();
     for (const [target, name, handler, opts] of this.domHandlers) {
       target.removeEventListener(name, handler, opts);
     }

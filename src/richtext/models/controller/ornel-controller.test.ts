@@ -171,11 +171,26 @@ describe('copy, cut and paste', () => {
     const { controller, clipboard } = setUp('+"a " +"bold"{"bold":true} +"\\n"');
     controller.updateSelection(new TextSelection(2, 6));
     controller.clipboardSelection(true);
+    // Another app's plain text replaces the whole clipboard, the copy's HTML too.
     clipboard.text = text;
+    clipboard.html = null;
     controller.updateSelection(caret(0));
     await controller.clipboardPaste();
     expect(controller.document.toPlainText()).toBe(`${plain}a bold\n`);
     expect(body(controller)).toBe(`+"${plain}a " +"bold"{"bold":true} +"\\n"`);
+  });
+
+  it('copies the selection as HTML too, and pastes its own copy with its exact formats', async () => {
+    const { controller, clipboard } = setUp('+"a " +"bold"{"bold":true} +" tail\\n"');
+    controller.updateSelection(new TextSelection(2, 6));
+    controller.clipboardSelection(true);
+    await Promise.resolve();
+    expect(clipboard.html).toBe('<p><strong>bold</strong></p>');
+    controller.updateSelection(caret(11));
+    await controller.clipboardPaste();
+    expect(body(controller)).toBe(
+      '+"a " +"bold"{"bold":true} +" tail" +"bold"{"bold":true} +"\\n"',
+    );
   });
 
   it('cuts the selection, or only copies it when read-only', () => {

@@ -15,6 +15,7 @@ import { Embeddable } from '../nodes/embeddable';
 import { Embed, type Leaf } from '../nodes/leaf';
 import { OffsetValue } from '../nodes/offset-value';
 import { fromHtml } from '../paste/delta-x';
+import { deltaToHtml } from '../paste/delta-to-html';
 import { RuleType } from '../rules/rule';
 import { Style } from '../style';
 import { TextSelection, type TextEditingValue } from './text-selection';
@@ -286,6 +287,12 @@ export class OrnelController {
     return [...this._document.collectAllStyles(start, end - start), this.pendingStyle];
   }
 
+  /** The selection as HTML, for other apps to paste with its formats. */
+  getSelectionHtml(): string {
+    const { start, end } = this._selection;
+    return deltaToHtml(this._document.toDelta().slice(start, end));
+  }
+
   /** The plain text of the selection. */
   getPlainText(): string {
     const { start, end } = this._selection;
@@ -351,17 +358,20 @@ export class OrnelController {
   }
 
   /**
-   * Copies (or cuts) the selection: its plain text to the system clipboard, its styles and
-   * embeds to the paste memory. False for a collapsed selection, which leaves the clipboard as it
-   * was, and for a cut of a read-only controller.
+   * Copies (or cuts) the selection: its plain text and HTML to the system clipboard (or to
+   * `sink`, the clipboard event's data, when given), its styles and embeds to the paste memory.
+   * False for a collapsed selection, which leaves the clipboard as it was, and for a cut of a
+   * read-only controller.
    */
-  clipboardSelection(copy: boolean): boolean {
+  clipboardSelection(copy: boolean, sink?: (text: string, html: string) => void): boolean {
     // Not through the setter: that would empty the system clipboard even for a collapsed copy.
     this._copiedImageUrl = null;
     OrnelController.pastePlainText = this.getPlainText();
     OrnelController.pasteStyleAndEmbed = this.getAllIndividualSelectionStylesAndEmbed();
     if (this._selection.isCollapsed) return false;
-    this.clipboard.setText(OrnelController.pastePlainText).catch(() => {});
+    const html = this.getSelectionHtml();
+    if (sink) sink(OrnelController.pastePlainText, html);
+    else this.clipboard.setText(OrnelController.pastePlainText, html).catch(() => {});
     if (copy) return true;
     if (this.readOnly) return false;
     const { start, end } = this._selection;
@@ -376,26 +386,39 @@ export class OrnelController {
    */
   async clipboardPaste(): Promise<boolean> {
     if (this.readOnly || !this._selection.isValid) return true;
-    if (await this.pasteHtml()) return true;
+    const html = await this.clipboard.getHtml().catch(() => null);
     const text = await this.clipboard.getText().catch(() => null);
-    if (text === null) return false;
     // The selection is read after the clipboard answered: edits made meanwhile count.
+    return this.pasteContent({ html, text });
+  }
+
+  /**
+   * Pastes clipboard content over the selection: text last copied in the editor with its own
+   * formats and pictures, other HTML as rich text, else the plain text. False when there was
+   * neither HTML nor text.
+   */
+  pasteContent(content: { html: string | null; text: string | null }): boolean {
+    if (this.readOnly || !this._selection.isValid) return true;
+    const { html, text } = content;
     const { start, end } = this._selection;
+    const own = text !== null && text.length > 0 && text === OrnelController.pastePlainText;
+    if (!own && html !== null && html.length > 0) {
+      const delta = fromHtml(html, this.htmlParser);
+      this.replaceText(
+        start,
+        end - start,
+        delta,
+        TextSelection.collapsed(start + delta.textLength),
+      );
+      return true;
+    }
+    if (text === null) return false;
     this.replaceTextWithEmbeds(
       start,
       end - start,
       text,
       TextSelection.collapsed(start + text.length),
     );
-    return true;
-  }
-
-  private async pasteHtml(): Promise<boolean> {
-    const html = await this.clipboard.getHtml().catch(() => null);
-    if (html === null || html.length === 0) return false;
-    const delta = fromHtml(html, this.htmlParser);
-    const { start, end } = this._selection;
-    this.replaceText(start, end - start, delta, TextSelection.collapsed(start + delta.textLength));
     return true;
   }
 

@@ -49,6 +49,8 @@ export class Document {
   readonly changes = new BroadcastStream<DocChange>();
   readonly history: History;
   private delta: Delta;
+  private revisionCount = 0;
+  private plainTextCache: { revision: number; text: string } | null = null;
 
   /** An empty document: one empty line. */
   constructor(options: DocumentOptions = {}) {
@@ -77,6 +79,14 @@ export class Document {
     return Rules.getInstance();
   }
 
+  /**
+   * A number that changes whenever the node tree does (every applied change, every rebuild), so
+   * that a view can tell a notification without a change from one with.
+   */
+  get revision(): number {
+    return this.revisionCount;
+  }
+
   /** A copy of the document's change list. */
   toDelta(): Delta {
     return this.delta.copy();
@@ -84,7 +94,12 @@ export class Document {
 
   /** The whole plain text: every line ends "\n", every embed is U+FFFC. */
   toPlainText(): string {
-    return this.root.toPlainText();
+    // Kept until the tree changes: the editor reads it at every key and selection change.
+    const cached = this.plainTextCache;
+    if (cached !== null && cached.revision === this.revisionCount) return cached.text;
+    const text = this.root.toPlainText();
+    this.plainTextCache = { revision: this.revisionCount, text };
+    return text;
   }
 
   /** Units in the document, the last line break included. */
@@ -160,6 +175,7 @@ export class Document {
     }
     try {
       this.applyToTree(transformed);
+      this.revisionCount++;
       this.verify(transformed, composed, lengthBefore);
     } catch (error) {
       // The tree no longer stands for any change list: rebuild it from the list before, so the
@@ -192,6 +208,7 @@ export class Document {
   private rebuild(delta: Delta): void {
     while (this.root.first !== null) this.root.remove(this.root.first);
     this.delta = this.load(delta);
+    this.revisionCount++;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Attribute } from '../attribute';
+import { Attribute, AttributeScope } from '../attribute';
 import { Delta } from '../delta/delta';
 import { DeltaIterator } from '../delta/delta-iterator';
 import type { AttributeMap, Operation } from '../delta/operation';
@@ -252,7 +252,8 @@ export class PreserveInlineStylesRule extends InsertRule {
       if (before.hasAttribute(Attribute.list.key)) return null;
       before = iterator.next();
     }
-    const attributes = before.attributes;
+    // An empty line's own break carries its line formats; typed text takes only inline ones.
+    const attributes = inlineOnly(before.attributes);
     if (attributes === null || !(Attribute.link.key in attributes)) {
       return new Delta().retain(index + len).insert(data, attributes);
     }
@@ -260,6 +261,16 @@ export class PreserveInlineStylesRule extends InsertRule {
     delete rest[Attribute.link.key];
     return new Delta().retain(index + len).insert(data, rest);
   }
+}
+
+/** The attributes without line and embed formats (keys the registry does not know are kept). */
+function inlineOnly(attributes: AttributeMap | null): AttributeMap | null {
+  if (attributes === null) return null;
+  const entries = Object.entries(attributes).filter(([key]) => {
+    const scope = Attribute.registry.get(key)?.scope;
+    return scope === undefined || scope === AttributeScope.inline;
+  });
+  return entries.length > 0 ? Object.fromEntries(entries) : null;
 }
 
 /** Inserts the data as it is: pictures, and text no other rule takes. */

@@ -226,6 +226,13 @@ describe('insert rules', () => {
       '=2 +"X"',
     ],
     [
+      'typing into an empty list line takes no line format',
+      '+"a\\n" +"\\n"{"list":"bullet"}',
+      2,
+      'X',
+      '=2 +"X"',
+    ],
+    [
       'typing at a line start takes the first run',
       '+"a\\n" +"b"{"bold":true} +"\\n"',
       2,
