@@ -7,6 +7,8 @@ import closeIcon from 'lucide-static/icons/x.svg?raw';
 import zoomIcon from 'lucide-static/icons/zoom-in.svg?raw';
 import { tryAppNavigator } from '../../frame/app-navigator';
 import { translate } from '../../kernel/services/language-service';
+import { ambientLocale, lookupOrnelLocalizations } from '../l10n';
+import type { OrnelTextKey } from '../l10n';
 import { clipboard } from '../../platform/clipboard';
 import { Attribute, ImageUrl, TextSelection, type OrnelController } from '../models';
 import { replaceStyleStringWithSize, type ElementSize } from './image-attributes';
@@ -34,6 +36,11 @@ export interface ImageMenuRequest {
   readonly showMessage?: (text: string) => void;
 }
 
+/** A text of the editor's own tables, in the app's language. */
+function loc(key: OrnelTextKey): string {
+  return lookupOrnelLocalizations(ambientLocale()).textOf(key);
+}
+
 /** The style text of the picture's "style" attribute, or "" when it has none. */
 function styleTextAt(controller: OrnelController, offset: number): string {
   const leaf = controller.queryNode(offset + 1) ?? controller.queryNode(offset);
@@ -49,7 +56,7 @@ export async function showImageOptionsMenu(request: ImageMenuRequest): Promise<v
   const navigator = tryAppNavigator();
   if (!navigator) return;
   await navigator.showDialog(() => <ImageOptionsMenu request={request} />, {
-    label: translate('Image'),
+    label: loc('image'),
     barrierColor: 'rgba(0, 0, 0, 0.25)',
   });
 }
@@ -83,7 +90,7 @@ function ImageOptionsMenu({ request }: { request: ImageMenuRequest }) {
       ? [
           {
             key: 'resize',
-            label: translate('Resize'),
+            label: loc('resize'),
             icon: settingsIcon,
             run: () => {
               close();
@@ -94,7 +101,7 @@ function ImageOptionsMenu({ request }: { request: ImageMenuRequest }) {
       : []),
     {
       key: 'copy',
-      label: translate('Copy'),
+      label: loc('copy'),
       icon: copyIcon,
       run: async () => {
         request.controller.copiedImageUrl = new ImageUrl(
@@ -114,7 +121,7 @@ function ImageOptionsMenu({ request }: { request: ImageMenuRequest }) {
       ? [
           {
             key: 'remove',
-            label: translate('Remove'),
+            label: loc('remove'),
             icon: removeIcon,
             danger: true,
             run: () => {
@@ -128,23 +135,23 @@ function ImageOptionsMenu({ request }: { request: ImageMenuRequest }) {
       : []),
     {
       key: 'save',
-      label: translate('Save'),
+      label: loc('save'),
       icon: saveIcon,
       run: async () => {
         close();
         const result = await saveImage(request.source, request.bytes);
         request.showMessage?.(
           result.error !== null
-            ? translate('Error while saving image')
+            ? loc('errorWhileSavingImage')
             : result.method === SaveImageResultMethod.localStorage
-              ? translate('Saved using the local storage')
-              : translate('Saved using the network'),
+              ? loc('savedUsingLocalStorage')
+              : loc('savedUsingTheNetwork'),
         );
       },
     },
     {
       key: 'zoom',
-      label: translate('Zoom'),
+      label: loc('zoom'),
       icon: zoomIcon,
       run: () => {
         close();
@@ -160,7 +167,7 @@ function ImageOptionsMenu({ request }: { request: ImageMenuRequest }) {
       data-testid="image-menu"
       style={top === null ? { visibility: 'hidden' } : { top }}
     >
-      <h2 className="image-menu-title">{translate('Image')}</h2>
+      <h2 className="image-menu-title">{loc('image')}</h2>
       {entries.map((entry) => (
         <button
           key={entry.key}
@@ -213,7 +220,7 @@ async function openResizer(request: ImageMenuRequest): Promise<void> {
   const navigator = tryAppNavigator();
   if (!navigator) return;
   await navigator.showBottomSheet(() => <ImageResizer request={request} />, {
-    label: translate('Resize'),
+    label: loc('resize'),
     barrierColor: 'rgba(0, 0, 0, 0.1)',
   });
 }
@@ -256,9 +263,7 @@ function ImageResizer({ request }: { request: ImageMenuRequest }) {
     <div className="image-resizer" data-testid="image-resizer">
       {(['width', 'height'] as const).map((side) => (
         <label key={side} className="image-resizer-card">
-          <span className="image-resizer-label">
-            {translate(side === 'width' ? 'Width' : 'Height')}
-          </span>
+          <span className="image-resizer-label">{loc(side)}</span>
           <input
             type="range"
             min={0}
@@ -278,7 +283,7 @@ async function openZoomView(request: ImageMenuRequest): Promise<void> {
   const navigator = tryAppNavigator();
   if (!navigator) return;
   await navigator.showDialog(() => <ImageZoomView request={request} />, {
-    label: translate('Zoom'),
+    label: loc('zoom'),
     barrierColor: 'black',
     barrierDismissible: false,
   });

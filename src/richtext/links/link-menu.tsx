@@ -2,7 +2,7 @@ import copyIcon from 'lucide-static/icons/copy.svg?raw';
 import openIcon from 'lucide-static/icons/external-link.svg?raw';
 import removeIcon from 'lucide-static/icons/link-2-off.svg?raw';
 import { tryAppNavigator } from '../../frame/app-navigator';
-import { translate } from '../../kernel/services/language-service';
+import { ambientLocale, lookupOrnelLocalizations, type OrnelTextKey } from '../l10n';
 import { LinkMenuAction } from '../widgets/configurations';
 import '../embeds/image-options-menu.css';
 
@@ -21,10 +21,10 @@ export async function showLinkMenu(link: string): Promise<LinkMenuAction> {
 }
 
 const ENTRIES = [
-  { action: LinkMenuAction.launch, label: 'Open', icon: openIcon },
-  { action: LinkMenuAction.copy, label: 'Copy', icon: copyIcon },
-  { action: LinkMenuAction.remove, label: 'Remove', icon: removeIcon },
-] as const;
+  { action: LinkMenuAction.launch, label: 'visitLink', icon: openIcon },
+  { action: LinkMenuAction.copy, label: 'copy', icon: copyIcon },
+  { action: LinkMenuAction.remove, label: 'remove', icon: removeIcon },
+] as const satisfies readonly { action: LinkMenuAction; label: OrnelTextKey; icon: string }[];
 
 function LinkMenu({ link }: { link: string }) {
   return (
@@ -49,7 +49,7 @@ function LinkMenu({ link }: { link: string }) {
             aria-hidden="true"
             dangerouslySetInnerHTML={{ __html: entry.icon }}
           />
-          {translate(entry.label)}
+          {lookupOrnelLocalizations(ambientLocale()).textOf(entry.label)}
         </button>
       ))}
     </div>
