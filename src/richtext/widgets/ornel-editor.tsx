@@ -155,6 +155,10 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
   );
 
   useEffect(() => {
+    // A read-only body opens its links; an editable one asks what to do when it has a picker,
+    // and without one a tap on a link places the caret like any tap.
+    const linksTakeTaps = () =>
+      configurations.controller.readOnly || configurations.linkActionPicker !== undefined;
     const editor = new OrnelEditorView({
       controller: configurations.controller,
       placeholder: configurations.placeholder,
@@ -166,7 +170,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       frames: props.frames,
       onLinkTap: (leaf) => {
         const controller = configurations.controller;
-        if (controller instanceof OrnelController) {
+        if (controller instanceof OrnelController && linksTakeTaps()) {
           void handleLinkTap(leaf, controller, configurations.linkActionPicker);
         }
       },
@@ -182,6 +186,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
           cursorStyle: look.cursorStyle,
           selectionColor: look.selectionColor,
           tapUpHandler: configurations.tapUpHandler,
+          linksTakeTaps,
           showLinkDialog: configurations.showLinkDialog,
           showSearchDialog: configurations.showSearchDialog,
           platform: theme.platform,
