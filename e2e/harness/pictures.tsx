@@ -1,18 +1,14 @@
 // The app straight on its home, with a stand-in for the entry screen's tool bar picture item (a
 // button that runs the gallery flow of the open entry), and the diary services and picture
 // store on `window.dovrellePictures`.
-import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { straightHomePages } from './straight-home';
 import { App } from '../../src/app';
 import { DiaryDetailController } from '../../src/app/modules/diary_detail/controllers/diary-detail-controller';
-import { AppPages } from '../../src/app/routes/app-pages';
-import { AppRoutes } from '../../src/app/routes/app-routes';
-import { replaceCurrentRoute } from '../../src/app/routes/replace-route';
 import { DiaryService } from '../../src/app/services/diary-service';
 import { SqlifeService } from '../../src/app/services/sqlife-service';
 import { tryAppNavigator } from '../../src/frame/app-navigator';
 import { registry } from '../../src/frame/registry';
-import type { TervindlePage } from '../../src/frame/route';
 import { installAssetCatalog } from '../../src/generated/asset-resolver';
 import { LanguageService } from '../../src/kernel/services/language-service';
 import { pictureStore } from '../../src/platform/picture-store';
@@ -31,18 +27,7 @@ declare global {
 }
 window.dovrellePictures = exposed;
 
-function StraightHome() {
-  useEffect(() => {
-    void replaceCurrentRoute(AppRoutes.navigation);
-  }, []);
-  return null;
-}
-
-const pages: TervindlePage[] = AppPages.routes.map((page) =>
-  page.name === AppRoutes.splash
-    ? { name: page.name, page: () => <StraightHome />, binding: { dependencies() {} } }
-    : page,
-);
+const pages = straightHomePages;
 
 /** The tool bar's picture item, for the entry being written. */
 function PictureItem() {
