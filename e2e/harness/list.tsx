@@ -1,11 +1,8 @@
 // The app itself, started straight on the home (the start flow is skipped), with the services
 // that write entries handed to browser tests and the benchmark through `window.dovrelleList`.
-import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { straightHomePages } from './straight-home';
 import { App } from '../../src/app';
-import { AppPages } from '../../src/app/routes/app-pages';
-import { AppRoutes } from '../../src/app/routes/app-routes';
-import { replaceCurrentRoute } from '../../src/app/routes/replace-route';
 import { DateTime } from '../../src/app/data/model/date-time';
 import { DiaryModel } from '../../src/app/data/model/diary-model';
 import { DiaryTagsModel } from '../../src/app/data/model/diary-tags-model';
@@ -18,7 +15,6 @@ import {
   RouteEntryScreenOpener,
   type NewEntryPresets,
 } from '../../src/app/modules/my_diary/controllers/entry-screen-opener';
-import type { TervindlePage } from '../../src/frame/route';
 import { tryAppNavigator } from '../../src/frame/app-navigator';
 import { LanguageService } from '../../src/kernel/services/language-service';
 import { installAssetCatalog } from '../../src/generated/asset-resolver';
@@ -63,19 +59,7 @@ declare global {
 }
 window.dovrelleList = exposed;
 
-/** Stands in for the splash: goes to the home at once. */
-function StraightHome() {
-  useEffect(() => {
-    void replaceCurrentRoute(AppRoutes.navigation);
-  }, []);
-  return null;
-}
-
-const pages: TervindlePage[] = AppPages.routes.map((page) =>
-  page.name === AppRoutes.splash
-    ? { name: page.name, page: () => <StraightHome />, binding: { dependencies() {} } }
-    : page,
-);
+const pages = straightHomePages;
 
 installAssetCatalog();
 void LanguageService.instance;

@@ -8,6 +8,8 @@ export interface Clipboard {
   getText(): Promise<string | null>;
   /** The clipboard's HTML ("text/html"), or null when it holds none. */
   getHtml(): Promise<string | null>;
+  /** Replaces the clipboard's content with one picture in PNG form. */
+  setPng?(picture: Blob): Promise<void>;
 }
 
 /** A parsed HTML document, as far as the paste import reads it. */
@@ -47,6 +49,11 @@ export class BrowserClipboard implements Clipboard {
     }
   }
 
+  async setPng(picture: Blob): Promise<void> {
+    const png = picture.type === 'image/png' ? picture : await toPng(picture);
+    await navigator.clipboard.write([new ClipboardItem({ 'image/png': png })]);
+  }
+
   async getHtml(): Promise<string | null> {
     if (typeof navigator.clipboard.read !== 'function') return null;
     try {
@@ -60,10 +67,20 @@ export class BrowserClipboard implements Clipboard {
   }
 }
 
+/** A picture drawn again as PNG, the one picture type every clipboard takes. */
+async function toPng(picture: Blob): Promise<Blob> {
+  const bitmap = await createImageBitmap(picture);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
 /** A clipboard held in memory; tests fill it, read it and make it fail. */
 export class FakeClipboard implements Clipboard {
   text: string | null = null;
   html: string | null = null;
+  png: Blob | null = null;
   /** When set, every call rejects with it. */
   failure: Error | null = null;
   /** Number of calls answered, in order of their kind. */
@@ -80,6 +97,13 @@ export class FakeClipboard implements Clipboard {
     this.calls.push('getText');
     if (this.failure) throw this.failure;
     return this.text;
+  }
+
+  async setPng(picture: Blob): Promise<void> {
+    this.calls.push('setPng');
+    if (this.failure) throw this.failure;
+    this.png = picture;
+    this.text = null;
   }
 
   async getHtml(): Promise<string | null> {

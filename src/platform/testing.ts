@@ -18,6 +18,9 @@ import { FakeInstallAttribution, installAttribution } from './install-attributio
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
 import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
+import { FakeGalleryPicker, galleryPicker } from './gallery-picker';
+import { FakePictureStore, pictureStore } from './picture-store';
+import { FakeUrlLauncher, urlLauncher } from './url-launcher';
 import { FakeLocalLog } from './local-log';
 import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
 import { FakeSystemChrome, systemChrome } from './system-chrome';
@@ -46,6 +49,9 @@ export interface FakePlatform {
   attribution: FakeInstallAttribution;
   review: FakeAppReview;
   leavePage: FakeLeavePageGuard;
+  pictures: FakePictureStore;
+  gallery: FakeGalleryPicker;
+  urls: FakeUrlLauncher;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -73,6 +79,9 @@ export function installFakePlatform(): FakePlatform {
     attribution: new FakeInstallAttribution(),
     review: new FakeAppReview(),
     leavePage: new FakeLeavePageGuard(),
+    pictures: new FakePictureStore(),
+    gallery: new FakeGalleryPicker(),
+    urls: new FakeUrlLauncher(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -96,5 +105,8 @@ export function installFakePlatform(): FakePlatform {
   installAttribution.set(fakes.attribution);
   appReview.set(fakes.review);
   leavePageGuard.set(fakes.leavePage);
+  pictureStore.set(fakes.pictures);
+  galleryPicker.set(fakes.gallery);
+  urlLauncher.set(fakes.urls);
   return fakes;
 }

@@ -204,14 +204,17 @@ describe('DiaryService.getDiariesByTagId', () => {
 });
 
 describe('saving and deleting with tags', () => {
-  const tagged = (...names: string[]) => names.map((name) => new TagModel({ id: `own-${name}`, name }));
+  const tagged = (...names: string[]) =>
+    names.map((name) => new TagModel({ id: `own-${name}`, name }));
 
   it('stores an entry with its tags, updates both, and deletes all that only it carried', async () => {
     expect(await diaries.createDiaryWithTags(entry('1'), tagged('Travel', 'Food', 'Food'))).toBe(1);
     await diaries.createDiaryWithTags(entry('2'), tagged('Travel'));
     expect((await tags.getTagsByDiaryId('1')).map((t) => t.name)).toEqual(['Travel', 'Food']);
 
-    expect(await diaries.updateDiaryWithTags(entry('1', { title: 'Edited' }), tagged('Sea'))).toBe(1);
+    expect(await diaries.updateDiaryWithTags(entry('1', { title: 'Edited' }), tagged('Sea'))).toBe(
+      1,
+    );
     expect((await tags.getTagsByDiaryId('1')).map((t) => t.name)).toEqual(['Sea']);
     expect((await tags.getTags()).map((t) => t.name)).toEqual(['Travel', 'Sea']);
 

@@ -9,6 +9,7 @@ import {
 } from '../../platform/database/database';
 import { readRowsLeniently, SqlifeService } from './sqlife-service';
 import { removeDiaryTags, writeDiaryTags } from './tag-service';
+import { isPictureKey, pictureStore } from '../../platform/picture-store';
 
 /** Reads, creates, updates and deletes diary entries; holds no state. */
 export class DiaryService extends Logging {
@@ -64,11 +65,24 @@ export class DiaryService extends Logging {
    */
   async updateDiaryWithTags(diary: DiaryModel, tags: readonly TagModel[]): Promise<number> {
     const db = await SqlifeService.db;
-    return db.transaction(async (txn) => {
-      const count = await DiaryService.updateRow(txn, diary);
-      if (count > 0) await writeDiaryTags(txn, diary.id ?? '', tags);
-      return count;
+    const { count, before } = await db.transaction(async (txn) => {
+      const rows = await txn.query(DiaryService.diariesTable, {
+        columns: ['content'],
+        where: 'id = ?',
+        whereArgs: [diary.id ?? null],
+      });
+      const changed = await DiaryService.updateRow(txn, diary);
+      if (changed > 0) await writeDiaryTags(txn, diary.id ?? '', tags);
+      return { count: changed, before: rows.flatMap((row) => pictureKeysOf(row['content'])) };
     });
+    // Pictures the edit took out of the body go once it is stored without them.
+    const kept = new Set(pictureKeysOf(diary.content));
+    if (count > 0)
+      await this.freePictures(
+        db,
+        before.filter((key) => !kept.has(key)),
+      );
+    return count;
   }
 
   private static storableRow(diary: DiaryModel): DiaryRow {
@@ -123,14 +137,39 @@ export class DiaryService extends Logging {
    */
   async deleteDiaryWithTags(id: string): Promise<void> {
     const db = await SqlifeService.db;
+    let pictures: string[];
     try {
-      await db.transaction(async (txn) => {
+      pictures = await db.transaction(async (txn) => {
+        const rows = await txn.query(DiaryService.diariesTable, {
+          columns: ['content'],
+          where: 'id = ?',
+          whereArgs: [id],
+        });
         await txn.delete(DiaryService.diariesTable, { where: 'id = ?', whereArgs: [id] });
         await removeDiaryTags(txn, id);
+        return rows.flatMap((row) => pictureKeysOf(row['content']));
       });
       this.logInfo('Delete diary successfully');
     } catch (error) {
       this.logError(`Something went wrong when deleting an item: ${String(error)}`);
+      return;
+    }
+    await this.freePictures(db, pictures);
+  }
+
+  /** Frees the stored pictures that no stored entry shows any more. */
+  private async freePictures(db: DatabaseExecutor, keys: readonly string[]): Promise<void> {
+    for (const key of new Set(keys)) {
+      try {
+        const users = await db.rawQuery(
+          `SELECT 1 FROM ${DiaryService.diariesTable} WHERE instr(content, ?) > 0 LIMIT 1`,
+          [key],
+        );
+        if (users.length === 0) await pictureStore.get().delete(key);
+      } catch (error) {
+        // A file left behind costs room, nothing more.
+        this.logError(`Picture ${key} not freed: ${String(error)}`);
+      }
     }
   }
 
@@ -165,4 +204,24 @@ export class DiaryService extends Logging {
       return diary;
     });
   }
+}
+
+/** The keys of the app's stored pictures that a stored body shows. */
+export function pictureKeysOf(content: unknown): string[] {
+  if (typeof content !== 'string') return [];
+  let operations: unknown;
+  try {
+    operations = JSON.parse(content);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(operations)) return [];
+  const keys: string[] = [];
+  for (const operation of operations) {
+    const insert = (operation as { insert?: unknown } | null)?.insert;
+    const image =
+      typeof insert === 'object' && insert !== null ? (insert as { image?: unknown }).image : null;
+    if (typeof image === 'string' && isPictureKey(image)) keys.push(image);
+  }
+  return keys;
 }

@@ -9,7 +9,7 @@ import {
 } from './configurations';
 import { DefaultStyles } from './default-styles';
 import type { EditorControllerLike } from './editor-view';
-import { OrnelEmbeds, getEmbedBuilder, imageAddress, standardizeImageUrl } from './embeds';
+import { OrnelEmbeds, getEmbedBuilder, imageAddress } from './embeds';
 
 function controller(readOnly = false): EditorControllerLike {
   return {
@@ -114,15 +114,20 @@ describe('embed builders', () => {
     );
   });
 
+  const KEY = 'pictures/0f8fad5b-d9cb-469f-a165-70867728950e.png';
   it.each([
     ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['HTTPS://example.org/a.png', 'HTTPS://example.org/a.png'],
     ['assets/background/background_10.png', '/base/assets/background/background_10.png'],
-    ['/data/user/pictures/1.jpg', 'file:/data/user/pictures/1.jpg'],
-    ['javascript:alert(1)', 'file:javascript:alert(1)'],
+    [KEY, `stored:${KEY}`],
+    // Anything else shows the failure display and stays in the body as stored.
+    ['/data/user/pictures/1.jpg', undefined],
+    ['blob:https://example.org/0f8fad5b', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html;base64,PGI+eDwvYj4=', undefined],
+    ['iVBORw0KGgo=', undefined],
   ])('loads the picture source %s from %s', (source, address) => {
-    const resolved = imageAddress(standardizeImageUrl(source), (p) => `file:${p}`, '/base/');
-    expect(resolved).toBe(address);
+    expect(imageAddress(source, (key) => `stored:${key}`, '/base/')).toBe(address);
   });
 
   it('loads a built-in picture through the asset resolver, which may know no such path', () => {

@@ -51,6 +51,8 @@ export interface OrnelEditorViewOptions {
   loadFont?: (family: string) => void;
   /** A tap on a check box; the default formats the line through the controller. */
   onCheckboxTap?: (documentOffset: number, checked: boolean) => void;
+  /** A tap on a link run, given the leaf that carries the link. */
+  onLinkTap?: (leaf: Leaf) => void;
 }
 
 /** Lines let out to layout per frame after a large drawing. */
@@ -309,6 +311,15 @@ export class OrnelEditorView extends Logging {
       this.tapEmbed(holder);
       return;
     }
+    const link = (event.target as Element | null)?.closest?.('.ornel-link');
+    if (link && this.options.onLinkTap) {
+      const leaf = this.leafOfRun(link);
+      if (leaf) {
+        event.preventDefault();
+        this.options.onLinkTap(leaf);
+        return;
+      }
+    }
     const box = (event.target as Element | null)?.closest?.('.ornel-checkbox');
     if (!box || box.getAttribute('aria-disabled') === 'true') return;
     const line = this.documentView.lineOfElement(box);
@@ -320,12 +331,23 @@ export class OrnelEditorView extends Logging {
     else this.toggleCheckbox(offset, checked);
   };
 
+  /** The text leaf drawn by a run element. */
+  private leafOfRun(run: Element): Leaf | null {
+    const line = this.documentView.lineOfElement(run);
+    const segment = line?.segments.find((s) => s.dom.parentNode === run);
+    return segment?.leaf ?? null;
+  }
+
   private tapEmbed(holder: Element): void {
     const line = this.documentView.lineOfElement(holder);
     const segment = line?.segments.find((s) => s.dom === holder);
     if (!segment || !(segment.leaf instanceof Embed)) return;
     try {
-      getEmbedBuilder(this.options.embedBuilders, segment.leaf).onTap?.(segment.leaf);
+      getEmbedBuilder(this.options.embedBuilders, segment.leaf).onTap?.(segment.leaf, {
+        readOnly: this.options.controller.readOnly,
+        element: holder as HTMLElement,
+        controller: this.options.controller,
+      });
     } catch (error) {
       this.logError((error as Error).message);
     }

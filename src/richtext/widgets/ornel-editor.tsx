@@ -27,6 +27,8 @@ import type { FrameScheduler } from './frame-scheduler';
 import { OrnelRawEditorState } from './raw-editor';
 import { isEditingController } from './text-input-client';
 import { webFonts } from '../../app/extensions/web-fonts';
+import { OrnelController } from '../models';
+import { handleLinkTap } from '../links/links';
 
 /** Loads a family of the app's bundled web fonts when the document is drawn in it. */
 function loadBundledFont(family: string): void {
@@ -153,6 +155,10 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
   );
 
   useEffect(() => {
+    // A read-only body opens its links; an editable one asks what to do when it has a picker,
+    // and without one a tap on a link places the caret like any tap.
+    const linksTakeTaps = () =>
+      configurations.controller.readOnly || configurations.linkActionPicker !== undefined;
     const editor = new OrnelEditorView({
       controller: configurations.controller,
       placeholder: configurations.placeholder,
@@ -162,6 +168,12 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       scrollController,
       loadFont: loadBundledFont,
       frames: props.frames,
+      onLinkTap: (leaf) => {
+        const controller = configurations.controller;
+        if (controller instanceof OrnelController && linksTakeTaps()) {
+          void handleLinkTap(leaf, controller, configurations.linkActionPicker);
+        }
+      },
     });
     host.current!.append(editor.element);
     view.current = editor;
@@ -174,6 +186,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
           cursorStyle: look.cursorStyle,
           selectionColor: look.selectionColor,
           tapUpHandler: configurations.tapUpHandler,
+          linksTakeTaps,
           showLinkDialog: configurations.showLinkDialog,
           showSearchDialog: configurations.showSearchDialog,
           platform: theme.platform,

@@ -32,6 +32,11 @@ export interface OrnelRawEditorOptions {
   cursorStyle: CursorStyle;
   selectionColor: Color;
   tapUpHandler?: TapUpHandler;
+  /**
+   * Whether a tap on a link is the link's own (it opens or asks what to do) rather than placing
+   * the caret; false when unset.
+   */
+  linksTakeTaps?: () => boolean;
   platform?: TargetPlatform;
   clock?: EditorClock;
   /** Reports whether the phone's keyboard is up; the platform's by default. */
@@ -624,9 +629,11 @@ export class OrnelRawEditorState {
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
-    // Check boxes and pictures take their own taps.
+    // Check boxes and pictures take their own taps, and so do links that open or ask what to
+    // do: no caret moves, no keyboard shows.
     const target = event.target as Element | null;
     if (target?.closest?.('.ornel-checkbox, .ornel-embed')) return;
+    if (target?.closest?.('.ornel-link') && this.options.linksTakeTaps?.()) return;
     if (event.pointerType === 'mouse') {
       try {
         this.view.viewport.setPointerCapture(event.pointerId);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TervindleNavigator } from '../../../../frame/navigator';
 import { registry } from '../../../../frame/registry';
+import type { DialogRoute } from '../../../../frame/route';
 import { AppStore } from '../../../../kernel/app-store';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { installMemoryDatabase } from '../../../../platform/database/testing';
@@ -17,7 +18,10 @@ import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
 import { SqlifeService } from '../../../services/sqlife-service';
 import { TagService } from '../../../services/tag-service';
-import { Attribute } from '../../../../richtext/models';
+import { Attribute, TextSelection } from '../../../../richtext/models';
+import { FakePermissions, permissions } from '../../../../platform/permissions';
+import { isPictureKey } from '../../../../platform/picture-store';
+import { INLINE_PICTURE_BYTES } from './entry-gallery';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
 import { DiaryDetailOpeners } from '../diary-detail-openers';
 import { dateTimePicker, FakeDateTimePicker } from '../platform/date-time-picker';
@@ -27,7 +31,13 @@ const diaries = new DiaryService();
 const tags = new TagService();
 let navigator: TervindleNavigator;
 let picker: FakeDateTimePicker;
-let prompts: { discard: number; delete: number; saveError: number };
+let prompts: {
+  discard: number;
+  delete: number;
+  saveError: number;
+  sheet: number;
+  sheetClosed: number;
+};
 let fakes: FakePlatform;
 
 const MIXED = JSON.stringify([
@@ -49,6 +59,8 @@ function controller(): DiaryDetailController {
     showDiscardDialog: () => prompts.discard++,
     showDeleteDialog: () => prompts.delete++,
     showSaveError: () => prompts.saveError++,
+    showStoragePermissionSheet: async () => void prompts.sheet++,
+    closeStoragePermissionSheet: () => void prompts.sheetClosed++,
   };
   found.prompts = counting;
   return found;
@@ -105,7 +117,7 @@ beforeEach(async () => {
   await LocalStorageService.instance.onInit();
   picker = new FakeDateTimePicker();
   dateTimePicker.set(picker);
-  prompts = { discard: 0, delete: 0, saveError: 0 };
+  prompts = { discard: 0, delete: 0, saveError: 0, sheet: 0, sheetClosed: 0 };
   const page = (name: string) => ({ name, page: () => null });
   navigator = new TervindleNavigator({
     pages: [
@@ -407,6 +419,131 @@ describe('a stored entry', () => {
     const lines = (consoleSink.get() as FakeConsoleSink).lines.join('\n');
     expect(lines).toContain('Loaded entry 1000');
     expect(lines).not.toMatch(/Private title|bold/);
+  });
+});
+
+describe('pictures from the gallery', () => {
+  let grants: FakePermissions;
+  beforeEach(() => {
+    grants = new FakePermissions();
+    permissions.set(grants);
+  });
+  afterEach(() => permissions.reset());
+
+  const png = (bytes: number) => new File([new Uint8Array(bytes)], 'a.png', { type: 'image/png' });
+  const body = (screen: DiaryDetailController) =>
+    screen.ornelController.document.toDelta().toJson() as {
+      insert: unknown;
+      attributes?: unknown;
+    }[];
+
+  it.each([
+    [32, 'storage'],
+    [33, 'photos'],
+  ] as const)('on SDK %i reads the gallery with the %s permission', async (sdkInt, permission) => {
+    fakes.deviceInfo.value = { sdkInt, userAgent: 'test' };
+    const screen = await newEntry();
+    await screen.initGalleryAndroid();
+    expect(prompts.sheet).toBe(1);
+    expect(fakes.gallery.picks).toBe(0);
+    await screen.checkPhotosPermissionAndroid();
+    expect(grants.requested).toEqual([permission]);
+    expect(prompts.sheetClosed).toBe(1);
+    await settle();
+    expect(fakes.keyValueStore.entries.get('StoragePermissionKey')).toContain('true');
+    expect(fakes.gallery.picks).toBe(1);
+    // Granted now: the next tap goes straight to the chooser.
+    await screen.initGalleryAndroid();
+    expect(prompts.sheet).toBe(1);
+    expect(fakes.gallery.picks).toBe(2);
+  });
+
+  it('keeps the sheet on a refusal, and on a refusal for good hides its ad and offers the settings', async () => {
+    const screen = await newEntry();
+    grants.answers.set('photos', 'denied');
+    await screen.checkPhotosPermissionAndroid();
+    expect([prompts.sheetClosed, fakes.gallery.picks, screen.isShowPermissionAd]).toEqual([
+      0,
+      0,
+      true,
+    ]);
+    grants.answers.set('photos', 'permanentlyDenied');
+    void screen.checkPhotosPermissionAndroid();
+    await settle();
+    expect(screen.isShowPermissionAd).toBe(false);
+    expect((navigator.current as DialogRoute).options.label).toBe('Grant Permission');
+    expect(fakes.gallery.picks).toBe(0);
+  });
+
+  it('asks once while a request runs, and picks once while a pick runs', async () => {
+    const screen = await newEntry();
+    grants.holdRequests = true;
+    const first = screen.checkPhotosPermissionAndroid();
+    await settle();
+    await screen.checkPhotosPermissionAndroid();
+    grants.finishRequest();
+    await first;
+    expect(grants.requested).toHaveLength(1);
+    fakes.gallery.hold = true;
+    const pick = screen.openGallery();
+    await screen.openGallery();
+    fakes.gallery.finish();
+    await pick;
+    expect(fakes.gallery.picks).toBe(2);
+  });
+
+  it('puts a small picture inline and a larger one in the store, on a line of its own in place of the selection', async () => {
+    const screen = await newEntry();
+    const controller = screen.ornelController;
+    controller.replaceText(0, 0, 'one two', null);
+    controller.formatText(0, 0, Attribute.ul);
+    // A selection made backwards, from the end of "two" to its start.
+    controller.updateSelection(new TextSelection(7, 4));
+    fakes.gallery.next = png(INLINE_PICTURE_BYTES + 1);
+    await screen.openGallery();
+    const ops = body(screen);
+    const [text, picture] = ops;
+    expect(text).toEqual({ insert: 'one ' });
+    const key = (picture!.insert as { image: string }).image;
+    expect(isPictureKey(key)).toBe(true);
+    expect(fakes.pictures.files.has(key)).toBe(true);
+    // The caret's line after the picture has lost the list format.
+    expect(ops.at(-1)).toEqual({ insert: '\n' });
+    expect(controller.selection.baseOffset).toBe(6);
+
+    fakes.gallery.next = png(16);
+    await screen.openGallery();
+    const images = body(screen).flatMap((op) =>
+      typeof op.insert === 'object' && op.insert !== null
+        ? [(op.insert as { image: string }).image]
+        : [],
+    );
+    expect(images).toHaveLength(2);
+    expect(images.filter((image) => image !== key)[0]).toMatch(/^data:image\/png;base64,/);
+    expect(fakes.pictures.files.size).toBe(1);
+  });
+
+  it('changes nothing when the chooser is cancelled, and allows the next pick', async () => {
+    const screen = await newEntry();
+    const before = JSON.stringify(body(screen));
+    fakes.gallery.next = null;
+    await screen.openGallery();
+    expect(JSON.stringify(body(screen))).toBe(before);
+    expect(screen.isPickingImage).toBe(false);
+  });
+
+  it('stores the picture key through a save, and frees the file when the entry is deleted', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('With a picture');
+    fakes.gallery.next = png(INLINE_PICTURE_BYTES * 2);
+    await screen.openGallery();
+    await screen.onConfirmAction();
+    const [stored] = await diaries.getAllDiaries();
+    const [key] = [...fakes.pictures.files.keys()];
+    expect(stored!.content).toContain(key);
+    expect(stored!.content).not.toContain('blob:');
+    await diaries.deleteDiaryWithTags(stored!.id!);
+    expect(fakes.pictures.files.size).toBe(0);
   });
 });
 

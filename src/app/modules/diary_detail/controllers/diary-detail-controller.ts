@@ -44,6 +44,7 @@ import { DraggableSheetController } from '../../../widgets/draggable-sheet-contr
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
+import { EntryGallery } from './entry-gallery';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 import { VoiceNotes } from './voice-notes';
 import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
@@ -54,12 +55,17 @@ export interface DiaryDetailPrompts {
   showDiscardDialog(controller: DiaryDetailController): void;
   showDeleteDialog(controller: DiaryDetailController): void;
   showSaveError(): void;
+  /** The gallery's permission sheet; settles when it closes. */
+  showStoragePermissionSheet(controller: DiaryDetailController): Promise<void>;
+  closeStoragePermissionSheet(): void;
 }
 
 const noPrompts: DiaryDetailPrompts = {
   showDiscardDialog: () => {},
   showDeleteDialog: () => {},
   showSaveError: () => {},
+  showStoragePermissionSheet: async () => {},
+  closeStoragePermissionSheet: () => {},
 };
 
 /** The three tools of the tool bar that open as modal sheets. */
@@ -183,6 +189,13 @@ export class DiaryDetailController extends PopScopeMixin(
   private unreadableBody: string | null = null;
   /** A stored sticker text that could not be read, kept for saving. */
   private unreadableStickers: string | null = null;
+  /** A permission request from the gallery's sheet is running. */
+  isRequestingPhotos = false;
+  /** A gallery pick is running. */
+  isPickingImage = false;
+  /** The permission sheet shows its native ad slot (until the permission is refused for good). */
+  isShowPermissionAd = true;
+  private readonly gallery = new EntryGallery(this);
   /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
   private storedForm: string | null = null;
   private releaseLeavePage: (() => void) | null = null;
@@ -209,6 +222,8 @@ export class DiaryDetailController extends PopScopeMixin(
       titleFont: observable,
       contentFontSize: observable,
       isOpenLink: observable,
+      isRequestingPhotos: observable,
+      isShowPermissionAd: observable,
     });
   }
 
@@ -437,6 +452,36 @@ export class DiaryDetailController extends PopScopeMixin(
     runInAction(() => this.listTag.splice(index, 1));
   }
 
+  // ---- pictures from the gallery ----
+
+  /** The tool bar's picture item: the chooser when the gallery may be read, else the sheet. */
+  initGalleryAndroid(): Promise<void> {
+    return this.gallery.initGalleryAndroid();
+  }
+
+  /** Shows the gallery's permission sheet; settles when it closes. */
+  openStoragePermissionOverlay(): Promise<void> {
+    return this.prompts.showStoragePermissionSheet(this);
+  }
+
+  /** Closes the gallery's permission sheet when it shows. */
+  closeStoragePermissionOverlay(): void {
+    this.prompts.closeStoragePermissionSheet();
+  }
+
+  /** The permission sheet's button. */
+  checkPhotosPermissionAndroid(): Promise<void> {
+    return this.gallery.checkPhotosPermissionAndroid();
+  }
+
+  /** Lets the user choose a picture and puts it into the body at the selection. */
+  openGallery(): Promise<void> {
+    return this.gallery.openGallery();
+  }
+
+  /** After a pick the screen's banner is set up again; the screen has no banner yet. */
+  restoreBanner(): void {}
+
   // ---- saving and loading ----
 
   // ---- tool bar ----
@@ -448,14 +493,6 @@ export class DiaryDetailController extends PopScopeMixin(
       arguments: this.background,
     });
     if (typeof result === 'string') this.setBackground(result);
-  }
-
-  /**
-   * The picture tool. The gallery feature fills this in; until then the tool only drops the
-   * keyboard focus.
-   */
-  async initGalleryAndroid(): Promise<void> {
-    blurFocus();
   }
 
   /** The microphone tool: the recording sheet, or first the microphone permission sheet. */

@@ -6,6 +6,10 @@ import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
 import type { DiaryDetailPrompts } from '../controllers/diary-detail-controller';
+import {
+  closeStoragePermissionSheet,
+  showStoragePermissionSheet,
+} from './storage-permission-sheet';
 
 /** The entry screen's dialogs and its save error, shown over the app's navigator. */
 export const diaryDetailPrompts: DiaryDetailPrompts = {
@@ -37,4 +41,7 @@ export const diaryDetailPrompts: DiaryDetailPrompts = {
   showSaveError() {
     showCustomSnackBar(tryAppNavigator(), translate('Error: The diary could not be saved'));
   },
+
+  showStoragePermissionSheet,
+  closeStoragePermissionSheet,
 };

@@ -17,7 +17,11 @@ import { openOrnelLinkDialog, openOrnelSearchDialog } from '../../../../richtext
 import { assetUrl } from '../../../../generated';
 import { FontExtension } from '../../../extensions/font-extension';
 import type { DiaryDetailController } from '../controllers/diary-detail-controller';
-import { openableLink, openBodyLink } from '../controllers/open-body-link';
+import { pictureStore } from '../../../../platform/picture-store';
+import { openableAddress } from '../../../../platform/url-launcher';
+import { linkAddress } from '../../../../richtext/links/links';
+import { showLinkMenu } from '../../../../richtext/links/link-menu';
+import { showInfoSnackBar } from '../../../utils/snack-bar';
 
 /** The body's styles: paragraphs in the body font and size in black, links blue and underlined. */
 export function entryBodyStyles(contentFont: string, contentFontSize: number): DefaultStyles {
@@ -37,7 +41,10 @@ export function entryBodyStyles(contentFont: string, contentFontSize: number): D
   });
 }
 
-/** The entry's rich-text body; it takes no touches while the entry is read only. */
+/**
+ * The entry's rich-text body; while the entry is read only it takes no touches but those on its
+ * links and pictures.
+ */
 export const EntryBodyEditor = observer(function EntryBodyEditor({
   controller,
 }: {
@@ -65,32 +72,30 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
         embedBuilders: OrnelEmbeds.editorBuilders({
           // Template bodies carry built-in pictures by their stored asset paths.
           resolveAsset: (path) => assetUrl(path) ?? undefined,
-          onImageTap: () => {
+          // Gallery pictures are the app's own stored files.
+          resolveFile: async (key) => (await pictureStore.get().url(key)) ?? undefined,
+          readFile: (key) => pictureStore.get().read(key),
+          onImageMenu: () => {
             blurEditor();
             runInAction(() => (controller.isEditingSticker = false));
           },
+          showMessage: (text) => showInfoSnackBar(text),
         }),
         linkActionPicker: async (link) => {
           blurEditor();
+          const action = await showLinkMenu(link);
           // Only a link that may open leaves the app, so only then are app-open ads held back.
-          if (openableLink(link) !== null) {
+          if (action === LinkMenuAction.launch && openableAddress(linkAddress(link)) !== null) {
             controller.onOpenLink();
-            openBodyLink(link);
           }
-          // The link is opened here, through the scheme check, so the editor has nothing to do.
-          return LinkMenuAction.none;
+          return action;
         },
       }),
     // The read-only flag takes part so that the editor redraws its read-only state.
     [controller, contentFont, contentFontSize, readOnly],
   );
   return (
-    <div
-      className="entry-body"
-      data-testid="entry-body"
-      data-read-only={readOnly}
-      style={{ pointerEvents: isReadOnly ? 'none' : undefined }}
-    >
+    <div className="entry-body" data-testid="entry-body" data-read-only={readOnly}>
       {OrnelEditor.basic(configurations)}
     </div>
   );

@@ -4,6 +4,7 @@ import type { TagModel } from '../../../data/model/tag-model';
 import { TagService } from '../../../services/tag-service';
 import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture, resolveAsset } from '../../../widgets/asset-picture';
+import { imageSourceKind } from '../../../../richtext/embeds/image-attributes';
 import { CustomText } from '../../../widgets/custom-text';
 import { formatVoiceNoteLength } from './card-format';
 import { localFiles, watchFileUrl } from './local-files';
@@ -75,6 +76,7 @@ function CardPicture({ path, withAddSign }: { path: string; withAddSign: boolean
       setSource(url ? { url, fromFile: true } : { url: '', fromFile: false }),
     );
   }, [path]);
+  const inline = ['data', 'http'].includes(imageSourceKind(path));
   if (!source) return <span className="card-picture" />;
   return (
     <span className="card-picture" data-testid="card-picture">
@@ -90,6 +92,9 @@ function CardPicture({ path, withAddSign }: { path: string; withAddSign: boolean
         </svg>
       ) : source.fromFile ? (
         <img src={source.url} alt="" draggable={false} onError={() => setFailed(true)} />
+      ) : inline ? (
+        // A small picture kept in the body itself, or a web picture.
+        <img src={path.trim()} alt="" draggable={false} onError={() => setFailed(true)} />
       ) : (
         <img src={resolveAsset(path)} alt="" draggable={false} onError={() => setFailed(true)} />
       )}

@@ -1,0 +1,271 @@
+import type { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { expect, screenshot, test } from './fixtures';
+
+// The app straight on its home, with a stand-in for the tool bar's picture item.
+const HARNESS = '/e2e/harness/pictures.html';
+
+/** A PNG of noise, so that it does not compress below the size that goes into the store. */
+function noisePng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows = randomBytes((width * 3 + 1) * height);
+  // Each row starts with its filter byte: none.
+  for (let i = 0; i < rows.length; i += width * 3 + 1) rows[i] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav-tab-1').tap();
+  await expect(page.getByTestId('my-diary-view')).toBeVisible();
+}
+
+const picture = (page: Page) => page.getByTestId('entry-body').locator('img.ornel-image');
+
+async function expectShown(page: Page): Promise<void> {
+  await expect(picture(page)).toBeVisible();
+  await expect
+    .poll(() => picture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(300);
+}
+
+function storedBody(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const [entry] = await window.dovrellePictures.diaryService.getAllDiaries();
+    return entry?.content ?? '';
+  });
+}
+
+test.describe('pictures in the body', () => {
+  test('a PNG from the file chooser shows, is resized, zoomed and removed from its menu, and stays after a save and a reload', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openHome(page);
+    await page.getByTestId('diary-add').tap();
+    await page.getByTestId('entry-title').tap();
+    await page.getByTestId('entry-title').fill('Harbour');
+    await page.getByTestId('entry-body').locator('.ornel-line').first().tap();
+
+    // First time: the permission sheet explains, and its button asks and opens the chooser.
+    await page.getByTestId('tool-picture').tap();
+    await expect(page.getByTestId('storage-permission-sheet')).toBeVisible();
+    await expect(page.getByTestId('storage-permission-sheet')).toContainText('Access Permission');
+    await screenshot(page, testInfo, 'permission sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('storage-sheet-request').tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'harbour.png',
+      mimeType: 'image/png',
+      buffer: noisePng(300, 150),
+    });
+    await expect(page.getByTestId('storage-permission-sheet')).toHaveCount(0);
+    await expectShown(page);
+    await screenshot(page, testInfo, 'picture in the body');
+
+    await picture(page).tap();
+    await expect(page.getByTestId('image-menu')).toBeVisible();
+    await expect(page.getByTestId('image-menu').getByRole('button')).toHaveText([
+      'Resize',
+      'Copy',
+      'Remove',
+      'Save',
+      'Zoom',
+    ]);
+    await screenshot(page, testInfo, 'picture menu');
+    await page.getByTestId('image-menu-resize').tap();
+    await page.getByTestId('image-resizer-width').fill('150');
+    // Without a size of its own, the picture keeps its aspect ratio.
+    await expect
+      .poll(() =>
+        picture(page).evaluate(
+          (img) => Math.abs(img.clientWidth - 150) <= 1 && img.clientHeight * 2,
+        ),
+      )
+      .toBeCloseTo(150, -1);
+    await screenshot(page, testInfo, 'resized');
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .tap({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('image-resizer')).toHaveCount(0);
+
+    await picture(page).tap();
+    await page.getByTestId('image-menu-zoom').tap();
+    await expect(page.getByTestId('image-zoom-picture')).toBeVisible();
+    await screenshot(page, testInfo, 'zoom view');
+    await page.getByTestId('image-zoom-close').tap();
+    await expect(page.getByTestId('image-zoom')).toHaveCount(0);
+
+    await page.getByTestId('entry-confirm').tap();
+    await expect(page.getByTestId('save-successful-view')).toBeVisible();
+    const body = await storedBody(page);
+    expect(body).toMatch(/"image":"pictures\/[0-9a-f-]{36}\.png"/);
+    expect(body).toMatch(/"style":"width: 150(\.\d+)?; height: 75(\.\d+)?; "/);
+    expect(body).not.toContain('blob:');
+
+    await page.reload();
+    await openHomeAfterReload(page);
+    await page.getByTestId('diary-card').first().tap();
+    await expectShown(page);
+    // A read-only body offers copy, save and zoom only.
+    await picture(page).tap();
+    await expect(page.getByTestId('image-menu').getByRole('button')).toHaveText([
+      'Copy',
+      'Save',
+      'Zoom',
+    ]);
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .tap({ position: { x: 20, y: 20 } });
+
+    // Removed in an edit and saved: the picture and its file are gone.
+    await page.getByTestId('entry-edit').tap();
+    await expect(page.getByTestId('entry-body')).toHaveAttribute('data-read-only', 'false');
+    await picture(page).tap();
+    await page.getByTestId('image-menu-remove').tap();
+    await expect(picture(page)).toHaveCount(0);
+    await page.getByTestId('entry-confirm').tap();
+    await expect(page.getByTestId('save-successful-view')).toBeVisible();
+    expect(await storedBody(page)).not.toContain('"image"');
+    await expect.poll(() => page.evaluate(() => window.dovrellePictures.pictures())).toEqual([]);
+  });
+
+  test('a link in a saved entry opens its address in a new page that cannot reach the app', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Example</title>' }),
+    );
+    await openHome(page);
+    await page.evaluate(async () => {
+      const db = await window.dovrellePictures.SqlifeService.db;
+      const body = JSON.stringify([
+        { insert: 'See ' },
+        { insert: 'the harbour', attributes: { link: 'example.org/harbour' } },
+        { insert: ' and ' },
+        { insert: 'this', attributes: { link: 'javascript:alert(1)' } },
+        { insert: '\n' },
+      ]);
+      await db.execute(
+        "INSERT INTO DIARIES_KEY (id, title, content, createdAt, moodImage, background, listAudio) VALUES ('1', 'Links', ?, 1718791200000, 'assets/emotion/emotion/emotion_2.png', '4294964474', '[]')",
+        [body],
+      );
+    });
+    await page.reload();
+    await openHomeAfterReload(page);
+    await page.getByTestId('diary-card').first().tap();
+    const link = page.getByTestId('entry-body').locator('.ornel-link');
+    const opened = context.waitForEvent('page');
+    await link.first().tap();
+    const other = await opened;
+    await other.waitForLoadState();
+    expect(other.url()).toBe('https://example.org/harbour');
+    expect(await other.evaluate(() => window.opener)).toBeNull();
+    await other.close();
+
+    // A script address opens nothing.
+    let pages = 0;
+    context.on('page', () => pages++);
+    await link.nth(1).tap();
+    await page.waitForTimeout(500);
+    expect(pages).toBe(0);
+
+    // In an editable body a link offers its choices; removing takes the whole link.
+    await page.getByTestId('entry-edit').tap();
+    await expect(page.getByTestId('entry-body')).toHaveAttribute('data-read-only', 'false');
+    await link.first().tap();
+    await expect(page.getByTestId('link-menu')).toBeVisible();
+    await page.getByTestId('link-menu-remove').tap();
+    await expect(link).toHaveCount(1);
+  });
+});
+
+async function openHomeAfterReload(page: Page): Promise<void> {
+  await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav-tab-1').tap();
+  await expect(page.getByTestId('my-diary-view')).toBeVisible();
+}
+
+test('an entry with a stored picture shows it again after the browser is closed and started again', async ({
+  playwright,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { launchOptions, viewport, baseURL } = testInfo.project.use;
+  const profile = mkdtempSync(join(tmpdir(), 'dovrelle-profile-'));
+  const start = () =>
+    playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport,
+      baseURL,
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
+  try {
+    let browser = await start();
+    let page = browser.pages()[0] ?? (await browser.newPage());
+    await openHome(page);
+    await page.getByTestId('diary-add').tap();
+    await page.getByTestId('entry-title').fill('Kept');
+    await page.getByTestId('entry-body').locator('.ornel-line').first().tap();
+    // The chooser straight away: the permission was given before.
+    await page.evaluate(() => localStorage.setItem('dovrelle-permission:photos', 'granted'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('tool-picture').tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'kept.png', mimeType: 'image/png', buffer: noisePng(300, 150) });
+    await expectShown(page);
+    await page.getByTestId('entry-confirm').tap();
+    await expect(page.getByTestId('save-successful-view')).toBeVisible();
+    await browser.close();
+
+    browser = await start();
+    page = browser.pages()[0] ?? (await browser.newPage());
+    await openHome(page);
+    await page.getByTestId('diary-card').first().tap();
+    await expectShown(page);
+    await screenshot(page, testInfo, 'after a restart');
+    await browser.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,57 @@
+import copyIcon from 'lucide-static/icons/copy.svg?raw';
+import openIcon from 'lucide-static/icons/external-link.svg?raw';
+import removeIcon from 'lucide-static/icons/link-2-off.svg?raw';
+import { tryAppNavigator } from '../../frame/app-navigator';
+import { ambientLocale, lookupOrnelLocalizations, type OrnelTextKey } from '../l10n';
+import { LinkMenuAction } from '../widgets/configurations';
+import '../embeds/image-options-menu.css';
+
+/**
+ * Asks what a tapped link of an editable body should do: open, copy or remove it. A tap outside
+ * answers nothing.
+ */
+export async function showLinkMenu(link: string): Promise<LinkMenuAction> {
+  const navigator = tryAppNavigator();
+  if (!navigator) return LinkMenuAction.none;
+  const answer = await navigator.showDialog<LinkMenuAction>(() => <LinkMenu link={link} />, {
+    label: link,
+    barrierColor: 'rgba(0, 0, 0, 0.25)',
+  });
+  return answer ?? LinkMenuAction.none;
+}
+
+const ENTRIES = [
+  { action: LinkMenuAction.launch, label: 'visitLink', icon: openIcon },
+  { action: LinkMenuAction.copy, label: 'copy', icon: copyIcon },
+  { action: LinkMenuAction.remove, label: 'remove', icon: removeIcon },
+] as const satisfies readonly { action: LinkMenuAction; label: OrnelTextKey; icon: string }[];
+
+function LinkMenu({ link }: { link: string }) {
+  return (
+    <div className="image-menu link-menu" data-testid="link-menu" style={{ position: 'static' }}>
+      <p className="link-menu-address" dir="ltr">
+        {link}
+      </p>
+      {ENTRIES.map((entry) => (
+        <button
+          key={entry.action}
+          type="button"
+          className={
+            entry.action === LinkMenuAction.remove
+              ? 'image-menu-entry image-menu-danger'
+              : 'image-menu-entry'
+          }
+          data-testid={`link-menu-${entry.action}`}
+          onClick={() => tryAppNavigator()?.pop(entry.action)}
+        >
+          <span
+            className="image-menu-icon"
+            aria-hidden="true"
+            dangerouslySetInnerHTML={{ __html: entry.icon }}
+          />
+          {lookupOrnelLocalizations(ambientLocale()).textOf(entry.label)}
+        </button>
+      ))}
+    </div>
+  );
+}
