@@ -28,19 +28,22 @@ import { SelectBackgroundBinding } from '../modules/select_background/bindings/s
 import { SelectBackgroundView } from '../modules/select_background/views/select-background-view';
 import { SaveSuccessfulBinding } from '../modules/save_successful/bindings/save-successful-binding';
 import { SaveSuccessfulView } from '../modules/save_successful/views/save-successful-view';
+import { SelectFontBinding } from '../modules/select_font/bindings/select-font-binding';
+import { SelectFontView } from '../modules/select_font/views/select-font-view';
+import { SelectStickersBinding } from '../modules/select_stickers/bindings/select-stickers-binding';
+import { SelectStickersView } from '../modules/select_stickers/views/select-stickers-view';
+import { ChooseMoodStyleBinding } from '../modules/choose_mood_style/bindings/choose-mood-style-binding';
+import { ChooseMoodStyleView } from '../modules/choose_mood_style/views/choose-mood-style-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { AppRoutes } from './app-routes';
 import { type PlaceholderModule } from './placeholders/placeholder-screen';
 import {
-  chooseMoodStylePlaceholder,
   diaryLockPlaceholder,
   newPinPlaceholder,
   pinPlaceholder,
   resetPinPlaceholder,
   securityQuestionPlaceholder,
-  selectFontPlaceholder,
-  selectStickersPlaceholder,
   verifyCodePlaceholder,
 } from './placeholders/placeholder-routes';
 import {
@@ -123,21 +126,33 @@ export class AppPages {
       placeholderPage(AppRoutes.resetPin, resetPinPlaceholder),
       placeholderPage(AppRoutes.pin, pinPlaceholder),
       { name: AppRoutes.template, page: () => <TemplateView />, binding: new TemplateBinding() },
-      placeholderPage(AppRoutes.chooseMoodStyle, chooseMoodStylePlaceholder),
+      {
+        name: AppRoutes.chooseMoodStyle,
+        page: () => <ChooseMoodStyleView />,
+        binding: new ChooseMoodStyleBinding(),
+      },
       {
         name: AppRoutes.selectBackground,
         page: () => <SelectBackgroundView />,
         binding: new SelectBackgroundBinding(),
       },
       placeholderPage(AppRoutes.securityQuestion, securityQuestionPlaceholder),
-      placeholderPage(AppRoutes.selectStickers, selectStickersPlaceholder),
+      {
+        name: AppRoutes.selectStickers,
+        page: () => <SelectStickersView />,
+        binding: new SelectStickersBinding(),
+      },
       {
         name: AppRoutes.saveSuccessful,
         page: () => <SaveSuccessfulView />,
         binding: new SaveSuccessfulBinding(),
       },
       { name: AppRoutes.calendar, page: () => <CalendarView />, binding: new CalendarBinding() },
-      placeholderPage(AppRoutes.selectFont, selectFontPlaceholder),
+      {
+        name: AppRoutes.selectFont,
+        page: () => <SelectFontView />,
+        binding: new SelectFontBinding(),
+      },
       {
         name: AppRoutes.initialBackground,
         page: () => <InitialBackgroundView />,

@@ -18,22 +18,10 @@ export const resetPinPlaceholder = placeholderModule('ResetPinController', '/res
 });
 /** "/pin" (placeholder). */
 export const pinPlaceholder = placeholderModule('PinController', '/pin');
-/** "/choose-mood-style" (placeholder). */
-export const chooseMoodStylePlaceholder = placeholderModule(
-  'ChooseMoodStyleController',
-  '/choose-mood-style',
-  { withResumeApp: true },
-);
 /** "/security-question" (placeholder). */
 export const securityQuestionPlaceholder = placeholderModule(
   'SecurityQuestionController',
   '/security-question',
-  { withResumeApp: true },
-);
-/** "/select-stickers" (placeholder). */
-export const selectStickersPlaceholder = placeholderModule(
-  'SelectStickersController',
-  '/select-stickers',
   { withResumeApp: true },
 );
 /** "/save-successful" (placeholder). */
@@ -42,7 +30,3 @@ export const saveSuccessfulPlaceholder = placeholderModule(
   '/save-successful',
   { withResumeApp: true },
 );
-/** "/select-font" (placeholder). */
-export const selectFontPlaceholder = placeholderModule('SelectFontController', '/select-font', {
-  withResumeApp: true,
-});

@@ -17,11 +17,13 @@ import { readViewState, SelectState, ViewState } from '../../../data/arguments/v
 import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
-import type { StickerPositionModel } from '../../../data/model/sticker-position-model';
+import { ConstantData } from '../../../data/dummy_data/constant-data';
+import type { StickerModel } from '../../../data/model/sticker-model';
 import {
-  decodeStickerPositionList,
   encodeStickerPositionList,
+  type StickerPositionModel,
 } from '../../../data/model/sticker-position-model';
+import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { TagModel } from '../../../data/model/tag-model';
 import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
@@ -32,6 +34,13 @@ import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
+import { TervoStickerController } from '../stickers/tervo-sticker-controller';
+import {
+  defaultStickerList,
+  getStickerListLocal,
+  readStickerPlacements,
+  saveStickerListLocal,
+} from '../stickers/sticker-placements';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 
 /** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
@@ -96,6 +105,12 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   isReadOnly = true;
   /** The sticker placements as last loaded or saved. */
   stickerPositionList: StickerPositionModel[] = [];
+  /** The stickers on the page. */
+  readonly stickerController = new TervoStickerController(ConstantData.listMatrixDefault);
+  /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
+  scrollToMiddle: () => void = () => {};
+  /** The sticker sheet's categories, one tab each, kept under "sticker_list". */
+  readonly listSticker: IObservableArray<StickerModel> = observable.array([], { deep: false });
   readonly ornelController = OrnelController.basic();
   background = '';
   readonly listTag: IObservableArray<TagModel> = observable.array([], { deep: false });
@@ -152,6 +167,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   }
 
   override async onInit(): Promise<void> {
+    this.initFuncTervoSticker();
+    this.getStickerList();
     this.setViewStateScreen();
     this.loadMoodStyle();
     // A reload or a closed tab would lose the writing as surely as the back button does.
@@ -163,6 +180,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     this.releaseLeavePage?.();
     this.releaseLeavePage = null;
     this.ornelController.dispose();
+    this.stickerController.dispose();
     super.onClose();
   }
 
@@ -336,6 +354,87 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     runInAction(() => this.listTag.splice(index, 1));
   }
 
+  // ---- stickers ----
+
+  /** Wires the page's stickers to the screen: working on one stops the page from scrolling. */
+  initFuncTervoSticker(): void {
+    const editing = (value: boolean) => runInAction(() => (this.isEditingSticker = value));
+    this.stickerController.callbacks = {
+      onItemTap: () => editing(true),
+      onItemTouch: () => editing(true),
+      onItemDone: () => editing(false),
+      onItemDelete: (id) => {
+        editing(false);
+        this.stickerPositionList = this.stickerPositionList.filter((p) => p.id !== id);
+      },
+    };
+  }
+
+  /** A tap elsewhere on the screen ends the work on a sticker. */
+  endStickerEditing(): void {
+    if (this.isEditingSticker) runInAction(() => (this.isEditingSticker = false));
+  }
+
+  /**
+   * The sticker sheet's choice: the sticker goes on the page selected, the sheet closes and the
+   * page shows its middle, where a new sticker appears.
+   */
+  onTapSticker(path: string): void {
+    if (path === '') return;
+    this.stickerController.addWidget(path);
+    tryAppNavigator()?.pop();
+    runInAction(() => (this.isEditingSticker = true));
+    this.scrollToMiddle();
+  }
+
+  /**
+   * Puts the stickers of a stored placement text on the page. A text that is not a list raises;
+   * a damaged placement is logged and left out, and the others still show.
+   */
+  getStickerPosition(text: string): void {
+    const { placements, dropped } = readStickerPlacements(text);
+    for (const reason of dropped) this.logError(`Placed sticker left out: ${reason}`);
+    for (const placement of placements) {
+      this.stickerController.addWidget(placement.path, {
+        matrix4: placement.matrix,
+        stickerID: placement.id,
+      });
+    }
+    this.stickerPositionList = placements;
+  }
+
+  /** The stickers on the page as placements, bottom first. */
+  getStickerPositionModelList(): StickerPositionModel[] {
+    return this.stickerController.positions();
+  }
+
+  /** The stored form of placements: "" for none. */
+  convertStickerPositionList(list: readonly StickerPositionModel[]): string {
+    return encodeStickerPositionList(list);
+  }
+
+  /** Loads the sticker sheet's categories; a first start gets four and stores them. */
+  getStickerList(): void {
+    const storage = LocalStorageService.instance;
+    const stored = getStickerListLocal(storage);
+    if (stored.length > 0) {
+      runInAction(() => this.listSticker.replace(stored));
+      return;
+    }
+    const defaults = defaultStickerList();
+    runInAction(() => this.listSticker.replace(defaults));
+    void this.saveStickerListLocal(defaults);
+  }
+
+  /** Stores the sticker sheet's categories; a failed write is logged. */
+  async saveStickerListLocal(list: readonly StickerModel[] = this.listSticker): Promise<void> {
+    try {
+      await saveStickerListLocal(LocalStorageService.instance, list);
+    } catch (error) {
+      this.logError(`Sticker packs not stored: ${String(error)}`);
+    }
+  }
+
   // ---- saving and loading ----
 
   /** The confirm button: creates the new entry or updates the edited one. */
@@ -368,10 +467,16 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       titleFont: this.titleFont,
       contentFont: this.contentFont,
       contentFontSize: this.contentFontSize,
-      stickerPositionListJson:
-        this.unreadableStickers ?? encodeStickerPositionList(this.stickerPositionList),
+      stickerPositionListJson: this.storedStickerText(),
       listAudio: [...this.listAudio],
     });
+  }
+
+  // A stored text that could not be read stays as it was while the page shows no sticker.
+  private storedStickerText(): string {
+    const current = this.getStickerPositionModelList();
+    if (this.unreadableStickers !== null && current.length === 0) return this.unreadableStickers;
+    return this.convertStickerPositionList(current);
   }
 
   private checkTitle(): boolean {
@@ -397,6 +502,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.prompts.showSaveError();
       return;
     }
+    this.afterStickersSaved(model);
     runInAction(() => {
       this.diaryModel = model;
       this.viewState = ViewState.editing;
@@ -422,6 +528,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     }
     // Once the user's own body is stored, an emptied body must not bring the damaged one back.
     if (model.content !== this.unreadableBody) this.unreadableBody = null;
+    this.afterStickersSaved(model);
     runInAction(() => {
       this.diaryModel = model;
       this.isShowAddTag = false;
@@ -431,6 +538,13 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
+  }
+
+  // The saved placements become the ones to compare with; the page shows no selection.
+  private afterStickersSaved(model: DiaryModel): void {
+    if (model.stickerPositionListJson !== this.unreadableStickers) this.unreadableStickers = null;
+    this.stickerPositionList = this.getStickerPositionModelList();
+    this.stickerController.clearAllBorders();
   }
 
   private async openSaveSuccessful(edited: boolean): Promise<void> {
@@ -471,9 +585,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     try {
-      this.stickerPositionList = decodeStickerPositionList(
-        model.stickerPositionListJson ?? '',
-      ).filter((placement) => placement.path !== '');
+      this.getStickerPosition(model.stickerPositionListJson ?? '');
     } catch (error) {
       this.unreadableStickers = model.stickerPositionListJson ?? null;
       this.logError(`error at getDetailDiary: ${String(error)}`);
@@ -554,7 +666,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     return (
       this.titleController.text !== '' ||
       this.bodyText !== '' ||
-      this.stickerPositionList.length > 0 ||
+      this.stickerController.items.length > 0 ||
       this.listAudio.length > 0 ||
       this.listTag.length > 0 ||
       this.moodImage !== DEFAULT_MOOD_IMAGE ||
@@ -578,8 +690,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     return (
       this.titleController.text === (stored.title ?? '') &&
       this.bodyText === storedBody &&
-      encodeStickerPositionList(this.stickerPositionList) ===
-        (stored.stickerPositionListJson ?? '') &&
+      this.convertStickerPositionList(this.getStickerPositionModelList()) ===
+        this.convertStickerPositionList(this.stickerPositionList) &&
       this.listAudio.length === storedAudio.length &&
       this.listAudio.every((path, i) => path === storedAudio[i]) &&
       this.moodImage === (stored.moodImage ?? '') &&
