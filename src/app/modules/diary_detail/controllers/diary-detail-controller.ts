@@ -131,6 +131,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   private leaving: Promise<void> | null = null;
   /** A stored body that could not be read, kept for saving while the body stays empty. */
   private unreadableBody: string | null = null;
+  /** The placements as last loaded or saved, in stored form, for telling a change. */
+  private loadedStickerText = '';
   /** A stored sticker text that could not be read, kept for saving. */
   private unreadableStickers: string | null = null;
   /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
@@ -401,6 +403,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       });
     }
     this.stickerPositionList = placements;
+    this.loadedStickerText = this.convertStickerPositionList(placements);
   }
 
   /** The stickers on the page as placements, bottom first. */
@@ -544,6 +547,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   private afterStickersSaved(model: DiaryModel): void {
     if (model.stickerPositionListJson !== this.unreadableStickers) this.unreadableStickers = null;
     this.stickerPositionList = this.getStickerPositionModelList();
+    this.loadedStickerText = model.stickerPositionListJson ?? '';
     this.stickerController.clearAllBorders();
   }
 
@@ -588,6 +592,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.getStickerPosition(model.stickerPositionListJson ?? '');
     } catch (error) {
       this.unreadableStickers = model.stickerPositionListJson ?? null;
+      this.loadedStickerText = this.unreadableStickers ?? '';
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     try {
@@ -690,8 +695,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     return (
       this.titleController.text === (stored.title ?? '') &&
       this.bodyText === storedBody &&
-      this.convertStickerPositionList(this.getStickerPositionModelList()) ===
-        this.convertStickerPositionList(this.stickerPositionList) &&
+      this.storedStickerText() === this.loadedStickerText &&
       this.listAudio.length === storedAudio.length &&
       this.listAudio.every((path, i) => path === storedAudio[i]) &&
       this.moodImage === (stored.moodImage ?? '') &&
