@@ -5,6 +5,7 @@ import { DatabaseHeldNotice } from './app/services/database-held-notice';
 import { SqlifeService } from './app/services/sqlife-service';
 import { AppPages } from './app/routes/app-pages';
 import { FeedbackOverlayHost } from './app/utils/feedback-overlay-host';
+import { openPastLock } from './app/utils/lock-session';
 import type { TervindlePage } from './frame/route';
 import { TervindleMaterialAppState } from './frame/tervindle-material-app-state';
 import { ActiveProfile } from './kernel/active-profile';
@@ -69,9 +70,14 @@ export class AppState extends TervindleMaterialAppState {
     if (AppInfoService.instance.activeProfile === ActiveProfile.dev) {
       // Developers open any route, "/features" above all, from the console.
       (globalThis as { dovrelle?: unknown }).dovrelle = {
-        open: (name: string) => this.navigator?.pushNamed(name),
+        open: (name: string) => this.openFeature(name),
       };
     }
+  }
+
+  /** With the lock on and the diary not opened past it, a developer's route waits for the PIN. */
+  override openFeature(name: string): void {
+    if (this.navigator) void openPastLock(this.navigator, name);
   }
 
   /** On a pause the current route is kept, so that the PIN screen knows where the app was. */

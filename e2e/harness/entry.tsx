@@ -150,6 +150,8 @@ const entryHarness = {
     ));
   },
   controller: () => registry.find(DiaryDetailController).ornelController,
+  /** What the tool bar's microphone does. */
+  showRecorder: () => void registry.find(DiaryDetailController).voiceNotes.showRecorder(),
   text: () => entryHarness.controller().document.toPlainText(),
   selection: () => {
     const s = entryHarness.controller().selection;

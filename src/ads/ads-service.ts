@@ -1,4 +1,5 @@
 import { LoggerMixin, type AbstractConstructor } from '../kernel/mixin/logger-mixin';
+import { AppInfoService } from '../kernel/services/app-info-service';
 import { RemoteConfigService } from '../kernel/services/remote-config-service';
 import { TervindleService } from '../kernel/tervindle-service';
 import { appLifecycle } from '../platform/app-lifecycle';
@@ -17,15 +18,23 @@ export interface BannerAdController {
 
 /** Callbacks of the app-lifecycle reactor; each is optional. */
 export interface AppAdsStateListener {
+  /** The app went to the background. */
   onBackground?(): void;
+  /** The app-open ad page shown on a return to the foreground closed. */
   onAppOpenAdDismissed?(): void;
+  /**
+   * The app came back from the background and no app-open ad shows on this return (ads enabled,
+   * but none may show now). With `onAppOpenAdDismissed` it makes one report per return.
+   */
+  onReturnWithoutAppOpenAd?(): void;
   onInactive?(): void;
   onResumed?(): void;
 }
 
 /**
- * Tells its listeners of the app's moves to and from the background. No app-open ad is shown, so
- * a return to the foreground is reported as `onResumed`.
+ * Tells its listeners of the app's moves to and from the background. On a return with ads
+ * enabled it decides about the app-open ad; none can show yet, so every such return is reported
+ * as `onReturnWithoutAppOpenAd`.
  */
 export class CustomAppLifecycleReactor extends LoggerMixin(Object) {
   static readonly loggerSource = 'CustomAppLifecycleReactor';
@@ -33,17 +42,26 @@ export class CustomAppLifecycleReactor extends LoggerMixin(Object) {
   /** Screens switch app-open ads off around system prompts; kept for them. */
   appOpenEnabled = true;
   private excludeNext = false;
+  private inBackground = false;
   private readonly stop: () => void;
 
-  constructor() {
+  /** `enabledAds`: the shared variable "enabledAds", read at each return. */
+  constructor(
+    private readonly enabledAds: () => boolean = () => AppInfoService.instance.enabledAds,
+  ) {
     super();
     this.stop = appLifecycle.get().listen((state) => {
-      if (state === 'paused') this.listeners.forEach((l) => l.onBackground?.());
-      else if (state === 'inactive') this.listeners.forEach((l) => l.onInactive?.());
-      else {
-        this.excludeNext = false;
-        this.listeners.forEach((l) => l.onResumed?.());
+      if (state === 'paused') {
+        this.inBackground = true;
+        this.listeners.forEach((l) => l.onBackground?.());
+        return;
       }
+      if (this.inBackground) {
+        this.inBackground = false;
+        if (this.enabledAds()) this.onReturn();
+      }
+      if (state === 'inactive') this.listeners.forEach((l) => l.onInactive?.());
+      else this.listeners.forEach((l) => l.onResumed?.());
     });
   }
 
@@ -69,6 +87,12 @@ export class CustomAppLifecycleReactor extends LoggerMixin(Object) {
   dispose(): void {
     this.stop();
     this.listeners.clear();
+  }
+
+  /** The app-open decision of one return: no ad may show, so the return is reported as such. */
+  private onReturn(): void {
+    this.excludeNext = false;
+    this.listeners.forEach((l) => l.onReturnWithoutAppOpenAd?.());
   }
 }
 

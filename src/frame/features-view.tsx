@@ -44,10 +44,14 @@ export class FeaturesSearch {
  */
 export const FeaturesView = observer(function FeaturesView({
   pages,
+  open,
 }: {
   pages: readonly TervindlePage[];
+  /** Opens a listed route; pushing it by name when absent. */
+  open?: (name: string) => void;
 }) {
   const navigator = useNavigator();
+  const openRoute = open ?? ((name: string) => void navigator.pushNamed(name));
   const [search] = useState(() => new FeaturesSearch(pages));
   return (
     <div className="features">
@@ -78,7 +82,7 @@ export const FeaturesView = observer(function FeaturesView({
         <ul className="features-list">
           {search.shown.map((page) => (
             <li key={page.name}>
-              <button type="button" onClick={() => void navigator.pushNamed(page.name)}>
+              <button type="button" onClick={() => openRoute(page.name)}>
                 {featureLabelOf(page.name)}
               </button>
             </li>

@@ -60,6 +60,14 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
     return null;
   }
 
+  /**
+   * Opens a route from the developers' features page (and the console); the app layer puts its
+   * lock in front of it.
+   */
+  openFeature(name: string): void {
+    void this.navigatorField?.pushNamed(name);
+  }
+
   /** Observers placed before all others; none by default. */
   getAppObservers(): NavigatorObserver[] {
     return [];
@@ -132,7 +140,11 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
       const listed = [...this.props.pages];
       pages.unshift({
         name: FEATURES_ROUTE,
-        page: () => <TervindleViewMiddleware builder={() => <FeaturesView pages={listed} />} />,
+        page: () => (
+          <TervindleViewMiddleware
+            builder={() => <FeaturesView pages={listed} open={(name) => this.openFeature(name)} />}
+          />
+        ),
       });
     }
     return pages;

@@ -73,15 +73,16 @@ export function supportedLocales(): { languageCode: string; countryCode: string 
   return SUPPORTED_LOCALES.map(localeOf);
 }
 
-// Deprecated subtags and their preferred values (IANA Language Subtag Registry).
-const DEPRECATED_LANGUAGES: Record<string, string> = {
+/** Deprecated language subtags and their preferred values (IANA Language Subtag Registry). */
+export const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
   in: 'id',
   iw: 'he',
   ji: 'yi',
   jw: 'jv',
   mo: 'ro',
 };
-const DEPRECATED_REGIONS: Record<string, string> = {
+/** Deprecated region subtags and their preferred values (IANA Language Subtag Registry). */
+export const DEPRECATED_REGIONS: Readonly<Record<string, string>> = {
   BU: 'MM',
   DD: 'DE',
   FX: 'FR',

@@ -3,6 +3,7 @@ import { appLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { appUpdates, FakeAppUpdates } from './app-updates';
 import { assetBundle, FakeAssetBundle } from './asset-bundle';
 import { backButton, FakeBackButton } from './back-button';
+import { biometricAuthenticator, FakeBiometricAuthenticator } from './biometrics';
 import { clipboard, FakeClipboard } from './clipboard';
 import { crashReportStore, type CrashReport } from './crash-report-store';
 import { connectivity, FakeConnectivity } from './connectivity';
@@ -26,6 +27,7 @@ export interface FakePlatform {
   assets: FakeAssetBundle;
   http: FakeHttpClient;
   backButton: FakeBackButton;
+  biometrics: FakeBiometricAuthenticator;
   analytics: FakeLocalLog<AnalyticsEvent>;
   crashes: FakeLocalLog<CrashReport>;
   connectivity: FakeConnectivity;
@@ -48,6 +50,7 @@ export function installFakePlatform(): FakePlatform {
     assets: new FakeAssetBundle(),
     http: new FakeHttpClient(),
     backButton: new FakeBackButton(),
+    biometrics: new FakeBiometricAuthenticator(),
     analytics: new FakeLocalLog<AnalyticsEvent>(),
     crashes: new FakeLocalLog<CrashReport>(),
     connectivity: new FakeConnectivity(),
@@ -66,6 +69,7 @@ export function installFakePlatform(): FakePlatform {
   assetBundle.set(fakes.assets);
   httpClient.set(fakes.http);
   backButton.set(fakes.backButton);
+  biometricAuthenticator.set(fakes.biometrics);
   analyticsStore.set(fakes.analytics);
   crashReportStore.set(fakes.crashes);
   connectivity.set(fakes.connectivity);

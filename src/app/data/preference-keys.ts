@@ -7,6 +7,10 @@ export const PreferenceKeys = {
   isLanguageInAppScreen: 'IsLanguageInAppScreenKey',
   /** bool: set by the home shell; once true, later starts skip the first-run steps. */
   firstTimeEnterApp: 'FirstTimeEnterAppKey',
+  /** text: the bcrypt hash of the PIN. */
+  password: 'PasswordKey',
+  /** text: JSON object from question id ("1" to "6") to the bcrypt hash of its answer. */
+  securityQuestion: 'SecurityQuestionKey',
   /** bool: the PIN lock is on. */
   lockOpen: 'LockOpenKey',
   /** bool: the biometric lock is on. */

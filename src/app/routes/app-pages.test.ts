@@ -5,7 +5,7 @@ import { SelectBackgroundController } from '../modules/select_background/control
 import { AppPages } from './app-pages';
 import { AppRoutes } from './app-routes';
 import { MyDiaryController } from '../modules/my_diary/controllers/my-diary-controller';
-import { ResumeAppController } from './placeholders/resume-app-controller';
+import { ResumeAppController } from '../modules/resume_app/controllers/resume-app-controller';
 import { startFlowBed } from './testing';
 
 afterEach(() => vi.useRealTimers());

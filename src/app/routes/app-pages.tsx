@@ -1,6 +1,5 @@
 import { registry } from '../../frame/registry';
 import type { Bindings, TervindlePage } from '../../frame/route';
-import { TervindleView } from '../../frame/tervindle-view';
 import { InitialBackgroundBinding } from '../modules/initial_background/bindings/initial-background-binding';
 import { InitialBackgroundView } from '../modules/initial_background/views/initial-background-view';
 import { CalendarBinding } from '../modules/calendar/bindings/calendar-binding';
@@ -37,37 +36,21 @@ import { ChooseMoodStyleView } from '../modules/choose_mood_style/views/choose-m
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { AppRoutes } from './app-routes';
-import { type PlaceholderModule } from './placeholders/placeholder-screen';
-import {
-  diaryLockPlaceholder,
-  newPinPlaceholder,
-  pinPlaceholder,
-  resetPinPlaceholder,
-  securityQuestionPlaceholder,
-  verifyCodePlaceholder,
-} from './placeholders/placeholder-routes';
-import {
-  ResumeAppController,
-  resumeAppControllerFactory,
-} from './placeholders/resume-app-controller';
-
-/** The row of a placeholder module. */
-function placeholderPage(name: string, module: PlaceholderModule): TervindlePage {
-  const View = module.view;
-  return { name, page: () => <View />, binding: module.binding };
-}
-
-/** Placeholder view of "/resume-app", which no one opens by name; the unlock issue replaces it. */
-const ResumeAppView = TervindleView(ResumeAppController, 'ResumeAppView', () => (
-  <main data-testid="placeholder-screen" data-placeholder="ResumeAppController" />
-));
-
-/** Registers the shared unlock flag through the shared factory. */
-class ResumeAppBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(ResumeAppController, resumeAppControllerFactory);
-  }
-}
+import { ResumeAppController } from '../modules/resume_app/controllers/resume-app-controller';
+import { ResumeAppBinding } from '../modules/resume_app/bindings/resume-app-binding';
+import { ResumeAppView } from '../modules/resume_app/views/resume-app-view';
+import { DiaryLockBinding } from '../modules/diary_lock/bindings/diary-lock-binding';
+import { DiaryLockView } from '../modules/diary_lock/views/diary-lock-view';
+import { NewPinBinding } from '../modules/new_pin/bindings/new-pin-binding';
+import { NewPinView } from '../modules/new_pin/views/new-pin-view';
+import { PinBinding } from '../modules/pin/bindings/pin-binding';
+import { PinView } from '../modules/pin/views/pin-view';
+import { ResetPinBinding } from '../modules/reset_pin/bindings/reset-pin-binding';
+import { ResetPinView } from '../modules/reset_pin/views/reset-pin-view';
+import { SecurityQuestionBinding } from '../modules/security_question/bindings/security-question-binding';
+import { SecurityQuestionView } from '../modules/security_question/views/security-question-view';
+import { VerifyCodeBinding } from '../modules/verify_code/bindings/verify-code-binding';
+import { VerifyCodeView } from '../modules/verify_code/views/verify-code-view';
 
 /**
  * The entry screen's binding, with what "/diary-detail" also registers at once: the list's
@@ -115,16 +98,24 @@ export class AppPages {
       },
       { name: AppRoutes.language, page: () => <LanguageView />, binding: new LanguageBinding() },
       { name: AppRoutes.settings, page: () => <SettingsView />, binding: new SettingsBinding() },
-      placeholderPage(AppRoutes.diaryLock, diaryLockPlaceholder),
+      {
+        name: AppRoutes.diaryLock,
+        page: () => <DiaryLockView />,
+        binding: new DiaryLockBinding(),
+      },
       {
         name: AppRoutes.diaryDetail,
         page: () => <DiaryDetailView />,
         binding: new DiaryDetailRouteBinding(),
       },
-      placeholderPage(AppRoutes.verifyCode, verifyCodePlaceholder),
-      placeholderPage(AppRoutes.newPin, newPinPlaceholder),
-      placeholderPage(AppRoutes.resetPin, resetPinPlaceholder),
-      placeholderPage(AppRoutes.pin, pinPlaceholder),
+      {
+        name: AppRoutes.verifyCode,
+        page: () => <VerifyCodeView />,
+        binding: new VerifyCodeBinding(),
+      },
+      { name: AppRoutes.newPin, page: () => <NewPinView />, binding: new NewPinBinding() },
+      { name: AppRoutes.resetPin, page: () => <ResetPinView />, binding: new ResetPinBinding() },
+      { name: AppRoutes.pin, page: () => <PinView />, binding: new PinBinding() },
       { name: AppRoutes.template, page: () => <TemplateView />, binding: new TemplateBinding() },
       {
         name: AppRoutes.chooseMoodStyle,
@@ -136,7 +127,11 @@ export class AppPages {
         page: () => <SelectBackgroundView />,
         binding: new SelectBackgroundBinding(),
       },
-      placeholderPage(AppRoutes.securityQuestion, securityQuestionPlaceholder),
+      {
+        name: AppRoutes.securityQuestion,
+        page: () => <SecurityQuestionView />,
+        binding: new SecurityQuestionBinding(),
+      },
       {
         name: AppRoutes.selectStickers,
         page: () => <SelectStickersView />,

@@ -6,6 +6,7 @@ import { LocalStorageService } from '../../kernel/services/local-storage-service
 import { sharedVariables } from '../../kernel/shared-variables';
 import type { AnalyticsEvent } from '../../platform/analytics-store';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { snackBarMessenger } from '../utils/snack-bar';
 import { AppPages } from './app-pages';
 
 /** What a Node test of the start flow works with. */
@@ -50,4 +51,13 @@ export async function startFlowBed(
         .map((event: AnalyticsEvent) => String(Object.values(event.parameters)[0] ?? ''))
         .map((name) => name.replace(/Screen$/, '')),
   };
+}
+
+/** The texts of the snack bars shown and queued, oldest first; read from their labels. */
+export function snackTexts(): string[] {
+  return snackBarMessenger.queue.map(({ content }) => {
+    if (typeof content === 'string') return content;
+    const label = (content as { props?: { label?: { text?: string } } }).props?.label;
+    return label?.text ?? String(content);
+  });
 }

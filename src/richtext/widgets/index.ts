@@ -1,6 +1,7 @@
 /**
  * The rich-text editor's view: `OrnelEditor` and its records, the style table, the imperative
- * `OrnelEditorView` with its geometry, and the value readers shared with the toolbar.
+ * `OrnelEditorView` with its geometry, the value readers shared with the toolbar, and the
+ * formatting toolbar (`OrnelSimpleToolbar`) with its dialogs.
  */
 export { CaretLayer, snapToDevicePixels, type CaretLayerState } from './caret-layer';
 export { ManualClock, browserClock, type EditorClock } from './clock';
@@ -105,3 +106,4 @@ export {
 } from './platform';
 export { ScrollController } from './scroll-controller';
 export type { TextStyle } from './text-style';
+export * from './toolbar';

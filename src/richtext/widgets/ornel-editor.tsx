@@ -18,6 +18,7 @@ import {
 import { DefaultStyles, defaultEditorTheme, type EditorTheme } from './default-styles';
 import { OrnelEditorView } from './editor-view';
 import { getEmbedBuilder } from './embeds';
+import { createEquatableProvider } from './equatable-provider';
 import { FocusNode } from './focus-node';
 import type { Embed } from './model';
 import { ScrollController } from './scroll-controller';
@@ -34,12 +35,7 @@ function loadBundledFont(family: string): void {
   if (fonts.has(family)) fonts.load(family).catch(() => undefined);
 }
 
-/** What the provider publishes: a holder whose identity changes only when readers must rebuild. */
-interface ConfigurationsHolder {
-  configurations: OrnelEditorConfigurations;
-}
-
-const EditorProviderContext = createContext<ConfigurationsHolder | null>(null);
+const editorScope = createEquatableProvider<OrnelEditorConfigurations>();
 const StylesContext = createContext<DefaultStyles | null>(null);
 
 /**
@@ -51,27 +47,17 @@ export function OrnelEditorProvider(props: {
   configurations: OrnelEditorConfigurations;
   children?: ReactNode;
 }): ReactElement {
-  const holder = useRef<ConfigurationsHolder>({ configurations: props.configurations });
-  if (!holder.current.configurations.equals(props.configurations)) {
-    holder.current = { configurations: props.configurations };
-  } else {
-    holder.current.configurations = props.configurations;
-  }
-  return (
-    <EditorProviderContext.Provider value={holder.current}>
-      {props.children}
-    </EditorProviderContext.Provider>
-  );
+  return <editorScope.Provider value={props.configurations}>{props.children}</editorScope.Provider>;
 }
 
 /** The nearest editor's configurations, or none outside an editor. */
 export function useOrnelEditorConfigurations(): OrnelEditorConfigurations | null {
-  return useContext(EditorProviderContext)?.configurations ?? null;
+  return editorScope.useValue();
 }
 
 /** The nearest editor's configurations; outside an editor it raises an error. */
 export function useRequiredOrnelEditorConfigurations(): OrnelEditorConfigurations {
-  const configurations = useContext(EditorProviderContext)?.configurations;
+  const configurations = editorScope.useValue();
   if (!configurations) {
     throw new Error(
       'OrnelEditorProvider must be an ancestor of this view: wrap it in OrnelEditorProvider',
@@ -82,7 +68,7 @@ export function useRequiredOrnelEditorConfigurations(): OrnelEditorConfiguration
 
 /** The element options when an editor is above, else none. */
 export function useOrnelEditorElementOptions(): OrnelEditorElementOptions | null {
-  return useContext(EditorProviderContext) ? OrnelEditorElementOptions.constant : null;
+  return editorScope.useValue() ? OrnelEditorElementOptions.constant : null;
 }
 
 /** Publishes a style table to the editors below it (merged between defaults and overrides). */

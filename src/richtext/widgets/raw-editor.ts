@@ -266,10 +266,13 @@ export class OrnelRawEditorState {
     if (!this.client.hasConnection) return;
     this.client.close();
     this.textarea.blur();
+    this.keyboardDismissed = false;
     this.updateKeyboardVisible();
   }
 
   private platformKeyboardUp = false;
+  /** The platform saw the keyboard go while the field kept the focus. */
+  private keyboardDismissed = false;
 
   private readonly onScreenResize = () => {
     if (this.hasFocus && this.hasConnection) this.showCaretOnScreen();
@@ -279,6 +282,7 @@ export class OrnelRawEditorState {
     this.platformKeyboardUp = visible;
     // A keyboard the platform saw go (the phone's Back) is down, whatever keys came before.
     if (!visible) this.hardwareKeySeen = false;
+    this.keyboardDismissed = !visible && this.hasConnection;
     const was = this.keyboardVisible;
     this.updateKeyboardVisible();
     if (!was && this.keyboardVisible && this.hasFocus) {
@@ -310,11 +314,16 @@ export class OrnelRawEditorState {
       return;
     }
     const wasVisible = this.keyboardVisible;
-    const wasConnected = this.hasConnection;
     this.openConnection();
     // A focused field whose keyboard was closed (the phone's Back) brings it back on a tap; never
     // while the keyboard composes, which focusing the field afresh would end.
-    if (!wasVisible && wasConnected && hasUserActivation() && !this.textarea.isComposing) {
+    if (
+      !wasVisible &&
+      this.keyboardDismissed &&
+      hasUserActivation() &&
+      !this.textarea.isComposing
+    ) {
+      this.keyboardDismissed = false;
       this.textarea.showKeyboard();
     }
     if (wasVisible) {

@@ -8,7 +8,10 @@ import { TervindleView, type TervindleViewComponent } from '../../../frame/tervi
 import { translate } from '../../../kernel/services/language-service';
 import { AppColors } from '../../widgets/app-colors';
 import { CustomText } from '../../widgets/custom-text';
-import { ResumeAppController, resumeAppControllerFactory } from './resume-app-controller';
+import {
+  ResumeAppController,
+  resumeAppControllerFactory,
+} from '../../modules/resume_app/controllers/resume-app-controller';
 
 /** The controller class of one placeholder screen. */
 export type PlaceholderControllerType = new () => TervindleController;

@@ -174,6 +174,25 @@ describe('history', () => {
     expect(document.history.stack.undo).toHaveLength(1);
   });
 
+  it('makes one entry of a group however far apart its changes are', () => {
+    const clock = manualClock();
+    const document = load('+"abc\\n"', clock.read);
+    document.compose(d('+"x"'));
+    clock.now += 100;
+    document.history.beginGroup();
+    for (const colour of ['#FF000000', '#FFFF0000', '#FF00FF00']) {
+      clock.now += 1000;
+      document.compose(d(`=1 =3{"color":"${colour}"}`));
+    }
+    document.history.endGroup();
+    clock.now += 100;
+    document.compose(d('+"y"'));
+    expect(document.history.stack.undo).toHaveLength(3);
+    document.undo();
+    document.undo();
+    expect(document.toDelta().equals(d('+"xabc\\n"'))).toBe(true);
+  });
+
   it('keeps the newest 100 entries', () => {
     const clock = manualClock();
     const document = load('+"\\n"', clock.read);

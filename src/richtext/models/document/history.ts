@@ -36,6 +36,8 @@ export class History {
   lastRecorded = 0;
   readonly maxUndo = 100;
   readonly interval = 400;
+  private groupDepth = 0;
+  private groupHasEntry = false;
 
   constructor(private readonly clock: Clock = Date.now) {}
 
@@ -51,15 +53,37 @@ export class History {
     this.stack.redo.length = 0;
     let entry = change.invert(before);
     const now = this.clock();
-    if (now < this.lastRecorded + this.interval && this.stack.undo.length > 0) {
+    const grouping = this.groupDepth > 0;
+    const merge = grouping
+      ? this.groupHasEntry
+      : now < this.lastRecorded + this.interval && this.stack.undo.length > 0;
+    if (merge && this.stack.undo.length > 0) {
       entry = entry.compose(this.stack.undo.pop()!);
     } else {
       this.lastRecorded = now;
     }
-    // A change and its reversal within the interval leave nothing to undo.
+    // A change and its reversal within the interval (or the group) leave nothing to undo.
+    this.groupHasEntry = grouping && !entry.isEmpty;
     if (entry.isEmpty) return;
     this.stack.undo.push(entry);
     if (this.stack.undo.length > this.maxUndo) this.stack.undo.shift();
+  }
+
+  /**
+   * Starts a group: every change recorded until the matching `endGroup` becomes one undo entry,
+   * however far apart in time (a dialog that formats the text while it is open). Groups nest.
+   */
+  beginGroup(): void {
+    if (this.groupDepth++ === 0) this.groupHasEntry = false;
+  }
+
+  /** Ends a group; the next change starts an entry of its own. */
+  endGroup(): void {
+    if (this.groupDepth === 0) return;
+    if (--this.groupDepth === 0) {
+      this.groupHasEntry = false;
+      this.lastRecorded = 0;
+    }
   }
 
   clear(): void {
@@ -92,6 +116,7 @@ export class History {
     }
     const inverse = entry.invert(document.toDelta());
     this.lastRecorded = 0;
+    this.groupHasEntry = false;
     this.ignoreChange = true;
     try {
       document.compose(entry);

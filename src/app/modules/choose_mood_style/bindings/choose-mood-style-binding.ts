@@ -3,7 +3,7 @@ import type { Bindings } from '../../../../frame/route';
 import {
   ResumeAppController,
   resumeAppControllerFactory,
-} from '../../../routes/placeholders/resume-app-controller';
+} from '../../resume_app/controllers/resume-app-controller';
 import { ChooseMoodStyleController } from '../controllers/choose-mood-style-controller';
 
 /** Registers the mood-set picker's controller and the shared unlock flag, both lazily. */

@@ -5,7 +5,7 @@ import { TervindleView } from '../../../../frame/tervindle-view';
 import { translate } from '../../../../kernel/services/language-service';
 import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { BlurWidget } from '../../../widgets/blur-widget';

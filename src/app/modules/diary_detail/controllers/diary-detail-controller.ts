@@ -29,6 +29,7 @@ import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
+import { deleteClipsOfDeletedEntry } from '../../../services/entry-clip-files';
 import { TagService } from '../../../services/tag-service';
 import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
 import { TextFieldController } from '../../../widgets/text-field-controller';
@@ -42,6 +43,7 @@ import {
   saveStickerListLocal,
 } from '../stickers/sticker-placements';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { VoiceNotes } from './voice-notes';
 
 /** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
 export interface DiaryDetailPrompts {
@@ -117,6 +119,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   /** The tags as loaded with a stored entry, or as last saved. */
   listTagLoaded: TagModel[] = [];
   readonly listAudio: IObservableArray<string> = observable.array([], { deep: false });
+  /** Recording, playback and the chips of the entry's voice notes, over `listAudio`. */
+  readonly voiceNotes = new VoiceNotes(this.listAudio);
   readonly routeArguments: unknown;
   isShowAddTag = false;
   isShowEditText = false;
@@ -181,6 +185,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   override onClose(): void {
     this.releaseLeavePage?.();
     this.releaseLeavePage = null;
+    this.voiceNotes.disposeAudio();
     this.ornelController.dispose();
     this.stickerController.dispose();
     super.onClose();
@@ -500,6 +505,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       // The entry and its tags are stored together, or not at all.
       const row = await this.diaryService.createDiaryWithTags(model, this.listTag);
       if (row === 0) throw new Error('the entry was not stored');
+      void this.voiceNotes.afterSave([], model.listAudio ?? []);
     } catch (error) {
       this.logError(`Error at create Diary: ${String(error)}`);
       this.prompts.showSaveError();
@@ -524,6 +530,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       model = this.modelOf(id);
       const count = await this.diaryService.updateDiaryWithTags(model, this.listTag);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
+      void this.voiceNotes.afterSave(this.diaryModel.listAudio ?? [], model.listAudio ?? []);
     } catch (error) {
       this.logError(`Error at edit Diary: ${String(error)}`);
       this.prompts.showSaveError();
@@ -595,6 +602,9 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       this.loadedStickerText = this.unreadableStickers ?? '';
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
+    // A clip that cannot be read shows as unavailable; it stops neither the clips after it nor
+    // the tags.
+    void this.voiceNotes.load(model.listAudio ?? []);
     try {
       const tags = distinctTags(await this.tagService.getTagsByDiaryId(id));
       runInAction(() => this.listTag.replace(tags));
@@ -738,6 +748,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   private async deleteAndClose(): Promise<void> {
     const id = this.diaryModel.id ?? '';
     await this.diaryService.deleteDiaryWithTags(id);
+    await deleteClipsOfDeletedEntry(this.diaryService, id, this.diaryModel.listAudio ?? []);
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();

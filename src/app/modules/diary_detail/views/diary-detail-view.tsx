@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { cssColor } from '../../../widgets/app-colors';
 import { assetUrl } from '../../../../generated';
@@ -15,6 +15,8 @@ import { EntryAppBar } from './entry-app-bar';
 import { EntryBodyEditor } from './entry-body-editor';
 import { EntryHeader } from './entry-header';
 import { TervoStickerListWidget } from '../stickers/tervo-sticker-list-widget';
+import { VoiceNoteList } from './voice-note-list';
+import { RouteVoiceNoteSheets } from './voice-note-sheets';
 import './diary-detail-view.css';
 
 /** The page's CSS background for a background value. */
@@ -53,6 +55,9 @@ export const DiaryDetailView = TervindleView(
   (controller) => {
     // The dialogs and messages live in the view layer; the controller only asks for them.
     controller.prompts = diaryDetailPrompts;
+    if (!(controller.voiceNotes.sheets instanceof RouteVoiceNoteSheets)) {
+      controller.voiceNotes.sheets = new RouteVoiceNoteSheets();
+    }
     return (
       <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
         <main
@@ -83,6 +88,7 @@ export const DiaryDetailView = TervindleView(
                 <EntryHeader controller={controller} />
                 <EntryBodyEditor controller={controller} />
                 <div className="entry-gap" />
+                <VoiceNoteList notes={controller.voiceNotes} />
                 <EntryTags controller={controller} />
                 <div
                   className="entry-filler"

@@ -8,7 +8,7 @@ import {
   biometricAuthenticator,
   FakeBiometricAuthenticator,
   PlatformError,
-} from './biometric-authenticator';
+} from '../../../../platform/biometrics';
 import { IntroController, NEXT_DELAY_MS } from './intro-controller';
 
 afterEach(() => {
@@ -16,9 +16,16 @@ afterEach(() => {
   biometricAuthenticator.reset();
 });
 
-/** The introduction opened with `stored` preferences, past its first 1.5 s. */
-async function openIntro(stored: Record<string, boolean> = {}) {
+/**
+ * The introduction opened with `stored` preferences, past its first 1.5 s; the biometric check
+ * answers `biometrics` (a fake of its own when given).
+ */
+async function openIntro(
+  stored: Record<string, boolean> = {},
+  biometrics?: FakeBiometricAuthenticator,
+) {
   const bed = await startFlowBed(AppRoutes.intro, stored);
+  if (biometrics) biometricAuthenticator.set(biometrics);
   const intro = registry.find(IntroController);
   await vi.advanceTimersByTimeAsync(NEXT_DELAY_MS);
   return { bed, intro };
@@ -71,8 +78,7 @@ describe('IntroController', () => {
 
   it('leads the first run to the permissions page, whatever the lock holds', async () => {
     const fake = new FakeBiometricAuthenticator(true);
-    biometricAuthenticator.set(fake);
-    const { bed, intro } = await openIntro({ LockOpenKey: true, FaceIDOpenKey: true });
+    const { bed, intro } = await openIntro({ LockOpenKey: true, FaceIDOpenKey: true }, fake);
     await next(intro, 4);
     expect(bed.stack()).toEqual([AppRoutes.introPermission]);
     expect(fake.calls).toEqual([]);
@@ -89,8 +95,10 @@ describe('IntroController', () => {
       AppRoutes.pin,
     ],
   ])('on a later run with %s goes to the right page', async (_name, lock, passes, route) => {
-    biometricAuthenticator.set(new FakeBiometricAuthenticator(passes));
-    const { bed, intro } = await openIntro({ FirstTimeEnterAppKey: true, ...lock });
+    const { bed, intro } = await openIntro(
+      { FirstTimeEnterAppKey: true, ...lock },
+      new FakeBiometricAuthenticator(passes),
+    );
     await next(intro, 4);
     expect(bed.stack()).toEqual([route]);
     if (route === AppRoutes.pin) {
@@ -106,8 +114,10 @@ describe('IntroController', () => {
 
   it('asks the biometric check as the lock needs it, and treats a platform error as a refusal', async () => {
     const fake = new FakeBiometricAuthenticator(new PlatformError('NotEnrolled'));
-    biometricAuthenticator.set(fake);
-    const { bed, intro } = await openIntro({ FirstTimeEnterAppKey: true, FaceIDOpenKey: true });
+    const { bed, intro } = await openIntro(
+      { FirstTimeEnterAppKey: true, FaceIDOpenKey: true },
+      fake,
+    );
     await next(intro, 4);
     expect(fake.calls).toEqual([
       {
@@ -123,8 +133,10 @@ describe('IntroController', () => {
 
   it('stays on the last page when the lock check fails, and NEXT tries again', async () => {
     const fake = new FakeBiometricAuthenticator(new Error('sensor busy'));
-    biometricAuthenticator.set(fake);
-    const { bed, intro } = await openIntro({ FirstTimeEnterAppKey: true, FaceIDOpenKey: true });
+    const { bed, intro } = await openIntro(
+      { FirstTimeEnterAppKey: true, FaceIDOpenKey: true },
+      fake,
+    );
     await next(intro, 4);
     expect(bed.stack()).toEqual([AppRoutes.intro]);
     fake.answer = true;

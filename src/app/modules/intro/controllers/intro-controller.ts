@@ -10,12 +10,13 @@ import { PinRouteArgument, PinRouteType } from '../../../data/arguments/pin-rout
 import { PreferenceKeys } from '../../../data/preference-keys';
 import { AppRoutes } from '../../../routes/app-routes';
 import { replaceCurrentRoute } from '../../../routes/replace-route';
+import { lockSession } from '../../../utils/lock-session';
 import { TemplateController } from '../../template/controllers/template-controller';
 import {
   biometricAuthenticator,
   PlatformError,
   type BiometricAuthenticator,
-} from './biometric-authenticator';
+} from '../../../../platform/biometrics';
 import { delay, FadeAnimation } from './fade-animation';
 import { PageController } from './page-controller';
 
@@ -174,6 +175,7 @@ export class IntroController extends AdRegisterMixin(TervindleController) {
         this.openPin();
         return;
       }
+      lockSession.unlock();
       void replaceCurrentRoute(AppRoutes.navigation);
       registry.put(TemplateController, new TemplateController());
     } catch (error) {
@@ -198,8 +200,10 @@ export class IntroController extends AdRegisterMixin(TervindleController) {
       passed = false;
     }
     await this.showIntroInterstitial();
-    if (passed) void replaceCurrentRoute(AppRoutes.navigation);
-    else this.openPin();
+    if (passed) {
+      lockSession.unlock();
+      void replaceCurrentRoute(AppRoutes.navigation);
+    } else this.openPin();
   }
 
   private openPin(): void {

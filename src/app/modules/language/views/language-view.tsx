@@ -5,7 +5,7 @@ import { AppColors, dp } from '../../../widgets/app-colors';
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { CustomText } from '../../../widgets/custom-text';
 import { DefaultPopScopeWidget } from '../../../widgets/default-pop-scope-widget';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { LanguageController } from '../controllers/language-controller';
 import { TitleBar, TitleBarButton } from '../../select_background/views/title-bar';
 import { SupportedLocale } from '../../../../kernel/supported-locale';

@@ -9,6 +9,7 @@ import { OrnelController, TextSelection } from '../../../../richtext/models';
 import type { DiaryModel } from '../../../data/model/diary-model';
 import { TagModel } from '../../../data/model/tag-model';
 import { DiaryService } from '../../../services/diary-service';
+import { deleteClipsOfDeletedEntry } from '../../../services/entry-clip-files';
 import { TagService } from '../../../services/tag-service';
 import { DialogUtils } from '../../../utils/dialog-utils';
 import { showCustomSnackBar } from '../../../utils/snack-bar';
@@ -228,12 +229,14 @@ export class MyDiaryController extends PopScopeMixin(TervindleController) {
     id: string,
     context: TervindleNavigator | null = null,
   ): Promise<void> {
+    const clips = [...this.listDiary, ...this.listSearch].find((d) => d.id === id)?.listAudio ?? [];
     runInAction(() => {
       if (this.isSearching) this.listSearch = this.listSearch.filter((_, i) => i !== index);
       else this.listDiary = this.listDiary.filter((_, i) => i !== index);
     });
     (context ?? tryAppNavigator())?.pop();
     await this.diaryService.deleteDiaryWithTags(id);
+    await deleteClipsOfDeletedEntry(this.diaryService, id, clips);
     const diaries = await this.diaryService.getAllDiaries();
     runInAction(() => (this.listDiary = diaries));
     await this.refreshTags();

@@ -1,3 +1,4 @@
+import { measureClipDurationMs } from '../../../../platform/audio-player';
 import { facility } from '../../../../platform/facility';
 
 /**
@@ -25,20 +26,8 @@ export class BrowserLocalFiles implements LocalFiles {
   }
 
   async audioDurationMs(path: string): Promise<number> {
-    const url = await this.fileUrl(path);
-    if (!url) return 0;
-    try {
-      const seconds = await new Promise<number>((resolve) => {
-        const audio = new Audio();
-        audio.preload = 'metadata';
-        audio.onloadedmetadata = () => resolve(audio.duration);
-        audio.onerror = () => resolve(0);
-        audio.src = url;
-      });
-      return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
-    } finally {
-      this.release(url);
-    }
+    const file = await this.file(path);
+    return file ? measureClipDurationMs(file) : 0;
   }
 
   private async file(path: string): Promise<File | null> {

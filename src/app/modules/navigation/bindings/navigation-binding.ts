@@ -1,6 +1,6 @@
 import { registry } from '../../../../frame/registry';
 import type { Bindings } from '../../../../frame/route';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { NavigationController } from '../controllers/navigation-controller';
 import { appHomeDialogs } from '../views/home-dialogs';
 

@@ -21,7 +21,7 @@ import { MyDiaryView } from '../../my_diary/views/my-diary-view';
 import { TemplateBinding } from '../../template/bindings/template-binding';
 import { TemplateController } from '../../template/controllers/template-controller';
 import { TemplateView } from '../../template/views/template-view';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { SettingsBinding } from '../../settings/bindings/settings-binding';
 import { SettingsController } from '../../settings/controllers/settings-controller';
 import { appSettingsDialogs } from '../../settings/views/policy-widget';

@@ -3,7 +3,7 @@ import type { Bindings } from '../../../../frame/route';
 import {
   ResumeAppController,
   resumeAppControllerFactory,
-} from '../../../routes/placeholders/resume-app-controller';
+} from '../../resume_app/controllers/resume-app-controller';
 import { SelectBackgroundController } from '../controllers/select-background-controller';
 
 /** Registers the picker's controller and the shared unlock flag, both lazily. */

@@ -2,7 +2,7 @@ import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { BlurWidget } from '../../../widgets/blur-widget';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { SelectBackgroundController } from '../controllers/select-background-controller';
 import { BackgroundAppBar, BackgroundGrids } from './background-grids';
 

@@ -3,7 +3,7 @@ import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { TervindleView } from '../../../../frame/tervindle-view';
 import { translate } from '../../../../kernel/services/language-service';
 import { FontExtension } from '../../../extensions/font-extension';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { BlurWidget } from '../../../widgets/blur-widget';

@@ -3,7 +3,7 @@ import type { Bindings } from '../../../../frame/route';
 import {
   ResumeAppController,
   resumeAppControllerFactory,
-} from '../../../routes/placeholders/resume-app-controller';
+} from '../../resume_app/controllers/resume-app-controller';
 import { SettingsController } from '../controllers/settings-controller';
 import { appSettingsDialogs } from '../views/policy-widget';
 

@@ -2,7 +2,7 @@ import { TervindleView } from '../../../../frame/tervindle-view';
 import { registry } from '../../../../frame/registry';
 import { translate } from '../../../../kernel/services/language-service';
 import { Gap } from '../../../../kernel/widgets/gap';
-import { ResumeAppController } from '../../../routes/placeholders/resume-app-controller';
+import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { AppColors, dh } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { BaseScreenWidget } from '../../../widgets/base-screen-widget';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsService } from '../../../../ads/ads-service';
+import { AdsService, CustomAppLifecycleReactor } from '../../../../ads/ads-service';
 import { SPLASH_PAUSE_MS } from '../../../../frame/abstract-splash-controller';
 import { TervindleNavigator } from '../../../../frame/navigator';
 import { DialogRoute } from '../../../../frame/route';
@@ -86,5 +86,27 @@ describe('SplashController', () => {
       ['native_language', layout, false],
       ['native_language_select', layout, false],
     ]);
+  });
+
+  it('subscribes one lock listener to the current reactor at each run, after the splash interstitial', async () => {
+    const order: string[] = [];
+    vi.spyOn(AdsService.instance, 'showSplashInter').mockImplementation(async () => {
+      order.push('splash interstitial');
+      return false;
+    });
+    const subscribe = vi
+      .spyOn(CustomAppLifecycleReactor.prototype, 'subscribe')
+      .mockImplementation(() => order.push('subscribe'));
+    await new SplashController().onInitAds();
+    await new SplashController().onInitAds();
+    expect(order).toEqual(['splash interstitial', 'subscribe', 'splash interstitial', 'subscribe']);
+    const [listener] = subscribe.mock.calls[0]!;
+    expect(Object.keys(listener).sort()).toEqual([
+      'onAppOpenAdDismissed',
+      'onBackground',
+      'onReturnWithoutAppOpenAd',
+    ]);
+    AdsService.instance.appLifecycleReactor?.dispose();
+    AdsService.instance.appLifecycleReactor = null;
   });
 });

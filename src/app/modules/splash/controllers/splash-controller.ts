@@ -3,11 +3,15 @@ import { AbstractSplashController } from '../../../../frame/abstract-splash-cont
 import { appNavigator } from '../../../../frame/app-navigator';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { AppRoutes } from '../../../routes/app-routes';
+import { resumeLockListener } from '../../../utils/navigator-utils';
 
 /** Interstitial interval when the remote value is unset. */
 export const DEFAULT_INTERVAL_INTER_SECONDS = 15;
 
-/** The splash: sets up the ads of the start, then leaves for the language screen. */
+/**
+ * The splash: sets up the ads of the start and the lock on return, then leaves for the language
+ * screen.
+ */
 export class SplashController extends AdRegisterMixin(AbstractSplashController) {
   static readonly loggerSource = 'SplashController';
 
@@ -26,7 +30,8 @@ export class SplashController extends AdRegisterMixin(AbstractSplashController) 
     ];
     for (const native of natives) void native?.load();
     await ads.showSplashInter();
-    // The resume lock subscribes its listener here once the lock screens exist.
+    // Every run of the splash subscribes one listener, to the reactor current now.
+    ads.appLifecycleReactor?.subscribe(resumeLockListener());
   }
 
   async onSplashInitialized(): Promise<void> {

@@ -1,7 +1,5 @@
-// The unlock-on-resume module takes this controller over (with its view and binding) and sets
-// the flag; until then nothing sets it and no screen is ever blurred.
 import { observable, runInAction } from 'mobx';
-import { TervindleController } from '../../../frame/tervindle-controller';
+import { TervindleController } from '../../../../frame/tervindle-controller';
 
 /** The shared flag of a biometric unlock in progress; screens blur themselves while it is set. */
 export class ResumeAppController extends TervindleController {

@@ -1,0 +1,377 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { hashSync } from 'bcryptjs';
+import { expect, screenshot, test } from './fixtures';
+import { softKeyboard } from './drivers/keyboard';
+import { addVirtualAuthenticator, leaveAndReturn, setHidden } from './drivers/lifecycle';
+
+/**
+ * The lock's test page. WebAuthn takes no IP address as its site, so these tests open the app on
+ * "localhost" (the same server).
+ */
+function lockPage(testInfo: TestInfo, query = ''): string {
+  const base = new URL(String(testInfo.project.use.baseURL));
+  base.hostname = 'localhost';
+  return new URL(`/e2e/harness/lock.html${query}`, base).toString();
+}
+
+type Stored = Record<string, string | boolean>;
+
+/** Preferences in their stored form, written before the app's first start in this context. */
+async function seed(page: Page, stored: Stored) {
+  await page.addInitScript((entries) => {
+    if (localStorage.getItem('dovrelle.seeded')) return;
+    localStorage.setItem('dovrelle.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      const t = typeof value === 'boolean' ? 'bool' : 'String';
+      localStorage.setItem(`dovrelle.${key}`, JSON.stringify({ t, v: value }));
+    }
+  }, stored);
+}
+
+/** A user who has been through the first run (the permissions and background steps are done). */
+const RETURNING: Stored = { FirstTimeEnterAppKey: true, StoragePermissionKey: true };
+const PIN = '1234';
+/** A lock set up earlier: the PIN, the pet question hashed and the school one in plain text. */
+const LOCK_SET: Stored = {
+  ...RETURNING,
+  PasswordKey: hashSync(PIN, '$2a$10$abcdefghijklmnopqrstuu'),
+  SecurityQuestionKey: JSON.stringify({
+    '5': hashSync('Mochi', '$2a$10$bcdefghijklmnopqrstuvu'),
+    '3': 'Hillside',
+  }),
+  LockOpenKey: true,
+  IsLanguageInAppScreenKey: true,
+};
+
+/** From the splash through the language and the four introduction pages. */
+async function start(page: Page) {
+  await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('language-en_US').tap();
+  await page.getByTestId('language-confirm').tap();
+  await expect(page.getByTestId('intro-view')).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(1600);
+    await page.getByTestId('intro-next').tap();
+  }
+}
+
+/** The lock settings from the Settings tab of the home. */
+async function openLockSettings(page: Page) {
+  await page.getByTestId('nav-tab-3').tap();
+  await page.getByTestId('setting-lock').tap();
+  await expect(page.getByTestId('diary-lock-view')).toBeVisible();
+}
+
+/** Opens a route as the developers' console does. */
+async function open(page: Page, route: string) {
+  await page.evaluate((name) => {
+    (globalThis as unknown as { dovrelle: { open(n: string): void } }).dovrelle.open(name);
+  }, route);
+}
+
+/** The page on top: the pages under it stay in the document. */
+const top = (page: Page) => page.locator('[data-route-name]').last();
+
+/** Taps the digits on the PIN pad of the page on top. */
+async function tapPin(page: Page, digits: string) {
+  for (const digit of digits) await top(page).getByTestId(`pin-key-${digit}`).tap();
+}
+
+async function enterPin(page: Page, digits: string) {
+  await tapPin(page, digits);
+  await top(page).getByTestId('pin-key-enter').tap();
+}
+
+const cells = (page: Page) => top(page).getByTestId('pin-cell');
+
+async function expectCells(page: Page, digits: string) {
+  await expect(cells(page)).toHaveText([...digits.padEnd(4, ' ')].map((d) => d.trim()));
+}
+
+/** Unlocks the PIN page on top and waits for it to go. */
+async function unlock(page: Page, digits = PIN) {
+  await expect(page.getByTestId('pin-view')).toBeVisible();
+  await enterPin(page, digits);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(page.getByTestId('pin-view')).toHaveCount(0, { timeout: 5_000 });
+}
+
+/** Every preference the app stored, by key. */
+async function stored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([key]) => key.startsWith('dovrelle.') && key !== 'dovrelle.seeded')
+        .map(([key, raw]) => [key.slice('dovrelle.'.length), JSON.parse(raw).v]),
+    ),
+  );
+}
+
+const snack = (page: Page) => page.getByTestId('snack-bar');
+
+test.describe('the diary lock', () => {
+  test.setTimeout(120_000);
+
+  test('a new user sets the lock; the diary then locks on reload and on every return, and only the right PIN opens it', async ({
+    page,
+    consoleLog,
+  }, testInfo) => {
+    await seed(page, RETURNING);
+    await page.goto(lockPage(testInfo));
+    await start(page);
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    // With the lock off a return shows nothing.
+    await leaveAndReturn(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('pin-view')).toHaveCount(0);
+
+    await openLockSettings(page);
+    await expect(page.getByText('Set password to unlock diary')).toBeVisible();
+    await expect(page.getByTestId('reset-pin-row')).toHaveCount(0);
+    await screenshot(page, testInfo, 'lock settings, nothing set');
+    await page.getByTestId('lock-row-switch').tap();
+
+    await expect(page.getByTestId('new-pin-view')).toBeVisible();
+    await expect(page.getByText('Please input your new PIN')).toBeVisible();
+    await tapPin(page, '12');
+    await expectCells(page, '12');
+    await screenshot(page, testInfo, 'new PIN, two digits');
+    await tapPin(page, '34');
+    await expect(page.getByText('Please confirm your new PIN')).toBeVisible();
+    await expectCells(page, '');
+    // The confirmation typed on the phone's number keyboard, wrong at first.
+    await top(page).getByTestId('pin-cells').getByRole('textbox').tap();
+    await softKeyboard.type(page, '12a35');
+    await expect(snack(page)).toHaveText('Error: Incorrect PIN, please try again');
+    await expectCells(page, '');
+    await expect(page.getByText('Please confirm your new PIN')).toBeVisible();
+    await tapPin(page, PIN);
+
+    await expect(page.getByTestId('security-question-view')).toBeVisible();
+    await page.getByTestId('snack-bar-close').tap();
+    await page.getByTestId('question-button').tap();
+    await expect(snack(page)).toHaveText('Error: Security Questions cannot be empty');
+    await page.getByTestId('snack-bar-close').tap();
+    await page.getByTestId('question-dropdown').getByRole('button').tap();
+    await page.getByRole('option', { name: 'What is the name of your pet?' }).tap();
+    // The on-screen keyboard takes the lower part of the screen while the answer is typed.
+    await page.getByTestId('answer-field').tap();
+    await page.setViewportSize({ width: 390, height: 480 });
+    await softKeyboard.type(page, 'Mochi');
+    await screenshot(page, testInfo, 'security question, keyboard up');
+    await page.getByTestId('question-button').tap();
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // The set-up closes its three pages: the home is back.
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    await expect(page.getByTestId('security-question-view')).toHaveCount(0);
+    const prefs = await stored(page);
+    expect(prefs.PasswordKey).toMatch(/^\$2a\$10\$.{53}$/);
+    const answers = JSON.parse(String(prefs.SecurityQuestionKey));
+    expect(Object.keys(answers)).toEqual(['5']);
+    expect(answers['5']).toMatch(/^\$2a\$10\$.{53}$/);
+    expect(prefs.LockOpenKey).toBe(true);
+    expect(prefs.FaceIDOpenKey).toBe(false);
+    expect(JSON.stringify(prefs)).not.toMatch(/1234|Mochi/);
+
+    // A return: the PIN page over the home; a wrong PIN is cleared and said so.
+    await leaveAndReturn(page);
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page.getByText('Enter your PIN')).toBeVisible();
+    await screenshot(page, testInfo, 'PIN on return');
+    await tapPin(page, '00001');
+    await expectCells(page, '0000');
+    await top(page).getByTestId('pin-key-enter').tap();
+    await expect(snack(page)).toHaveText('Error: Incorrect PIN, please try again');
+    await expectCells(page, '');
+    await screenshot(page, testInfo, 'wrong PIN');
+    // The back button leaves neither the PIN page nor the app.
+    await page.goBack();
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page).toHaveURL(/lock\.html/);
+    await unlock(page);
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+
+    // A second return locks again; going away while the PIN page is up adds no second one.
+    await leaveAndReturn(page);
+    await leaveAndReturn(page);
+    await expect(page.getByTestId('pin-view')).toHaveCount(1);
+    await unlock(page);
+
+    // A reload starts over and ends at the PIN page, which leads home.
+    await page.reload();
+    await start(page);
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page.getByTestId('navigation-view')).toHaveCount(0);
+    await unlock(page);
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    await screenshot(page, testInfo, 'home after the PIN');
+
+    const said = consoleLog.lines.map((l) => l.text).join('\n');
+    expect(said).not.toMatch(/1234|Mochi/);
+  });
+
+  test('"Forgot pin ?" takes a hashed answer only, and leads to a new PIN and the home', async ({
+    page,
+  }, testInfo) => {
+    await seed(page, LOCK_SET);
+    await page.goto(lockPage(testInfo));
+    await start(page);
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await page.getByTestId('forgot-pin').tap();
+    await expect(page.getByTestId('reset-pin-view')).toBeVisible();
+    await expect(page.getByText('Please select security question to reset')).toBeVisible();
+    await screenshot(page, testInfo, 'reset');
+
+    const answer = async (question: string, text: string) => {
+      await page.getByTestId('question-dropdown').getByRole('button').tap();
+      await page.getByRole('option', { name: question }).tap();
+      await page.getByTestId('answer-field').fill(text);
+      await page.getByTestId('question-button').tap();
+    };
+    await answer('What was the name of your first school?', 'Hillside');
+    await expect(snack(page)).toHaveText(
+      'Error: This answer was not saved safely and cannot be used',
+    );
+    await page.getByTestId('snack-bar-close').tap();
+    await answer('What is your favorite food?', 'Ramen');
+    await expect(snack(page)).toHaveText('Error: You did not set this question before');
+    await page.getByTestId('snack-bar-close').tap();
+    await answer('What is the name of your pet?', 'mochi');
+    await expect(snack(page)).toHaveText('Error: Incorrect answer');
+    await expect(page.getByTestId('answer-field')).toHaveValue('');
+    await page.getByTestId('snack-bar-close').tap();
+    await answer('What is the name of your pet?', 'Mochi');
+
+    await expect(page.getByTestId('new-pin-view')).toBeVisible();
+    await tapPin(page, '9876');
+    await tapPin(page, '9876');
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    await expect(page.locator('[data-route-name]')).toHaveCount(1);
+
+    await page.reload();
+    await start(page);
+    await enterPin(page, PIN);
+    await expect(snack(page)).toHaveText('Error: Incorrect PIN, please try again');
+    await unlock(page, '9876');
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+  });
+
+  test('a PIN stored in the clear unlocks nothing and says so', async ({ page }, testInfo) => {
+    await seed(page, { ...LOCK_SET, PasswordKey: PIN });
+    await page.goto(lockPage(testInfo));
+    await start(page);
+    await enterPin(page, PIN);
+    await expect(snack(page)).toHaveText(
+      'Error: No valid PIN is saved, tap Forgot pin ? to set a new one',
+    );
+    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page.getByTestId('navigation-view')).toHaveCount(0);
+  });
+
+  test('biometric unlock: the switch makes a credential, a return unlocks by it, a failed check shows the PIN page', async ({
+    page,
+  }, testInfo) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    await seed(page, LOCK_SET);
+    await page.goto(lockPage(testInfo));
+    await start(page);
+    await unlock(page);
+    await openLockSettings(page);
+    await expect(page.getByTestId('biometric-row')).toBeVisible();
+    await expect(page.getByTestId('lock-row-switch')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('reset-pin-row')).toBeVisible();
+    await page.getByTestId('biometric-row-switch').tap();
+    await expect(page.getByTestId('biometric-row-switch')).toHaveAttribute('aria-checked', 'true');
+    expect(await authenticator.credentialCount()).toBe(1);
+    expect((await stored(page)).FaceIDOpenKey).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, testInfo, 'biometrics on');
+
+    // A return passes by the fingerprint: no PIN page, the screen stays sharp.
+    await leaveAndReturn(page);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('pin-view')).toHaveCount(0);
+    await expect(page.getByTestId('diary-lock-view')).toBeVisible();
+    await expect(page.locator('[data-blurred="true"]')).toHaveCount(0);
+
+    // A check the finger does not pass falls back to the PIN page.
+    await authenticator.setUserVerified(false);
+    await leaveAndReturn(page);
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page.locator('[data-blurred="true"]')).toHaveCount(0);
+    await screenshot(page, testInfo, 'PIN after a failed check');
+    await unlock(page);
+    await expect(page.getByTestId('diary-lock-view')).toBeVisible();
+
+    // At start the fingerprint opens the diary without the PIN.
+    await authenticator.setUserVerified(true);
+    await page.reload();
+    await start(page);
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+    await expect(page.getByTestId('pin-view')).toHaveCount(0);
+  });
+
+  test('offers no biometric unlock on an IP address, where WebAuthn cannot make a credential', async ({
+    page,
+  }) => {
+    await addVirtualAuthenticator(page);
+    await seed(page, LOCK_SET);
+    await page.goto('/e2e/harness/lock.html');
+    await start(page);
+    await unlock(page);
+    await openLockSettings(page);
+    await expect(page.getByTestId('reset-pin-row')).toBeVisible();
+    await expect(page.getByTestId('biometric-row')).toHaveCount(0);
+  });
+
+  test('turning the lock off stops all of it', async ({ page }, testInfo) => {
+    await seed(page, { ...LOCK_SET, FaceIDOpenKey: true });
+    await page.goto(lockPage(testInfo, '?ads=off'));
+    await start(page);
+    // No credential was made in this browser, so the biometric check fails over to the PIN.
+    await unlock(page);
+    await openLockSettings(page);
+    await page.getByTestId('lock-row-switch').tap();
+    await expect(page.getByTestId('lock-row-switch')).toHaveAttribute('aria-checked', 'false');
+    expect(await stored(page)).toMatchObject({ LockOpenKey: false, FaceIDOpenKey: false });
+    await screenshot(page, testInfo, 'lock off');
+    await leaveAndReturn(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('pin-view')).toHaveCount(0);
+    await page.reload();
+    await start(page);
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+  });
+
+  test('with ads off the PIN page is up before the user is back', async ({ page }, testInfo) => {
+    await seed(page, LOCK_SET);
+    await page.goto(lockPage(testInfo, '?ads=off'));
+    await start(page);
+    await unlock(page);
+    await setHidden(page, true);
+    await expect(page.getByTestId('pin-view')).toBeAttached();
+    await setHidden(page, false);
+    await expect(page.getByTestId('pin-view')).toHaveCount(1);
+  });
+
+  test("an address and the developers' page lead to the lock too", async ({ page }, testInfo) => {
+    await seed(page, LOCK_SET);
+    // The app ignores the path: a route's name in the address starts at the splash all the same.
+    const base = new URL(lockPage(testInfo));
+    await page.goto(new URL('/navigation', base).toString());
+    await start(page);
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page.getByTestId('navigation-view')).toHaveCount(0);
+    await page.goto(lockPage(testInfo));
+    await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 15_000 });
+    await open(page, '/features');
+    await expect(page.getByTestId('pin-view')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Features' })).toHaveCount(0);
+    await unlock(page);
+    await expect(page.getByRole('heading', { name: 'Features' })).toBeVisible();
+    await page.getByRole('button', { name: 'Navigation' }).tap();
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+  });
+});

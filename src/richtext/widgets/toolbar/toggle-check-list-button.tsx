@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { Attribute, type OrnelController } from '../../models';
+import { useLoc } from '../../l10n';
+import { OrnelToolbarIconButton } from './toolbar-icon-button';
+import { ToolbarIcon } from './toolbar-icons';
+import { useControllerState } from './use-controller-state';
+import type { OrnelSimpleToolbarButtonOptions } from './toolbar-configurations';
+
+/**
+ * Whether the selection's line is a check-list line (checked or not). A check-box tap in the
+ * editor leaves its attribute in `checkListToggles`; the first reading after it takes that entry.
+ */
+export function isCheckListToggled(controller: OrnelController): boolean {
+  let attribute = controller.checkListToggles.get(Attribute.list.key);
+  if (attribute !== undefined) controller.checkListToggles.delete(Attribute.list.key);
+  else attribute = controller.getSelectionStyle().get(Attribute.list.key);
+  return (
+    attribute !== undefined && (attribute.value === 'unchecked' || attribute.value === 'checked')
+  );
+}
+
+/** Props of `OrnelToolbarToggleCheckListButton`. */
+export interface OrnelToolbarToggleCheckListButtonProps {
+  controller: OrnelController;
+  options: OrnelSimpleToolbarButtonOptions;
+}
+
+/** Turns the selected lines into an unchecked check list, or a check list back into lines. */
+export function OrnelToolbarToggleCheckListButton(
+  props: OrnelToolbarToggleCheckListButtonProps,
+): ReactElement {
+  const { controller, options } = props;
+  const loc = useLoc();
+  const toggled = useControllerState(controller, () => isCheckListToggled(controller));
+  const attribute = options.toggleCheckListAttribute;
+  return (
+    <OrnelToolbarIconButton
+      icon={<ToolbarIcon glyph="check_box" size={options.base.iconExtent} />}
+      tooltip={loc.checkedList}
+      isSelected={toggled}
+      testId="toolbar-check-list"
+      onPressed={() => {
+        controller.skipKeyboardRequest = true;
+        controller.formatSelection(toggled ? Attribute.clone(attribute, null) : attribute);
+      }}
+    />
+  );
+}
