@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
+import { openNewEntry } from './drivers/entry-screen';
 import { expect, screenshot, test } from './fixtures';
-
-const HARNESS = '/e2e/harness/entry.html';
-
-async function openLauncher(page: Page) {
-  await page.goto(HARNESS);
-  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
-}
-
-async function openNewEntry(page: Page) {
-  await openLauncher(page);
-  await page.getByTestId('open-new').tap();
-  await expect(page.getByTestId('diary-detail-view')).toBeVisible();
-}
 
 /** Waits until the screen's animations (a sheet or dialog coming in) have finished. */
 async function settled(page: Page) {

@@ -1,25 +1,12 @@
-import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { launchPhoneProfile, openLauncher, openNewEntry } from './drivers/entry-screen';
 import { cdp, finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
 
-const HARNESS = '/e2e/harness/entry.html';
-
 type Placement = { id: string; path: string; matrix: number[] };
-
-async function openLauncher(page: Page) {
-  await page.goto(HARNESS);
-  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
-}
-
-async function openNewEntry(page: Page) {
-  await openLauncher(page);
-  await page.getByTestId('open-new').tap();
-  await expect(page.getByTestId('diary-detail-view')).toBeVisible();
-}
 
 async function addSticker(page: Page, index = 0) {
   await page.evaluate(() => window.entryHarness.openStickerSheet());
@@ -189,25 +176,7 @@ test.describe('stickers on the entry page', () => {
     baseURL,
   }, testInfo) => {
     const profile = mkdtempSync(join(tmpdir(), 'dovrelle-stickers-'));
-    const executablePath = execSync('command -v chromium', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-    const launch = () =>
-      chromium.launchPersistentContext(profile, {
-        executablePath,
-        args: [
-          '--disable-gpu',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-sync',
-        ],
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        baseURL,
-      });
+    const launch = () => launchPhoneProfile(profile, baseURL);
     const errors: string[] = [];
     try {
       const first = await launch();
