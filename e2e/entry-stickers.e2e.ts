@@ -129,8 +129,10 @@ test.describe('stickers on the entry page', () => {
     // A plain tap does not keep the page: the next touch beside the sticker reaches the title.
     await finger.tap(page, after);
     await expect(sticker).toHaveAttribute('data-held', 'false');
+    await expect(page.getByTestId('entry-scroll')).toHaveAttribute('data-locked', 'true');
     await page.getByTestId('entry-title').tap();
     await expect(page.getByTestId('entry-title')).toBeFocused();
+    await expect(page.getByTestId('entry-scroll')).toHaveAttribute('data-locked', 'false');
     await page.keyboard.type('Stickers');
 
     // A second sticker goes on top; bringing the first to front puts it above.
@@ -170,6 +172,9 @@ test.describe('stickers on the entry page', () => {
     drawn.forEach((n, i) => close(n, kept[1]!.matrix[i]!, 3));
     await expect(sticker.nth(1)).toHaveCSS('transform-origin', '0px 0px');
     await screenshot(page, testInfo, 'restored after a reload');
+    // A stored entry is read only: its stickers take no touches.
+    await drag(page, await centreOf(page, 1), { x: 30, y: 30 });
+    expect(await placements(page)).toEqual(kept);
   });
 
   test('the placements stay the same after the browser is closed and started again', async ({
