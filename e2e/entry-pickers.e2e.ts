@@ -8,7 +8,7 @@ async function settled(page: Page) {
 }
 
 async function openStickerSheet(page: Page) {
-  await page.evaluate(() => window.entryHarness.openStickerSheet());
+  await page.getByTestId('tool-sticker').tap();
   await expect(page.getByTestId('sticker-sheet')).toBeVisible();
 }
 
@@ -20,7 +20,7 @@ test('a pack added on the packs screen shows as a tab of the sticker sheet, also
   await openNewEntry(page);
   await openStickerSheet(page);
   await expect(tabs(page)).toHaveCount(4);
-  await page.getByTestId('sticker-sheet-add').tap();
+  await page.getByTestId('sticker-add-new').tap();
   const packs = page.getByTestId('select-stickers-view');
   await expect(packs).toContainText('Stickers');
   await expect(page.getByTestId('sticker-pack')).toHaveCount(7);
@@ -57,7 +57,7 @@ test('a pack added on the packs screen shows as a tab of the sticker sheet, also
   await page.getByTestId('open-new').tap();
   await openStickerSheet(page);
   await expect(tabs(page)).toHaveCount(5);
-  await page.getByTestId('sticker-sheet-add').tap();
+  await page.getByTestId('sticker-add-new').tap();
   // The marks show the sheet as it stands; the last pack cannot be taken away.
   const marks = page.getByTestId('sticker-pack-state');
   await expect(marks).toHaveCount(7);
@@ -96,15 +96,17 @@ test('fonts chosen for the title and the body are used after the entry is reopen
     /^"?Lobster"?, sans-serif$/,
   );
 
-  await page.evaluate(() => window.entryHarness.openBodyFont());
+  await page.locator('.entry-body .ornel-line').first().tap();
+  await page.keyboard.type('Written in Caveat');
+  await page.getByTestId('tool-text').tap();
+  await page.getByTestId('text-panel-font').tap();
   await expect(picker).toHaveAttribute('data-state', 'isSelectContent');
   await page
     .getByTestId('font-item')
     .filter({ hasText: /^Caveat$/ })
     .tap();
   await page.getByTestId('font-confirm').tap();
-  await page.locator('.entry-body .ornel-line').first().tap();
-  await page.keyboard.type('Written in Caveat');
+  await expect(picker).toHaveCount(0);
 
   await page.getByTestId('entry-confirm').tap();
   await expect(page.getByTestId('save-successful-view')).toBeVisible();

@@ -9,7 +9,7 @@ import { expect, screenshot, test } from './fixtures';
 type Placement = { id: string; path: string; matrix: number[] };
 
 async function addSticker(page: Page, index = 0) {
-  await page.evaluate(() => window.entryHarness.openStickerSheet());
+  await page.getByTestId('tool-sticker').tap();
   await expect(page.getByTestId('sticker-sheet')).toBeVisible();
   await page.getByTestId('sticker-sheet-sticker').nth(index).tap();
   await expect(page.getByTestId('sticker-sheet')).toHaveCount(0);

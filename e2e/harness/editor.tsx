@@ -167,6 +167,29 @@ const harness = {
       }),
     };
   },
+  /** The selection's handles and toolbar as drawn: client rectangles, shown flags, items. */
+  overlay() {
+    const overlay = state!.rawEditor!.selectionOverlay;
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    };
+    if (!overlay) return null;
+    return {
+      handles: overlay.handleElements.map((e) => ({
+        ...rect(e),
+        knob: rect(e.firstElementChild!),
+        shown: getComputedStyle(e).display !== 'none',
+        visible: (e as HTMLElement).dataset.visible !== 'false',
+      })),
+      toolbar: overlay.toolbarElement
+        ? {
+            ...rect(overlay.toolbarElement),
+            items: [...overlay.toolbarElement.querySelectorAll('button')].map((b) => b.textContent),
+          }
+        : null,
+    };
+  },
   /** Client point of the caret at an offset (its middle). */
   clientPoint(offset: number, dx = 0) {
     const { geometry } = state!.view;

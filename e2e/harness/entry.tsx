@@ -8,9 +8,6 @@ import type { TervindlePage } from '../../src/frame/route';
 import type { DiaryModel } from '../../src/app/data/model/diary-model';
 import { TagModel } from '../../src/app/data/model/tag-model';
 import { registry } from '../../src/frame/registry';
-import { appNavigator } from '../../src/frame/app-navigator';
-import { SelectState } from '../../src/app/data/arguments/view-state';
-import { StickerBottomSheetWidget } from '../../src/app/modules/diary_detail/views/sticker-bottom-sheet-widget';
 import { DiaryDetailController } from '../../src/app/modules/diary_detail/controllers/diary-detail-controller';
 import { DiaryDetailBinding } from '../../src/app/modules/diary_detail/bindings/diary-detail-binding';
 import { DiaryDetailOpeners } from '../../src/app/modules/diary_detail/diary-detail-openers';
@@ -132,26 +129,7 @@ const entryHarness = {
       .find(DiaryDetailController)
       .getStickerPositionModelList()
       .map((p) => p.toMap()),
-  /** Opens the font picker for the body, as the text-format sheet's font row does. */
-  openBodyFont: () =>
-    void appNavigator().pushNamed(AppRoutes.selectFont, {
-      arguments: SelectState.isSelectContent,
-    }),
-  /** Opens the sticker sheet over the entry, as the tool bar's sticker tool does. */
-  openStickerSheet: () => {
-    const screen = registry.find(DiaryDetailController);
-    void appNavigator().showBottomSheet(() => (
-      <div style={{ height: 'calc(var(--w) * 420)', background: '#fff' }}>
-        <StickerBottomSheetWidget
-          listSticker={screen.listSticker}
-          onTapSticker={(path) => screen.onTapSticker(path)}
-        />
-      </div>
-    ));
-  },
   controller: () => registry.find(DiaryDetailController).ornelController,
-  /** What the tool bar's microphone does. */
-  showRecorder: () => void registry.find(DiaryDetailController).voiceNotes.showRecorder(),
   text: () => entryHarness.controller().document.toPlainText(),
   selection: () => {
     const s = entryHarness.controller().selection;

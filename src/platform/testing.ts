@@ -1,4 +1,6 @@
+import { adSource, FakeAdSource } from './ad-source';
 import { analyticsStore, type AnalyticsEvent } from './analytics-store';
+import { appReview, FakeAppReview } from './app-review';
 import { appLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { appUpdates, FakeAppUpdates } from './app-updates';
 import { assetBundle, FakeAssetBundle } from './asset-bundle';
@@ -7,10 +9,12 @@ import { biometricAuthenticator, FakeBiometricAuthenticator } from './biometrics
 import { clipboard, FakeClipboard } from './clipboard';
 import { crashReportStore, type CrashReport } from './crash-report-store';
 import { connectivity, FakeConnectivity } from './connectivity';
+import { consentStore, FakeConsentStore } from './consent-store';
 import { consoleSink, FakeConsoleSink } from './console-sink';
 import { deviceInfo, FakeDeviceInfo } from './device-info';
 import { deviceLocale, FakeDeviceLocale } from './device-locale';
 import { FakeHttpClient, httpClient } from './http-client';
+import { FakeInstallAttribution, installAttribution } from './install-attribution';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
 import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
@@ -37,6 +41,10 @@ export interface FakePlatform {
   appUpdates: FakeAppUpdates;
   remoteConfig: FakeRemoteConfigSource;
   clipboard: FakeClipboard;
+  ads: FakeAdSource;
+  consent: FakeConsentStore;
+  attribution: FakeInstallAttribution;
+  review: FakeAppReview;
   leavePage: FakeLeavePageGuard;
 }
 
@@ -60,6 +68,10 @@ export function installFakePlatform(): FakePlatform {
     appUpdates: new FakeAppUpdates(),
     remoteConfig: new FakeRemoteConfigSource(),
     clipboard: new FakeClipboard(),
+    ads: new FakeAdSource(),
+    consent: new FakeConsentStore(),
+    attribution: new FakeInstallAttribution(),
+    review: new FakeAppReview(),
     leavePage: new FakeLeavePageGuard(),
   };
   consoleSink.set(fakes.console);
@@ -79,6 +91,10 @@ export function installFakePlatform(): FakePlatform {
   appUpdates.set(fakes.appUpdates);
   remoteConfigSource.set(fakes.remoteConfig);
   clipboard.set(fakes.clipboard);
+  adSource.set(fakes.ads);
+  consentStore.set(fakes.consent);
+  installAttribution.set(fakes.attribution);
+  appReview.set(fakes.review);
   leavePageGuard.set(fakes.leavePage);
   return fakes;
 }

@@ -12,6 +12,8 @@ export interface HiddenTextareaEvents {
   onKeyDown(event: KeyboardEvent): boolean;
   /** The textarea lost the focus to something else on the page. */
   onBlur(): void;
+  /** Copy, cut or paste in the field (keys, the phone's menu); true when the editor took it. */
+  onClipboard(kind: 'copy' | 'cut' | 'paste', data: DataTransfer | null): boolean;
 }
 
 type Handler = (event: Event) => void;
@@ -112,6 +114,10 @@ export class HiddenTextarea implements RemoteInput {
         if (this.composing || (event as KeyboardEvent).isComposing) return;
         if (this.events.onKeyDown(event as KeyboardEvent)) event.preventDefault();
       },
+      // The field holds only lines around the selection: the editor fills and reads the clipboard.
+      copy: (event) => this.clipboard('copy', event as ClipboardEvent),
+      cut: (event) => this.clipboard('cut', event as ClipboardEvent),
+      paste: (event) => this.clipboard('paste', event as ClipboardEvent),
       blur: () => {
         // A page that loses the window's focus (another app in front) keeps the editor's focus.
         if (!this.ignoring && document.hasFocus()) this.events.onBlur();
@@ -176,6 +182,10 @@ export class HiddenTextarea implements RemoteInput {
       (from === 0 || start - from >= WINDOW_MARGIN) &&
       (this.suffix.length === 0 || to - end >= WINDOW_MARGIN)
     );
+  }
+
+  private clipboard(kind: 'copy' | 'cut' | 'paste', event: ClipboardEvent): void {
+    if (this.events.onClipboard(kind, event.clipboardData)) event.preventDefault();
   }
 
   private report(): void {

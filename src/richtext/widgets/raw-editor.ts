@@ -12,11 +12,13 @@ import type { Point, Rect, TextPosition } from './geometry';
 import { SelectionGestureDetector, pointerKindOf, type PointerInput } from './gesture-detector';
 import { HiddenTextarea } from './hidden-textarea';
 import { scrollsToReveal, type RevealScroll } from './scroll-controller';
-import { type TargetPlatform, defaultTargetPlatform } from './platform';
+import { isMobile, type TargetPlatform, defaultTargetPlatform } from './platform';
 import { EditorSelectionGestures } from './selection-gestures';
 import { isActionsController, type ClipboardCause } from './keys/editing-actions';
 import { EditorKeys, isOnScreenKeyboardKey } from './keys/editor-keys';
 import { OrnelKeyboardListener, type OrnelPressedKeys } from './keys/pressed-keys';
+import { SelectionDelegate } from './selection/selection-delegate';
+import type { EditorTextSelectionOverlay } from './selection/selection-overlay';
 import { TextInputClient, type EditingControllerLike } from './text-input-client';
 
 /** Why a selection changed. */
@@ -94,6 +96,7 @@ export class OrnelRawEditorState {
   private drawScheduled = false;
   private stopKeyboardListener: () => void;
   private keys: EditorKeys | null = null;
+  private readonly selectionDelegate: SelectionDelegate;
   private readonly keyboardListener = new OrnelKeyboardListener();
   /** The selection that keyboard and drag extensions start from. */
   extensionAnchor: TextSelection;
@@ -118,9 +121,11 @@ export class OrnelRawEditorState {
       onValue: (value) => this.client.updateEditingValue(value),
       onCompositionEnd: () => this.client.updateRemoteValueIfNeeded(),
       onKeyDown: (event) => this.onKeyDown(event),
+      onClipboard: (kind, data) => this.selectionDelegate.handleClipboardEvent(kind, data),
       onBlur: () => this.options.focusNode.unfocus(),
     });
     view.overlay.append(this.textarea.element);
+    this.selectionDelegate = new SelectionDelegate(this);
     this.selectionGestures = new EditorSelectionGestures(this, this.platform);
     this.gestures = new SelectionGestureDetector(this.selectionGestures.handlers(), this.clock);
     this.keys = this.makeKeys();
@@ -244,6 +249,7 @@ export class OrnelRawEditorState {
     }
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, controller.selection);
     this.keys?.actions.stopCurrentVerticalRunIfSelectionChanges();
+    if (!ignoreFocus) this.selectionDelegate.scheduleOverlayUpdate();
     this.scheduleDraw();
   };
 
@@ -252,6 +258,7 @@ export class OrnelRawEditorState {
     else this.closeConnection();
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, this.controller.selection);
     if (this.hasFocus) this.showCaretOnScreen();
+    this.selectionDelegate.updateOrDisposeSelectionOverlayIfNeeded();
     this.scheduleDraw();
   };
 
@@ -338,11 +345,30 @@ export class OrnelRawEditorState {
   }
 
   /** The selection toolbar waits for the selection overlay; nothing shows yet. */
+  /** Shows the selection toolbar; false when there is no overlay or it shows one already. */
   showToolbar(): boolean {
-    return false;
+    return this.selectionDelegate.showToolbar();
   }
 
-  hideToolbar(): void {}
+  /** Hides the selection's handles and toolbar when the toolbar shows. */
+  hideToolbar(): void {
+    this.selectionDelegate.hideToolbar();
+  }
+
+  /** Whether the platform shows selection handles (phones). */
+  get showSelectionHandles(): boolean {
+    return isMobile(this.platform);
+  }
+
+  /** The selection handles' colour: the caret's. */
+  get handleColor(): Color {
+    return this.options.cursorStyle.color;
+  }
+
+  /** The selection's handles and toolbar, while the editor has them. */
+  get selectionOverlay(): EditorTextSelectionOverlay | null {
+    return this.selectionDelegate.selectionOverlay;
+  }
 
   // ---- selection -------------------------------------------------------------------------
 
@@ -542,6 +568,9 @@ export class OrnelRawEditorState {
         openSearch: () => this.options.showSearchDialog?.(),
       },
       this.platform,
+      {},
+      // Copy, cut and paste keys reach the system clipboard through the field's clipboard events.
+      true,
     );
   }
 
@@ -562,31 +591,24 @@ export class OrnelRawEditorState {
 
   // ---- clipboard -------------------------------------------------------------------------
 
-  /** Puts the selection on the clipboard. */
-  copySelection(_cause: ClipboardCause): void {
-    this.clipboardController()?.clipboardSelection(true);
+  /** Copies the selection; from the toolbar the selection then collapses at its end. */
+  copySelection(cause: ClipboardCause): void {
+    this.selectionDelegate.copySelection(cause);
   }
 
-  /** Puts the selection on the clipboard and removes it (unless read-only). */
-  cutSelection(_cause: ClipboardCause): void {
-    this.clipboardController()?.clipboardSelection(false);
+  /** Cuts the selection (a read-only editor only copies it). */
+  cutSelection(cause: ClipboardCause): void {
+    this.selectionDelegate.cutSelection(cause);
   }
 
-  /** Pastes the clipboard over the selection. */
-  async pasteText(): Promise<void> {
-    const controller = this.clipboardController();
-    if (!controller || controller.readOnly) return;
-    if (await controller.clipboardPaste()) this.bringIntoView(controller.selection.extentOffset);
+  /** Pastes the system clipboard over the selection. */
+  pasteText(): Promise<void> {
+    return this.selectionDelegate.pasteText();
   }
 
-  private clipboardController() {
-    const c = this.controller as EditingControllerLike & {
-      clipboardSelection?(copy: boolean): boolean;
-      clipboardPaste?(): Promise<boolean>;
-    };
-    return typeof c.clipboardSelection === 'function' && typeof c.clipboardPaste === 'function'
-      ? (c as Required<typeof c>)
-      : null;
+  /** Selects the whole body (the toolbar's Select all). */
+  selectAll(): void {
+    this.selectionDelegate.selectAll();
   }
 
   // ---- pointers --------------------------------------------------------------------------
@@ -637,6 +659,7 @@ export class OrnelRawEditorState {
     this.view.removeLayoutListener(this.scheduleDraw);
     this.stopKeyboardListener();
     this.keyboardListener.dispose();
+    this.selectionDelegate.dispose();
     for (const [target, name, handler, opts] of this.domHandlers) {
       target.removeEventListener(name, handler, opts);
     }

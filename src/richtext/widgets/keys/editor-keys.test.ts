@@ -8,8 +8,8 @@ import { FakeGeometry } from './fake-geometry';
 import type { KeyLike } from './shortcuts';
 
 /** A key press written as the page names it: "Control+Shift+KeyB", "ArrowLeft", "Space". */
-function key(spec: string, extra: Partial<KeyLike> = {}): KeyLike {
-  const parts = spec.split('+');
+function key(combo: string, extra: Partial<KeyLike> = {}): KeyLike {
+  const parts = combo.split('+');
   const code = parts.pop()!;
   return {
     code,
@@ -68,7 +68,7 @@ function setup(options: Setup = {}) {
     options.nativeClipboard,
   );
   controller.addListener(() => keys.actions.stopCurrentVerticalRunIfSelectionChanges());
-  const press = (spec: string, extra?: Partial<KeyLike>) => keys.handleKeyDown(key(spec, extra));
+  const press = (combo: string, extra?: Partial<KeyLike>) => keys.handleKeyDown(key(combo, extra));
   const selection = () => [controller.selection.baseOffset, controller.selection.extentOffset];
   const text = () => controller.document.toPlainText();
   const json = () => controller.document.toDelta().toJson();

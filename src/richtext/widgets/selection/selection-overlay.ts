@@ -33,6 +33,8 @@ interface Handle {
   readonly position: HandlePosition;
   readonly element: HTMLDivElement;
   readonly knob: HTMLDivElement;
+  /** Where its drop is drawn, in client coordinates (as last placed). */
+  centre: Point | null;
 }
 
 interface Drag {
@@ -254,6 +256,7 @@ export class EditorTextSelectionOverlay {
         handle.knob.style.top = `${touch.padY}px`;
         handle.knob.style.width = `${size}px`;
         handle.knob.style.height = `${size}px`;
+        handle.centre = shown ? { x: knob.left + size / 2, y: knob.top + size / 2 } : null;
       }
     }
     if (this.toolbar && placement.toolbarSize) {
@@ -271,7 +274,8 @@ export class EditorTextSelectionOverlay {
         TOOLBAR_MARGIN * placement.scale,
       );
       this.toolbar.place(position);
-      this.toolbar.element.style.visibility = '';
+      // With the whole selection scrolled away the toolbar waits out of sight, as a phone's does.
+      this.toolbar.element.style.visibility = first.inView || last.inView ? '' : 'hidden';
     }
   }
 
@@ -284,7 +288,7 @@ export class EditorTextSelectionOverlay {
     const knob = document.createElement('div');
     knob.className = 'ornel-selection-knob';
     element.append(knob);
-    const handle: Handle = { position, element, knob };
+    const handle: Handle = { position, element, knob, centre: null };
     element.addEventListener('pointerdown', (event) => this.onHandleDown(handle, event));
     element.addEventListener('pointermove', this.onHandleMove);
     element.addEventListener('pointerup', this.onHandleUp);
@@ -296,10 +300,12 @@ export class EditorTextSelectionOverlay {
     return handle;
   }
 
-  private onHandleDown(handle: Handle, event: PointerEvent): void {
+  private onHandleDown(touched: Handle, event: PointerEvent): void {
     keepFocus(event);
     const placement = this.placement;
     if (!placement || !event.isPrimary) return;
+    // Close together the touch areas overlap: the finger takes the handle whose drop is nearer.
+    const handle = this.nearestHandle({ x: event.clientX, y: event.clientY }) ?? touched;
     const at =
       handle.position === 'start'
         ? placement.points[0]!
@@ -315,6 +321,20 @@ export class EditorTextSelectionOverlay {
       grip: { x: event.clientX - at.point.x, y: event.clientY - at.point.y },
       lineHeight: at.lineHeight,
     };
+  }
+
+  private nearestHandle(point: Point): Handle | null {
+    let best: Handle | null = null;
+    let distance = Infinity;
+    for (const handle of this.handles ?? []) {
+      if (!handle.centre) continue;
+      const d = Math.hypot(handle.centre.x - point.x, handle.centre.y - point.y);
+      if (d < distance) {
+        distance = d;
+        best = handle;
+      }
+    }
+    return best;
   }
 
   private readonly onHandleMove = (event: PointerEvent) => {

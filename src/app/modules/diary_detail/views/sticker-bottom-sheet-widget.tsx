@@ -8,6 +8,7 @@ import { AppRoutes } from '../../../routes/app-routes';
 import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
+import { ToolSheetFace } from './tool-sheet-face';
 import '../stickers/sticker-sheet.css';
 
 /** Props of `StickerBottomSheetWidget`. */
@@ -33,73 +34,79 @@ export const StickerBottomSheetWidget = observer(function StickerBottomSheetWidg
     const element = pages.current;
     if (element) element.scrollLeft = index * element.clientWidth;
   };
+  const addNew = (
+    <ScaleTapWidget
+      className="sticker-sheet-add"
+      testId="sticker-add-new"
+      label={translate('Add new')}
+      onTap={() => void tryAppNavigator()?.pushNamed(AppRoutes.selectStickers)}
+    >
+      <AssetPicture path="assets/svg/button_Add.svg" width={20} height={20} />
+      {CustomText.t_16(translate('Add new')).bold.setColor(AppColors.accent).build()}
+    </ScaleTapWidget>
+  );
   return (
-    <section className="sticker-sheet" data-testid="sticker-sheet">
-      <header className="sticker-sheet-header">
-        {CustomText.t_20(translate('Sticker')).bold.setColor(AppColors.text).build()}
-        <ScaleTapWidget
-          className="sticker-sheet-add"
-          testId="sticker-sheet-add"
-          label={translate('Add new')}
-          onTap={() => void tryAppNavigator()?.pushNamed(AppRoutes.selectStickers)}
+    <ToolSheetFace
+      title={translate('Sticker')}
+      action={addNew}
+      testId="sticker-sheet"
+      className="sticker-sheet"
+    >
+      <div className="sticker-sheet-body" data-testid="sticker-sheet-body">
+        <div className="sticker-sheet-tabs" role="tablist">
+          {listSticker.map((category, index) =>
+            category.stickers.length === 0 || category.stickers[0] === '' ? null : (
+              <ScaleTapWidget
+                key={`${index}:${category.name}`}
+                className="sticker-sheet-tab"
+                testId="sticker-sheet-tab"
+                label={category.name}
+                onTap={() => jumpTo(index)}
+              >
+                <AssetPicture path={category.stickers[0]!} className="sticker-sheet-tab-picture" />
+                <span
+                  className="sticker-sheet-indicator"
+                  data-current={index === currentIndex}
+                  aria-hidden="true"
+                />
+              </ScaleTapWidget>
+            ),
+          )}
+        </div>
+        <div
+          className="sticker-sheet-pages"
+          ref={pages}
+          onScroll={(event) => {
+            const element = event.currentTarget;
+            if (element.clientWidth === 0) return;
+            const index = Math.round(element.scrollLeft / element.clientWidth);
+            if (index !== currentIndex) setCurrentIndex(index);
+          }}
         >
-          <AssetPicture path="assets/svg/button_Add.svg" width={20} height={20} />
-          {CustomText.t_16(translate('Add new')).bold.setColor(0xfff075a6).build()}
-        </ScaleTapWidget>
-      </header>
-      <div className="sticker-sheet-tabs" role="tablist">
-        {listSticker.map((category, index) =>
-          category.stickers.length === 0 || category.stickers[0] === '' ? null : (
-            <ScaleTapWidget
+          {listSticker.map((category, index) => (
+            <div
+              className="sticker-sheet-page"
               key={`${index}:${category.name}`}
-              className="sticker-sheet-tab"
-              testId="sticker-sheet-tab"
-              label={category.name}
-              onTap={() => jumpTo(index)}
+              data-testid="sticker-sheet-page"
+              data-category={category.name}
             >
-              <AssetPicture path={category.stickers[0]!} className="sticker-sheet-tab-picture" />
-              <span
-                className="sticker-sheet-indicator"
-                data-current={index === currentIndex}
-                aria-hidden="true"
-              />
-            </ScaleTapWidget>
-          ),
-        )}
+              {category.stickers.map((path, cell) => (
+                <div className="sticker-sheet-cell" key={`${cell}:${path}`}>
+                  {path !== '' && (
+                    <ScaleTapWidget
+                      testId="sticker-sheet-sticker"
+                      label={`${category.name} ${cell + 1}`}
+                      onTap={() => onTapSticker(path)}
+                    >
+                      <AssetPicture path={path} className="sticker-sheet-picture" />
+                    </ScaleTapWidget>
+                  )}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
-      <div
-        className="sticker-sheet-pages"
-        ref={pages}
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          if (element.clientWidth === 0) return;
-          const index = Math.round(element.scrollLeft / element.clientWidth);
-          if (index !== currentIndex) setCurrentIndex(index);
-        }}
-      >
-        {listSticker.map((category, index) => (
-          <div
-            className="sticker-sheet-page"
-            key={`${index}:${category.name}`}
-            data-testid="sticker-sheet-page"
-            data-category={category.name}
-          >
-            {category.stickers.map((path, cell) => (
-              <div className="sticker-sheet-cell" key={`${cell}:${path}`}>
-                {path !== '' && (
-                  <ScaleTapWidget
-                    testId="sticker-sheet-sticker"
-                    label={`${category.name} ${cell + 1}`}
-                    onTap={() => onTapSticker(path)}
-                  >
-                    <AssetPicture path={path} className="sticker-sheet-picture" />
-                  </ScaleTapWidget>
-                )}
-              </div>
-            ))}
-          </div>
-        ))}
-      </div>
-    </section>
+    </ToolSheetFace>
   );
 });
