@@ -1,8 +1,8 @@
-import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { launchPhoneProfile } from './drivers/entry-screen';
 import { expect, screenshot, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/database.html';
@@ -78,24 +78,7 @@ test('keeps entries when the browser is closed and started again on the same pro
   baseURL,
 }, testInfo) => {
   const profile = mkdtempSync(join(tmpdir(), 'dovrelle-profile-'));
-  const executablePath = execSync('command -v chromium', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      baseURL,
-    });
+  const launch = () => launchPhoneProfile(profile, baseURL);
   try {
     const first = await launch();
     const page = first.pages()[0] ?? (await first.newPage());

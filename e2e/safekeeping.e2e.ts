@@ -118,12 +118,10 @@ test.describe('nothing is lost', () => {
       else absent++;
       for (const entry of after) expect(entry.tags).toEqual(tags);
     }
-    test
-      .info()
-      .annotations.push({
-        type: 'rounds',
-        description: `${whole} whole, ${absent} absent, save ${saveMs} ms`,
-      });
+    test.info().annotations.push({
+      type: 'rounds',
+      description: `${whole} whole, ${absent} absent, save ${saveMs} ms`,
+    });
     // Every tag row belongs to the entries: one set of tags, linked once per entry.
     expect(await storedTagRows(page)).toEqual({ tags: tags.length, links: tags.length * whole });
   });

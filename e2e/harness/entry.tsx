@@ -121,8 +121,14 @@ const pages: TervindlePage[] = AppPages.routes.map((page) => {
   return page;
 });
 
-/** What the entry screen's tests read of the open entry's body. */
+/** What the entry screen's tests read of the open entry's body and stickers. */
 const entryHarness = {
+  /** The open entry's stickers: id, path and transform, bottom first. */
+  stickers: () =>
+    registry
+      .find(DiaryDetailController)
+      .getStickerPositionModelList()
+      .map((p) => p.toMap()),
   controller: () => registry.find(DiaryDetailController).ornelController,
   text: () => entryHarness.controller().document.toPlainText(),
   selection: () => {

@@ -1,4 +1,5 @@
 import { facility } from '../../platform/facility';
+import { fontFamilyCss } from '../../richtext/widgets/text-style';
 
 // Each family's faces (every script subset it has, at the weights the screens use) load on first
 // use, so the start of the app fetches no font. Every family here is under the SIL Open Font Licence.
@@ -99,7 +100,7 @@ export class BundledWebFonts implements WebFontCatalogue {
     if (!loader) return Promise.reject(new Error(`Unknown font family: ${family}`));
     let pending = this.loading.get(family);
     if (!pending) {
-      pending = loader().then(() => undefined);
+      pending = loader().then(() => facesReady(family));
       // A failed load may be tried again later.
       pending.catch(() => this.loading.delete(family));
       this.loading.set(family, pending);
@@ -127,6 +128,15 @@ export class FakeWebFonts implements WebFontCatalogue {
     if (this.failLoad || !this.has(family)) throw new Error(`Unknown font family: ${family}`);
     this.loaded.push(family);
   }
+}
+
+// The style sheets only declare the faces; asking the page's font set for them fetches the
+// files from the app's own address, so a caller can wait until text draws in the family.
+async function facesReady(family: string): Promise<void> {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts) return;
+  const faces = await fonts.load(`1em ${fontFamilyCss(family)}`);
+  if (faces.length === 0) throw new Error(`No face of ${family} could be read`);
 }
 
 function byCharCode(a: string, b: string): number {

@@ -27,15 +27,15 @@ import { SelectBackgroundBinding } from '../modules/select_background/bindings/s
 import { SelectBackgroundView } from '../modules/select_background/views/select-background-view';
 import { SaveSuccessfulBinding } from '../modules/save_successful/bindings/save-successful-binding';
 import { SaveSuccessfulView } from '../modules/save_successful/views/save-successful-view';
+import { SelectFontBinding } from '../modules/select_font/bindings/select-font-binding';
+import { SelectFontView } from '../modules/select_font/views/select-font-view';
+import { SelectStickersBinding } from '../modules/select_stickers/bindings/select-stickers-binding';
+import { SelectStickersView } from '../modules/select_stickers/views/select-stickers-view';
+import { ChooseMoodStyleBinding } from '../modules/choose_mood_style/bindings/choose-mood-style-binding';
+import { ChooseMoodStyleView } from '../modules/choose_mood_style/views/choose-mood-style-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { AppRoutes } from './app-routes';
-import { type PlaceholderModule } from './placeholders/placeholder-screen';
-import {
-  chooseMoodStylePlaceholder,
-  selectFontPlaceholder,
-  selectStickersPlaceholder,
-} from './placeholders/placeholder-routes';
 import { ResumeAppController } from '../modules/resume_app/controllers/resume-app-controller';
 import { ResumeAppBinding } from '../modules/resume_app/bindings/resume-app-binding';
 import { ResumeAppView } from '../modules/resume_app/views/resume-app-view';
@@ -51,12 +51,6 @@ import { SecurityQuestionBinding } from '../modules/security_question/bindings/s
 import { SecurityQuestionView } from '../modules/security_question/views/security-question-view';
 import { VerifyCodeBinding } from '../modules/verify_code/bindings/verify-code-binding';
 import { VerifyCodeView } from '../modules/verify_code/views/verify-code-view';
-
-/** The row of a placeholder module. */
-function placeholderPage(name: string, module: PlaceholderModule): TervindlePage {
-  const View = module.view;
-  return { name, page: () => <View />, binding: module.binding };
-}
 
 /**
  * The entry screen's binding, with what "/diary-detail" also registers at once: the list's
@@ -123,7 +117,11 @@ export class AppPages {
       { name: AppRoutes.resetPin, page: () => <ResetPinView />, binding: new ResetPinBinding() },
       { name: AppRoutes.pin, page: () => <PinView />, binding: new PinBinding() },
       { name: AppRoutes.template, page: () => <TemplateView />, binding: new TemplateBinding() },
-      placeholderPage(AppRoutes.chooseMoodStyle, chooseMoodStylePlaceholder),
+      {
+        name: AppRoutes.chooseMoodStyle,
+        page: () => <ChooseMoodStyleView />,
+        binding: new ChooseMoodStyleBinding(),
+      },
       {
         name: AppRoutes.selectBackground,
         page: () => <SelectBackgroundView />,
@@ -134,14 +132,22 @@ export class AppPages {
         page: () => <SecurityQuestionView />,
         binding: new SecurityQuestionBinding(),
       },
-      placeholderPage(AppRoutes.selectStickers, selectStickersPlaceholder),
+      {
+        name: AppRoutes.selectStickers,
+        page: () => <SelectStickersView />,
+        binding: new SelectStickersBinding(),
+      },
       {
         name: AppRoutes.saveSuccessful,
         page: () => <SaveSuccessfulView />,
         binding: new SaveSuccessfulBinding(),
       },
       { name: AppRoutes.calendar, page: () => <CalendarView />, binding: new CalendarBinding() },
-      placeholderPage(AppRoutes.selectFont, selectFontPlaceholder),
+      {
+        name: AppRoutes.selectFont,
+        page: () => <SelectFontView />,
+        binding: new SelectFontBinding(),
+      },
       {
         name: AppRoutes.initialBackground,
         page: () => <InitialBackgroundView />,

@@ -68,9 +68,12 @@ function roundTo(n: number, digits: number): number {
   return Math.round(n * f) / f;
 }
 
-/** A CSS font-family list: the named family, then generic fallbacks. */
+/**
+ * A CSS font-family list: the named family as one quoted CSS string, then generic fallbacks. A
+ * quote, backslash or line break in the name is escaped, so no name can end the string early.
+ */
 export function fontFamilyCss(family: string): string {
-  const quoted = /^[\w -]+$/.test(family) ? `'${family}'` : JSON.stringify(family);
+  const quoted = `"${family.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
   const generic = /mono|menlo|courier|consol/i.test(family) ? 'monospace' : 'sans-serif';
   return `${quoted}, ${generic}`;
 }

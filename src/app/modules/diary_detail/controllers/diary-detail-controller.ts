@@ -27,11 +27,13 @@ import {
 import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
-import type { StickerPositionModel } from '../../../data/model/sticker-position-model';
+import { ConstantData } from '../../../data/dummy_data/constant-data';
+import type { StickerModel } from '../../../data/model/sticker-model';
 import {
-  decodeStickerPositionList,
   encodeStickerPositionList,
+  type StickerPositionModel,
 } from '../../../data/model/sticker-position-model';
+import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { TagModel } from '../../../data/model/tag-model';
 import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
@@ -45,6 +47,13 @@ import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
 import { EntryGallery } from './entry-gallery';
+import { TervoStickerController } from '../stickers/tervo-sticker-controller';
+import {
+  defaultStickerList,
+  getStickerListLocal,
+  readStickerPlacements,
+  saveStickerListLocal,
+} from '../stickers/sticker-placements';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 import { VoiceNotes } from './voice-notes';
 import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
@@ -150,6 +159,12 @@ export class DiaryDetailController extends PopScopeMixin(
   isReadOnly = true;
   /** The sticker placements as last loaded or saved. */
   stickerPositionList: StickerPositionModel[] = [];
+  /** The stickers on the page. */
+  readonly stickerController = new TervoStickerController(ConstantData.listMatrixDefault);
+  /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
+  scrollToMiddle: () => void = () => {};
+  /** The sticker sheet's categories, one tab each, kept under "sticker_list". */
+  readonly listSticker: IObservableArray<StickerModel> = observable.array([], { deep: false });
   readonly ornelController = OrnelController.basic();
   background = '';
   readonly listTag: IObservableArray<TagModel> = observable.array([], { deep: false });
@@ -187,6 +202,8 @@ export class DiaryDetailController extends PopScopeMixin(
   private leaving: Promise<void> | null = null;
   /** A stored body that could not be read, kept for saving while the body stays empty. */
   private unreadableBody: string | null = null;
+  /** The placements as last loaded or saved, in stored form, for telling a change. */
+  private loadedStickerText = '';
   /** A stored sticker text that could not be read, kept for saving. */
   private unreadableStickers: string | null = null;
   /** A permission request from the gallery's sheet is running. */
@@ -233,8 +250,10 @@ export class DiaryDetailController extends PopScopeMixin(
   }
 
   override async onInit(): Promise<void> {
+    this.initFuncTervoSticker();
     this.addRemoveFormatListListener();
     this.addListenerDragController();
+    this.getStickerList();
     this.setViewStateScreen();
     this.loadMoodStyle();
     // A reload or a closed tab would lose the writing as surely as the back button does.
@@ -248,6 +267,7 @@ export class DiaryDetailController extends PopScopeMixin(
     this.voiceNotes.disposeAudio();
     this.dragController.dispose();
     this.ornelController.dispose();
+    this.stickerController.dispose();
     super.onClose();
   }
 
@@ -482,7 +502,87 @@ export class DiaryDetailController extends PopScopeMixin(
   /** After a pick the screen's banner is set up again; the screen has no banner yet. */
   restoreBanner(): void {}
 
-  // ---- saving and loading ----
+  // ---- stickers ----
+
+  /** Wires the page's stickers to the screen: working on one stops the page from scrolling. */
+  initFuncTervoSticker(): void {
+    const editing = (value: boolean) => runInAction(() => (this.isEditingSticker = value));
+    this.stickerController.callbacks = {
+      onItemTap: () => editing(true),
+      onItemTouch: () => editing(true),
+      onItemDone: () => editing(false),
+      onItemDelete: (id) => {
+        editing(false);
+        this.stickerPositionList = this.stickerPositionList.filter((p) => p.id !== id);
+      },
+    };
+  }
+
+  /** A tap elsewhere on the screen ends the work on a sticker. */
+  endStickerEditing(): void {
+    if (this.isEditingSticker) runInAction(() => (this.isEditingSticker = false));
+  }
+
+  /**
+   * The sticker sheet's choice: the sticker goes on the page selected, the sheet closes and the
+   * page shows its middle, where a new sticker appears.
+   */
+  onTapSticker(path: string): void {
+    if (path === '') return;
+    this.stickerController.addWidget(path);
+    tryAppNavigator()?.pop();
+    runInAction(() => (this.isEditingSticker = true));
+    this.scrollToMiddle();
+  }
+
+  /**
+   * Puts the stickers of a stored placement text on the page. A text that is not a list raises;
+   * a damaged placement is logged and left out, and the others still show.
+   */
+  getStickerPosition(text: string): void {
+    const { placements, dropped } = readStickerPlacements(text);
+    for (const reason of dropped) this.logError(`Placed sticker left out: ${reason}`);
+    for (const placement of placements) {
+      this.stickerController.addWidget(placement.path, {
+        matrix4: placement.matrix,
+        stickerID: placement.id,
+      });
+    }
+    this.stickerPositionList = placements;
+    this.loadedStickerText = this.convertStickerPositionList(placements);
+  }
+
+  /** The stickers on the page as placements, bottom first. */
+  getStickerPositionModelList(): StickerPositionModel[] {
+    return this.stickerController.positions();
+  }
+
+  /** The stored form of placements: "" for none. */
+  convertStickerPositionList(list: readonly StickerPositionModel[]): string {
+    return encodeStickerPositionList(list);
+  }
+
+  /** Loads the sticker sheet's categories; a first start gets four and stores them. */
+  getStickerList(): void {
+    const storage = LocalStorageService.instance;
+    const stored = getStickerListLocal(storage);
+    if (stored.length > 0) {
+      runInAction(() => this.listSticker.replace(stored));
+      return;
+    }
+    const defaults = defaultStickerList();
+    runInAction(() => this.listSticker.replace(defaults));
+    void this.saveStickerListLocal(defaults);
+  }
+
+  /** Stores the sticker sheet's categories; a failed write is logged. */
+  async saveStickerListLocal(list: readonly StickerModel[] = this.listSticker): Promise<void> {
+    try {
+      await saveStickerListLocal(LocalStorageService.instance, list);
+    } catch (error) {
+      this.logError(`Sticker packs not stored: ${String(error)}`);
+    }
+  }
 
   // ---- tool bar ----
 
@@ -651,6 +751,8 @@ export class DiaryDetailController extends PopScopeMixin(
     else this.removeFormatListFromSelectedLines();
   }
 
+  // ---- saving and loading ----
+
   /** The confirm button: creates the new entry or updates the edited one. */
   onConfirmAction(): Promise<void> {
     blurFocus();
@@ -681,10 +783,16 @@ export class DiaryDetailController extends PopScopeMixin(
       titleFont: this.titleFont,
       contentFont: this.contentFont,
       contentFontSize: this.contentFontSize,
-      stickerPositionListJson:
-        this.unreadableStickers ?? encodeStickerPositionList(this.stickerPositionList),
+      stickerPositionListJson: this.storedStickerText(),
       listAudio: [...this.listAudio],
     });
+  }
+
+  // A stored text that could not be read stays as it was while the page shows no sticker.
+  private storedStickerText(): string {
+    const current = this.getStickerPositionModelList();
+    if (this.unreadableStickers !== null && current.length === 0) return this.unreadableStickers;
+    return this.convertStickerPositionList(current);
   }
 
   private checkTitle(): boolean {
@@ -711,6 +819,7 @@ export class DiaryDetailController extends PopScopeMixin(
       this.prompts.showSaveError();
       return;
     }
+    this.afterStickersSaved(model);
     runInAction(() => {
       this.diaryModel = model;
       this.viewState = ViewState.editing;
@@ -737,6 +846,7 @@ export class DiaryDetailController extends PopScopeMixin(
     }
     // Once the user's own body is stored, an emptied body must not bring the damaged one back.
     if (model.content !== this.unreadableBody) this.unreadableBody = null;
+    this.afterStickersSaved(model);
     runInAction(() => {
       this.diaryModel = model;
       this.isShowAddTag = false;
@@ -746,6 +856,14 @@ export class DiaryDetailController extends PopScopeMixin(
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
+  }
+
+  // The saved placements become the ones to compare with; the page shows no selection.
+  private afterStickersSaved(model: DiaryModel): void {
+    if (model.stickerPositionListJson !== this.unreadableStickers) this.unreadableStickers = null;
+    this.stickerPositionList = this.getStickerPositionModelList();
+    this.loadedStickerText = model.stickerPositionListJson ?? '';
+    this.stickerController.clearAllBorders();
   }
 
   private async openSaveSuccessful(edited: boolean): Promise<void> {
@@ -786,11 +904,10 @@ export class DiaryDetailController extends PopScopeMixin(
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     try {
-      this.stickerPositionList = decodeStickerPositionList(
-        model.stickerPositionListJson ?? '',
-      ).filter((placement) => placement.path !== '');
+      this.getStickerPosition(model.stickerPositionListJson ?? '');
     } catch (error) {
       this.unreadableStickers = model.stickerPositionListJson ?? null;
+      this.loadedStickerText = this.unreadableStickers ?? '';
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     // A clip that cannot be read shows as unavailable; it stops neither the clips after it nor
@@ -872,7 +989,7 @@ export class DiaryDetailController extends PopScopeMixin(
     return (
       this.titleController.text !== '' ||
       this.bodyText !== '' ||
-      this.stickerPositionList.length > 0 ||
+      this.stickerController.items.length > 0 ||
       this.listAudio.length > 0 ||
       this.listTag.length > 0 ||
       this.moodImage !== DEFAULT_MOOD_IMAGE ||
@@ -896,8 +1013,7 @@ export class DiaryDetailController extends PopScopeMixin(
     return (
       this.titleController.text === (stored.title ?? '') &&
       this.bodyText === storedBody &&
-      encodeStickerPositionList(this.stickerPositionList) ===
-        (stored.stickerPositionListJson ?? '') &&
+      this.storedStickerText() === this.loadedStickerText &&
       this.listAudio.length === storedAudio.length &&
       this.listAudio.every((path, i) => path === storedAudio[i]) &&
       this.moodImage === (stored.moodImage ?? '') &&

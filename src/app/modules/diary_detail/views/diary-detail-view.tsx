@@ -11,6 +11,7 @@ import { diaryDetailPrompts } from './diary-detail-dialogs';
 import { EntryAppBar } from './entry-app-bar';
 import { EntryBodyEditor } from './entry-body-editor';
 import { EntryHeader } from './entry-header';
+import { TervoStickerListWidget } from '../stickers/tervo-sticker-list-widget';
 import { VoiceNoteList } from './voice-note-list';
 import { RouteVoiceNoteSheets } from './voice-note-sheets';
 import { EntryTags } from './entry-tags';
@@ -48,21 +49,37 @@ export const DiaryDetailView = TervindleView(
           style={pageBackgroundCss(controller.background)}
         >
           <EntryAppBar controller={controller} />
-          <div className="entry-scroll">
-            <div className="entry-column">
-              <EntryHeader controller={controller} />
-              <EntryBodyEditor controller={controller} />
-              <div className="entry-gap" />
-              <VoiceNoteList notes={controller.voiceNotes} />
-              <EntryTags controller={controller} />
-              <div
-                className="entry-filler"
-                onClick={() => {
-                  const active = document.activeElement;
-                  if (active instanceof HTMLElement) active.blur();
-                }}
-              />
-            </div>
+          <div
+            className="entry-scroll"
+            data-testid="entry-scroll"
+            ref={(element) => {
+              controller.scrollToMiddle = () => {
+                if (element) element.scrollTop = (element.scrollHeight - element.clientHeight) / 2;
+              };
+            }}
+            // Working on a sticker holds the page still; a touch beside the stickers ends it.
+            data-locked={controller.isEditingSticker}
+            onPointerDown={() => controller.endStickerEditing()}
+          >
+            <TervoStickerListWidget
+              controller={controller.stickerController}
+              isReadOnly={controller.isReadOnly}
+            >
+              <div className="entry-column">
+                <EntryHeader controller={controller} />
+                <EntryBodyEditor controller={controller} />
+                <div className="entry-gap" />
+                <VoiceNoteList notes={controller.voiceNotes} />
+                <EntryTags controller={controller} />
+                <div
+                  className="entry-filler"
+                  onClick={() => {
+                    const active = document.activeElement;
+                    if (active instanceof HTMLElement) active.blur();
+                  }}
+                />
+              </div>
+            </TervoStickerListWidget>
           </div>
           <BannerShimmerWidget controller={controller.bannerController} />
           <EntryToolBar controller={controller} />

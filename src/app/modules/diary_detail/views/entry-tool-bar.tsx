@@ -16,7 +16,12 @@ export function entrySheetContents(controller: DiaryDetailController): ToolSheet
   return {
     list: () => <EditListBottomSheetWidget />,
     emoji: () => <EmojiBottomSheetWidget onTapEmoji={(emoji) => controller.onTapEmoji(emoji)} />,
-    sticker: () => <StickerBottomSheetWidget />,
+    sticker: () => (
+      <StickerBottomSheetWidget
+        listSticker={controller.listSticker}
+        onTapSticker={(path) => controller.onTapSticker(path)}
+      />
+    ),
   };
 }
 

@@ -1,0 +1,41 @@
+import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+/** The entry screen's test page: the app with a launcher in place of the splash. */
+export const ENTRY_HARNESS = '/e2e/harness/entry.html';
+
+/** Opens the launcher and waits for its list of stored entries. */
+export async function openLauncher(page: Page) {
+  await page.goto(ENTRY_HARNESS);
+  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+}
+
+/** Opens a new, empty entry from the launcher. */
+export async function openNewEntry(page: Page) {
+  await openLauncher(page);
+  await page.getByTestId('open-new').tap();
+  await expect(page.getByTestId('diary-detail-view')).toBeVisible();
+}
+
+/**
+ * A phone-sized browser on a profile folder that outlives it: closing it and launching again on
+ * the same folder is a restart of the browser.
+ */
+export function launchPhoneProfile(
+  profile: string,
+  baseURL: string | undefined,
+): Promise<BrowserContext> {
+  const executablePath = execSync('command -v chromium', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+  return chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL,
+  });
+}
