@@ -253,6 +253,7 @@ test.describe('a tap beside a line, in the direction of the app', () => {
   // left puts the caret at the line's end in a right-to-left app, and the caret is drawn at the
   // text's left edge, where the finger is.
   const cases = [
+    { name: 'a Latin line in the Arabic app', locale: 'ar-SA', line: 'Dinner was good.' },
     { name: 'an Arabic line in the English app', locale: 'en-US', line: 'مشيت في الحديقة.' },
   ];
   for (const c of cases) {
