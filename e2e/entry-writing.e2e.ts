@@ -248,3 +248,42 @@ test.describe('lines that mix directions', () => {
     });
   }
 });
+
+test.describe('a tap beside a line, in the direction of the app', () => {
+  // A line without a direction of its own is drawn in the app's; a tap past its text on the
+  // left puts the caret at the line's end in a right-to-left app, and the caret is drawn at the
+  // text's left edge, where the finger is.
+  const cases = [
+    { name: 'a Latin line in the Arabic app', locale: 'ar-SA', line: 'Dinner was good.' },
+    { name: 'an Arabic line in the English app', locale: 'en-US', line: 'مشيت في الحديقة.' },
+  ];
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test.use({ locale: c.locale });
+
+      test('a tap at the left end of its text writes after the last letter', async ({
+        page,
+      }, testInfo) => {
+        await page.goto(HARNESS);
+        await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+        await page.evaluate(
+          (content) => {
+            (window as unknown as { openBody(content: string): void }).openBody(content);
+          },
+          JSON.stringify([{ insert: `${c.line}\n` }]),
+        );
+        await expect(page.getByTestId('entry-body')).toContainText(c.line);
+        await screenSettled(page);
+        const text = page.locator('.entry-body .ornel-line-body span').first();
+        const box = (await text.boundingBox())!;
+        await finger.tap(page, { x: box.x + 1, y: box.y + box.height / 2 });
+        // The end of the line's sentence: after its full stop in Arabic, before it in English
+        // (where the stop of an Arabic sentence is drawn on the right).
+        const end = c.locale === 'ar-SA' ? c.line.length : c.line.length - 1;
+        await expect.poll(() => selection(page)).toEqual({ base: end, extent: end });
+        await expect.poll(async () => Math.abs((await caret(page))!.left - box.x)).toBeLessThan(4);
+        await screenshot(page, testInfo, 'caret at the left end');
+      });
+    });
+  }
+});

@@ -257,6 +257,37 @@ test.describe('the diary lock', () => {
     await expect(page.getByTestId('navigation-view')).toBeVisible();
   });
 
+  test('each question reads whole in the drop-down once chosen', async ({ page }, testInfo) => {
+    await seed(page, LOCK_SET);
+    await page.goto(lockPage(testInfo));
+    await start(page);
+    await page.getByTestId('forgot-pin').tap();
+    await expect(page.getByTestId('reset-pin-view')).toBeVisible();
+    const dropdown = page.getByTestId('question-dropdown');
+    const options = await (async () => {
+      await dropdown.getByRole('button').tap();
+      const names = await page.getByRole('option').allTextContents();
+      await page.getByRole('option').first().tap();
+      return names;
+    })();
+    expect(options).toHaveLength(6);
+    for (const question of options) {
+      await dropdown.getByRole('button').tap();
+      await page.getByRole('option', { name: question }).tap();
+      const shown = dropdown.locator('.custom-dropdown-value > *');
+      await expect(shown).toHaveText(question);
+      // Nothing of the text is cut away: it wraps inside the box instead.
+      const cut = await shown.evaluate(
+        (e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+      );
+      expect(cut, question).toBe(false);
+    }
+    const longest = [...options].sort((a, b) => b.length - a.length)[0]!;
+    await dropdown.getByRole('button').tap();
+    await page.getByRole('option', { name: longest }).tap();
+    await screenshot(page, testInfo, 'the longest question chosen');
+  });
+
   test('a PIN stored in the clear unlocks nothing and says so', async ({ page }, testInfo) => {
     await seed(page, { ...LOCK_SET, PasswordKey: PIN });
     await page.goto(lockPage(testInfo));

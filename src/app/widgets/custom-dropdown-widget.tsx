@@ -85,8 +85,9 @@ export const CustomDropdownWidget = observer(function CustomDropdownWidget({
     }
   };
 
+  // A long item wraps rather than being cut: a question must be read whole to be answered.
   const itemLabel = (item: string) =>
-    CustomText.t_12(translate(item)).bold.setColor(AppColors.text).setMaxLines.build();
+    CustomText.t_12(translate(item)).bold.setColor(AppColors.text).build();
 
   return (
     <div className="custom-dropdown" ref={box} data-testid={testId}>

@@ -172,6 +172,8 @@ export class DocumentView {
   /** The chunk each top-level element of a long body was last placed in. */
   private readonly chunkOf = new WeakMap<HTMLElement, HTMLElement>();
   private drawnThisPass: LineView[] = [];
+  /** The direction of the page around the editor, taken by lines that set none (see `render`). */
+  private ambientDirection: 'ltr' | 'rtl' = 'ltr';
   /** The top-level elements as they stand in the DOM, to change only what moved. */
   private placed = new WeakMap<HTMLElement, HTMLElement[]>();
 
@@ -241,6 +243,10 @@ export class DocumentView {
   /** Brings the DOM in step with the root's children. */
   render(root: Root): void {
     this.drawnThisPass = [];
+    // A line without a direction of its own is drawn in the page's (right to left in Arabic), so
+    // it is measured and hit in that direction too.
+    this.ambientDirection =
+      this.element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
     const { styles } = this.options;
     const counters: LevelCounters = new Map();
     let previousOrdered = false;
@@ -387,7 +393,7 @@ export class DocumentView {
         : codeBlock
           ? styles.code?.decoration
           : undefined;
-    const direction = attrs.direction === 'rtl' ? 'rtl' : 'ltr';
+    const direction = attrs.direction === 'rtl' ? 'rtl' : this.ambientDirection;
     const context = `${spacing.top}|${spacing.bottom}|${'blockquote' in attrs ? 'q' : codeBlock ? 'c' : ''}|${direction}`;
     let view = this.blockViews.get(node);
     if (!view || view.context !== context) {
@@ -459,7 +465,7 @@ export class DocumentView {
     start: number,
   ): LineView {
     const attrs = attributesOf(node.style);
-    const direction = attrs.direction === 'rtl' ? 'rtl' : 'ltr';
+    const direction = attrs.direction === 'rtl' ? 'rtl' : this.ambientDirection;
     const context = `${layout.spacing.top}|${layout.spacing.bottom}|${layout.indent}|${direction}|${markerKey(layout.marker)}`;
     const old = this.lineViews.get(node);
     if (old && old.context === context && signatureMatches(node, old.signature)) {

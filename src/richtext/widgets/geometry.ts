@@ -437,10 +437,12 @@ export class DomGeometry implements EditorGeometry {
     const centre = rect.left + rect.width / 2;
     const code = text.charCodeAt(best);
     const width = code >= 0xd800 && code <= 0xdbff ? 2 : 1;
-    const offset = (rtl ? x > centre : x < centre) ? best : best + width;
-    // After the last character of a wrapped visual line, the caret stays on that line.
-    const affinity = offset === end && end < line.textLength ? 'upstream' : 'downstream';
-    return { offset, affinity };
+    const after = !(rtl ? x > centre : x < centre);
+    // A point after the character keeps the caret beside it (on its line's end when it wraps),
+    // not at the next character, which may be drawn elsewhere when its run goes the other way.
+    return after
+      ? { offset: best + width, affinity: 'upstream' }
+      : { offset: best, affinity: 'downstream' };
   }
 
   /** The visual lines of a line: vertical bands of its text boxes, top to bottom. */
