@@ -116,7 +116,6 @@ function Elements() {
 }
 
 function Fonts() {
-  FontExtension.setConnectivity(() => navigator.onLine);
   return (
     <div className="kit-page kit-fonts">
       {webFonts

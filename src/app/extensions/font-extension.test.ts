@@ -4,19 +4,17 @@ import { FontExtension } from './font-extension';
 import { BundledWebFonts, FakeWebFonts, webFonts } from './web-fonts';
 
 describe('FontExtension.getGoogleFontStyle', () => {
-  let online = true;
   let fonts: FakeWebFonts;
   beforeEach(() => {
-    online = true;
     fonts = new FakeWebFonts(['ABeeZee', 'Lobster']);
     webFonts.set(fonts);
-    FontExtension.setConnectivity(() => online);
   });
   afterEach(() => webFonts.reset());
 
   const options = { color: AppColors.text, fontSize: 16 };
 
-  it('gives the family with the colour and size when online, and loads its faces', () => {
+  it('gives the family with the colour and size, and loads its faces, online or not', () => {
+    // The faces ship with the app: an entry keeps its fonts without a connection.
     expect(FontExtension.getGoogleFontStyle('Lobster', options)).toEqual({
       ...options,
       fontFamily: 'Lobster',
@@ -25,11 +23,9 @@ describe('FontExtension.getGoogleFontStyle', () => {
   });
 
   it.each([
-    ['an empty family while online', '', true],
-    ['a family while offline', 'Lobster', false],
-    ['a family the catalogue does not have', 'Comic Sans', true],
-  ])('gives the plain style for %s', (_case, family, isOnline) => {
-    online = isOnline;
+    ['an empty family', ''],
+    ['a family the catalogue does not have', 'Comic Sans'],
+  ])('gives the plain style for %s', (_case, family) => {
     expect(FontExtension.getGoogleFontStyle(family, options)).toEqual(options);
     expect(fonts.loaded).toEqual([]);
   });
