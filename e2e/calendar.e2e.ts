@@ -217,6 +217,8 @@ test.describe('the Calendar tab', () => {
     await page.getByTestId('entry-confirm').tap();
     await expect(page.getByTestId('save-successful-view')).toBeVisible();
     await page.getByTestId('saved-home').tap();
+    // The way home from the first save asks for a rating; it is left unrated.
+    await page.getByTestId('rate-exit').tap();
     await expect(page.getByTestId('calendar-view')).toBeVisible();
     await expect.poll(() => marked(page)).toEqual([iso(y, m, target)]);
   });
@@ -248,6 +250,8 @@ test.describe('a new user on the real app', () => {
       await page.getByTestId('entry-confirm').tap();
       await expect(page.getByTestId('save-successful-view')).toBeVisible();
       await page.getByTestId('saved-home').tap();
+      // The first and third saves ask for a rating on the way home; it is left unrated.
+      if (i % 2 === 0) await page.getByTestId('rate-exit').tap();
       await expect(page.getByTestId('calendar-view')).toBeVisible();
       await expect(page.locator('[data-marked="true"]')).toHaveCount(i + 1);
     }

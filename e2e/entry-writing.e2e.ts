@@ -104,7 +104,8 @@ test.describe('writing an entry on a phone', () => {
     await phoneKeyboard.back(page);
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(844);
     expect(await textareaFocused(page)).toBe(true);
-    await finger.tap(page, { x: 120, y: 780 });
+    // Above the floating tool bar, which takes the taps at the bottom of the page.
+    await finger.tap(page, { x: 120, y: 766 });
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
     await expect.poll(() => caretInSight(page)).toBe(true);
     expect((await selection(page)).base).toBeGreaterThan(first.base);

@@ -44,9 +44,12 @@ test.describe('the home', () => {
     await page.goBack();
     await page.getByTestId('general-dialog-secondary').tap();
     await expect.poll(() => events(page)).toEqual(['exit app']);
+    // After one exit the back press asks for a rating first, then offers the exit.
     await page.reload();
     await page.getByTestId('open-home').tap();
     await page.goBack();
+    await expect(page.getByTestId('rate-dialog')).toBeVisible();
+    await page.getByTestId('rate-exit').tap();
     await expect(page.getByText('Exit the app?', { exact: true })).toBeVisible();
   });
 

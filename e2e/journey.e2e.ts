@@ -77,6 +77,10 @@ test.describe('a new user on the real app', () => {
     );
     await shot('saved');
     await page.getByTestId('saved-home').tap();
+    // The way home from the first save asks for a rating; leaving it stores none.
+    await expect(page.getByTestId('rate-dialog')).toBeVisible();
+    await shot('rating prompt');
+    await page.getByTestId('rate-exit').tap();
     await expect(page.getByTestId('template-view')).toBeVisible();
 
     await page.getByTestId('nav-tab-1').tap();
@@ -182,6 +186,10 @@ test.describe('a new user on the real app', () => {
     await expectNoOverflow(page);
     await shot('saved');
     await page.getByTestId('saved-home').tap();
+    await expect(page.getByTestId('rate-dialog')).toContainText("Vous aimez l'application ?");
+    await expectNoOverflow(page);
+    await shot('rating prompt');
+    await page.getByTestId('rate-exit').tap();
     await page.getByTestId('nav-tab-1').tap();
     await expect(page.getByTestId('card-title')).toHaveText(['Un dimanche à la mer']);
     await expectNoOverflow(page);

@@ -42,8 +42,11 @@ test.describe('the Settings tab', () => {
     await expect(page.getByTestId('settings-view')).toContainText('Rate in CH Play');
     await screenshot(page, testInfo, 'settings');
 
-    // Rating has no dialog of its own yet: the row answers and the page stays.
+    // The rating row opens the rating prompt over the page; "Exit" leaves it unrated.
     await page.getByTestId('setting-rating').tap();
+    await expect(page.getByTestId('rate-dialog')).toBeVisible();
+    await page.getByTestId('rate-exit').tap();
+    await expect(page.getByTestId('rate-dialog')).toHaveCount(0);
     await expect.poll(() => route(page)).toBe('/navigation');
 
     await page.getByTestId('setting-lock').tap();

@@ -43,8 +43,8 @@ async function openLauncher(page: Page): Promise<void> {
   await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
 }
 
-/** The tool bar's microphone (the tool bar itself comes with the entry's panels). */
-const microphone = (page: Page) => page.evaluate(() => window.entryHarness.showRecorder());
+/** The tool bar's microphone. */
+const microphone = (page: Page) => page.getByTestId('tool-microphone').tap();
 
 const chip = (page: Page) => page.getByTestId('voice-chip');
 

@@ -1,9 +1,12 @@
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AdsService } from './ads/ads-service';
+import { AdLayersHost } from './adcore/house-ad-view';
+import { NativeNewShimmerWidget } from './ads/ad-slot-widgets';
+import { AdsService, type NativeAdController } from './ads/ads-service';
 import { DatabaseHeldNotice } from './app/services/database-held-notice';
 import { SqlifeService } from './app/services/sqlife-service';
 import { AppPages } from './app/routes/app-pages';
+import { DialogUtils } from './app/utils/dialog-utils';
 import { FeedbackOverlayHost } from './app/utils/feedback-overlay-host';
 import { openPastLock } from './app/utils/lock-session';
 import type { TervindlePage } from './frame/route';
@@ -12,6 +15,7 @@ import { ActiveProfile } from './kernel/active-profile';
 import type { CloudOptions } from './kernel/app-store';
 import { AppInfoService } from './kernel/services/app-info-service';
 import { LocalStorageService } from './kernel/services/local-storage-service';
+import { ToastHost } from './kernel/widgets/toast';
 import { appLifecycle, type AppLifecycleState } from './platform/app-lifecycle';
 
 /** The shared variables the app starts with. The Vite dev server runs the dev profile. */
@@ -33,6 +37,11 @@ export const firebaseOptions: CloudOptions = {
 /** The preference under which the route of the last pause is kept (the PIN screen reads it). */
 export const CURRENT_ROUTE_KEY = 'CurrentRouteKey';
 
+// The general dialog (the home's exit dialog) shows its native ad in the 190-point slot.
+DialogUtils.setNativeAdSlot((controller) => (
+  <NativeNewShimmerWidget controller={controller as NativeAdController | null} />
+));
+
 /** Removes the splash stand-in of index.html. */
 export function removeNativeSplash(): void {
   if (typeof document !== 'undefined') document.getElementById('native-splash')?.remove();
@@ -48,6 +57,8 @@ export class AppState extends TervindleMaterialAppState {
       <>
         <FeedbackOverlayHost />
         <DatabaseHeldNotice />
+        <ToastHost />
+        <AdLayersHost />
       </>
     );
   }

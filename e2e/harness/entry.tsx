@@ -124,8 +124,6 @@ const pages: TervindlePage[] = AppPages.routes.map((page) => {
 /** What the entry screen's tests read of the open entry's body. */
 const entryHarness = {
   controller: () => registry.find(DiaryDetailController).ornelController,
-  /** What the tool bar's microphone does. */
-  showRecorder: () => void registry.find(DiaryDetailController).voiceNotes.showRecorder(),
   text: () => entryHarness.controller().document.toPlainText(),
   selection: () => {
     const s = entryHarness.controller().selection;

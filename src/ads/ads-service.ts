@@ -1,104 +1,54 @@
-import { LoggerMixin, type AbstractConstructor } from '../kernel/mixin/logger-mixin';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { AdStatus } from '../adcore/ad-types';
+import { BannerAdController } from '../adcore/banner-ad-controller';
+import { MyAds } from '../adcore/my-ads';
+import { NativeAdController } from '../adcore/native-ad-controller';
+import { AdjustToken, AdjustUtil, AdOptions, AndroidAdOptions } from '../attribution/adjust-util';
+import { tryAppNavigator } from '../frame/app-navigator';
+import { ActiveProfile } from '../kernel/active-profile';
+import { AppStore } from '../kernel/app-store';
+import type { AbstractConstructor } from '../kernel/mixin/logger-mixin';
 import { AppInfoService } from '../kernel/services/app-info-service';
 import { RemoteConfigService } from '../kernel/services/remote-config-service';
 import { TervindleService } from '../kernel/tervindle-service';
-import { appLifecycle } from '../platform/app-lifecycle';
+import { adSource, type AdSourceSettings } from '../platform/ad-source';
+import { AdConfig, placement } from './ad-config';
+import { AdsConsentService } from './ads-consent-service';
+import { CustomAppLifecycleReactor } from './custom-app-lifecycle-reactor';
 
-/** A native ad placement's controller, as screens use it. */
-export interface NativeAdController {
-  load(): Promise<void>;
-  dispose(): void;
-}
+export { BannerAdController } from '../adcore/banner-ad-controller';
+export { NativeAdController } from '../adcore/native-ad-controller';
+export type { AppAdsStateListener } from './app-ads-state-listener';
+export { CustomAppLifecycleReactor } from './custom-app-lifecycle-reactor';
 
-/** A collapsible banner's controller, as screens use it. */
-export interface BannerAdController {
-  load(): Promise<void>;
-  dispose(): void;
-}
+/** The attribution app token (configuration). */
+export const ATTRIBUTION_APP_TOKEN = 'dovrelle0web';
 
-/** Callbacks of the app-lifecycle reactor; each is optional. */
-export interface AppAdsStateListener {
-  /** The app went to the background. */
-  onBackground?(): void;
-  /** The app-open ad page shown on a return to the foreground closed. */
-  onAppOpenAdDismissed?(): void;
-  /**
-   * The app came back from the background and no app-open ad shows on this return (ads enabled,
-   * but none may show now). With `onAppOpenAdDismissed` it makes one report per return.
-   */
-  onReturnWithoutAppOpenAd?(): void;
-  onInactive?(): void;
-  onResumed?(): void;
-}
+/** The remote key of the house ads' fill, failure and delay (a JSON text). */
+export const HOUSE_ADS_KEY = 'house_ads';
 
 /**
- * Tells its listeners of the app's moves to and from the background. On a return with ads
- * enabled it decides about the app-open ad; none can show yet, so every such return is reported
- * as `onReturnWithoutAppOpenAd`.
+ * Whether ads are to show at all: the shared variable "enabledAds" and the remote switch "show".
+ * The app ships with no remote values, so ads stay off until the configuration switches them on.
  */
-export class CustomAppLifecycleReactor extends LoggerMixin(Object) {
-  static readonly loggerSource = 'CustomAppLifecycleReactor';
-  private readonly listeners = new Set<AppAdsStateListener>();
-  /** Screens switch app-open ads off around system prompts; kept for them. */
-  appOpenEnabled = true;
-  private excludeNext = false;
-  private inBackground = false;
-  private readonly stop: () => void;
+export function isShowAds(remote: RemoteConfigService = RemoteConfigService.instance): boolean {
+  return AppInfoService.instance.enabledAds && remote.getBool('show');
+}
 
-  /** `enabledAds`: the shared variable "enabledAds", read at each return. */
-  constructor(
-    private readonly enabledAds: () => boolean = () => AppInfoService.instance.enabledAds,
-  ) {
-    super();
-    this.stop = appLifecycle.get().listen((state) => {
-      if (state === 'paused') {
-        this.inBackground = true;
-        this.listeners.forEach((l) => l.onBackground?.());
-        return;
-      }
-      if (this.inBackground) {
-        this.inBackground = false;
-        if (this.enabledAds()) this.onReturn();
-      }
-      if (state === 'inactive') this.listeners.forEach((l) => l.onInactive?.());
-      else this.listeners.forEach((l) => l.onResumed?.());
-    });
-  }
-
-  subscribe(listener: AppAdsStateListener): void {
-    this.listeners.add(listener);
-  }
-
-  unsubscribe(listener: AppAdsStateListener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Marks the next return to the foreground as one that shows no app-open ad. */
-  setIsExcludeScreen(): void {
-    this.excludeNext = true;
-  }
-
-  /** Whether the next return is marked. */
-  get isExcludeScreen(): boolean {
-    return this.excludeNext;
-  }
-
-  /** Stops listening; for tests. */
-  dispose(): void {
-    this.stop();
-    this.listeners.clear();
-  }
-
-  /** The app-open decision of one return: no ad may show, so the return is reported as such. */
-  private onReturn(): void {
-    this.excludeNext = false;
-    this.listeners.forEach((l) => l.onReturnWithoutAppOpenAd?.());
+function houseAdSettings(text: string): AdSourceSettings | null {
+  if (!text) return null;
+  try {
+    const decoded = JSON.parse(text) as unknown;
+    return typeof decoded === 'object' && decoded !== null ? (decoded as AdSourceSettings) : null;
+  } catch {
+    return null;
   }
 }
 
 /**
- * The ads layer as far as it exists: no placement may show yet, so every placement answers as one
- * that may not show (none, or finished at once), and nothing is ever raised to callers.
+ * The one door to advertising: the placements, their validity, the start of the engine, the
+ * native and banner controllers per placement, and the interstitials of named moments. Nothing
+ * here throws to its callers: a placement that may not show gives none or finishes at once.
  */
 export class AdsService extends TervindleService {
   static readonly loggerSource = 'AdsService';
@@ -108,72 +58,327 @@ export class AdsService extends TervindleService {
     return (this.singleton ??= new AdsService());
   }
 
-  /** The app-lifecycle reactor; made by `initMyAdOnSplash`. */
-  appLifecycleReactor: CustomAppLifecycleReactor | null = null;
+  /** Starts over; for tests. */
+  static reset(): AdsService {
+    this.singleton?.dispose();
+    this.singleton = new AdsService();
+    return this.singleton;
+  }
+
+  readonly nativeControllers = new Map<string, NativeAdController>();
+  readonly bannerControllers = new Map<string, BannerAdController[]>();
+  readonly bannerTimers = new Map<string, ReturnType<typeof setInterval>>();
+  nativeAllController: NativeAdController | null = null;
+  bannerAllConfig: AdConfig = AdConfig.empty;
+  nativeAllConfig: AdConfig = AdConfig.empty;
+  private stopTracking: (() => void) | null = null;
+
+  constructor(private readonly consent: AdsConsentService = AdsConsentService.instance) {
+    super();
+  }
 
   async onInit(): Promise<void> {}
 
-  /** Prepares the ads before anything else starts (and the install attribution, later). */
-  async initMyAdBeforeSplash(): Promise<void> {}
+  /** The engine's app-lifecycle reactor; none before the splash set it up. */
+  get appLifeCycle(): CustomAppLifecycleReactor | null {
+    const reactor = MyAds.instance.reactor;
+    return reactor instanceof CustomAppLifecycleReactor ? reactor : null;
+  }
 
-  /** Sets up the ads of the splash and makes the app-lifecycle reactor. */
+  /** The same reactor under the name the screens used first. */
+  get appLifecycleReactor(): CustomAppLifecycleReactor | null {
+    return this.appLifeCycle;
+  }
+  set appLifecycleReactor(reactor: CustomAppLifecycleReactor | null) {
+    MyAds.instance.reactor = reactor;
+  }
+
+  /** Step A: the install attribution, which decides "isFullAds". */
+  async initMyAdBeforeSplash(): Promise<void> {
+    const info = AppInfoService.instance;
+    const fixed = info.fixedIsFullAds;
+    let callback: ((value: boolean) => void) | null = null;
+    if (fixed === null) {
+      callback = (value) => {
+        this.logInfo(`Running ads with ${value}, \u001b[32mfetch by callback\u001b[0m`);
+        info.isFullAds = value;
+      };
+    } else {
+      this.logInfo(`Running ads \u001b[32mwith\u001b[0m fixed isFullAds value is ${fixed}`);
+    }
+    const environment = info.activeProfile === ActiveProfile.production ? 'production' : 'sandbox';
+    try {
+      await AdjustUtil.instance.initialize(
+        new AdOptions(new AndroidAdOptions(callback)),
+        new AdjustToken(ATTRIBUTION_APP_TOKEN),
+        environment,
+      );
+    } catch (error) {
+      this.logError(`Attribution not started: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Step B, on the splash. Consent comes first, so no ad is requested before its answer is
+   * known; with ads off nothing is requested at all and no consent is asked.
+   */
   async initMyAdOnSplash(intervalSeconds: number): Promise<void> {
-    this.logDebug(`No ads to set up (interstitial interval ${intervalSeconds} s)`);
-    this.appLifecycleReactor ??= new CustomAppLifecycleReactor();
+    this.nativeAllConfig = placement('native_all');
+    this.bannerAllConfig = placement('banner_all');
+    if (!isShowAds()) {
+      this.logInfo('disabled ads');
+      this._initCustomLifeCycle();
+      return;
+    }
+    await this.consent.checkAndShowConsent();
+    const settings = houseAdSettings(RemoteConfigService.instance.getString(HOUSE_ADS_KEY));
+    if (settings) adSource.get().configure(settings);
+    this._initCustomLifeCycle();
+    await MyAds.instance.initialize({}, intervalSeconds, placement('inter_splash').adUnitId, {
+      personalised: this.consent.checkUserAccept(),
+    });
+    this._trackingEvent();
+    await MyAds.instance.initAppOpenAd(placement('openapp_resume').adUnitId);
   }
 
-  /** False: no splash interstitial is shown. */
+  /** Makes the reactor (once per process) and hands it to the engine. */
+  _initCustomLifeCycle(): void {
+    let reactor = this.appLifeCycle;
+    if (!reactor) {
+      reactor = new CustomAppLifecycleReactor(AppStore.navigatorKey);
+      if (!AppInfoService.instance.isFullAds) reactor.setTimeLimit();
+      MyAds.instance.reactor = reactor;
+    }
+    reactor.listenToAppStateChanges();
+    AppStore.excludeAdResume = () => reactor.setIsExcludeScreen();
+    const width = typeof window === 'undefined' ? 390 : Math.round(window.innerWidth);
+    if (AppStore.navigatorKey.current) {
+      MyAds.instance.adaptiveBannerSize = adSource.get().anchoredAdaptiveBannerSize(width);
+    }
+  }
+
+  /** Forwards the revenue of paid ads to the attribution. */
+  _trackingEvent(): void {
+    this.stopTracking?.();
+    this.stopTracking = MyAds.instance.events.listen((event) => {
+      if (event.status !== AdStatus.paid || !event.ad) return;
+      if (event.valueMicros === null || !event.currencyCode) return;
+      AdjustUtil.instance.trackAdRevenue(event.currencyCode, event.valueMicros / 1_000_000);
+    });
+  }
+
+  /** Whether the splash interstitial came on screen. The preload goes when it is not used. */
   async showSplashInter(): Promise<boolean> {
-    return false;
+    const ads = MyAds.instance;
+    const reactor = this.appLifeCycle;
+    if (reactor) reactor.appOpenEnabled = false;
+    const navigator = tryAppNavigator();
+    if (!isShowAds() || !navigator) {
+      ads.disposeSplashInter();
+      return false;
+    }
+    const shown = await new Promise<boolean>((resolve) => {
+      void ads.showInterSplash(navigator, {
+        onFailed: () => resolve(false),
+        onNoInternet: () => resolve(false),
+        onShowed: () => resolve(true),
+      });
+    });
+    if (!shown) ads.disposeSplashInter();
+    else ads.splashInterController = null;
+    if (reactor) reactor.appOpenEnabled = true;
+    return shown;
   }
 
-  /** Finishes at once; `adDismissed` runs as it would after any outcome. */
-  async showInterstitialAds(_placement: string, adDismissed?: () => void): Promise<void> {
+  /** An interstitial at a named moment; `adDismissed` runs once, whatever the outcome. */
+  async showInterstitialAds(name: string, adDismissed?: () => void): Promise<void> {
+    const config = placement(name);
+    const navigator = tryAppNavigator();
+    if (this.validateAdConfig(config) && navigator) {
+      await new Promise<void>((resolve) => {
+        const done = () => resolve();
+        void MyAds.instance.showInterstitialAd(navigator, config.adUnitId, {
+          onFailed: done,
+          onNoInternet: done,
+          onShowed: done,
+        });
+      });
+    }
     adDismissed?.();
   }
 
-  /** None: the placement may not show. */
+  /** The placement's own native controller (not loaded here), or none. */
   registerNativeAds(
-    _placement: string,
-    _layout: string,
-    _loadOnImpression = false,
+    name: string,
+    factoryId: string,
+    loadOnImpressed = false,
   ): NativeAdController | null {
-    return null;
+    const config = placement(name);
+    if (!this.validateAdConfig(config)) return null;
+    const existing = this.nativeControllers.get(name);
+    if (existing) return existing;
+    const controller = new NativeAdController(config.adUnitId, factoryId, {
+      loadOnImpression: loadOnImpressed,
+    });
+    this.nativeControllers.set(name, controller);
+    return controller;
   }
 
-  /** None: the placement may not show. */
-  registerNativeAllController(_placement: string, _layout: string): NativeAdController | null {
-    return null;
+  /** The shared native controller, while it has had no impression; else a new one, loading. */
+  registerNativeAllController(name: string, factoryId: string): NativeAdController | null {
+    if (name !== 'native_all' && !this.validateAdConfig(placement(name))) return null;
+    if (!AppInfoService.instance.enabledAds) return null;
+    const shared = this.nativeAllController;
+    if (shared && !shared.impressed && !shared.isDisposed) return shared;
+    return this._loadNativeAll(factoryId);
   }
 
-  /** None: the placement may not show. */
-  registerBannerAds(_placement: string): BannerAdController | null {
-    return null;
+  private _loadNativeAll(factoryId: string): NativeAdController {
+    const config = this.nativeAllConfig.name ? this.nativeAllConfig : placement('native_all');
+    const controller = new NativeAdController(config.adUnitId, factoryId);
+    this.nativeAllController = controller;
+    controller.onAdImpression = () => {
+      if (this.nativeAllController === controller) this.nativeAllController = null;
+    };
+    void controller.load();
+    return controller;
+  }
+
+  /** A banner controller of the placement, or none. */
+  registerBannerAds(name: string): BannerAdController | null {
+    const own = placement(name);
+    if (RemoteConfigService.instance.getBool('switch_bannerCollapse_bannerDefault')) {
+      if (!this.validateAdConfig(own)) return null;
+      return this._registerBannerAds(own, true);
+    }
+    if (!this.validateAdConfig(this.bannerAllConfig)) return null;
+    const all = this.bannerAllConfig;
+    return this._registerBannerAds(own.copyWith(all.defaultAdUnitId, all.backupAdUnitId), false);
+  }
+
+  private _registerBannerAds(config: AdConfig, collapsible: boolean): BannerAdController {
+    const list = this.bannerControllers.get(config.name) ?? [];
+    this.bannerControllers.set(config.name, list);
+    const controller = new BannerAdController(config.adUnitId, collapsible);
+    list.push(controller);
+    if (collapsible) this._initBannerCollapseTimer(config.name, controller);
+    return controller;
+  }
+
+  private _initBannerCollapseTimer(name: string, controller: BannerAdController): void {
+    if (this.bannerTimers.has(name)) return;
+    const seconds = this.getRemoteInt('time_load_inter');
+    if (seconds <= 0) return;
+    const timer = setInterval(() => {
+      if (controller.impressed) void controller.reload();
+    }, seconds * 1000);
+    this.bannerTimers.set(name, timer);
+  }
+
+  /** Forgets and disposes every controller of the placement, and its reload timer. */
+  removeAds(name: string): void {
+    const native = this.nativeControllers.get(name);
+    this.nativeControllers.delete(name);
+    if (native) void native.dispose();
+    const timer = this.bannerTimers.get(name);
+    if (timer !== undefined) clearInterval(timer);
+    this.bannerTimers.delete(name);
+    const banners = this.bannerControllers.get(name);
+    this.bannerControllers.delete(name);
+    for (const banner of banners ?? []) void banner.dispose();
+  }
+
+  /** Whether the placement may load or show. */
+  validateAdConfig(config: AdConfig): boolean {
+    return (
+      !this.isOffAllAd() &&
+      AppInfoService.instance.enabledAds &&
+      this.getRemoteBool(config) &&
+      config.adUnitId !== ''
+    );
+  }
+
+  /** True unless "enabledAds" and the remote "show" are both on. */
+  isOffAllAd(): boolean {
+    return !isShowAds();
+  }
+
+  /** The placement's remote switch. */
+  getRemoteBool(config: AdConfig): boolean {
+    return config.isLoadKey !== '' && RemoteConfigService.instance.getBool(config.isLoadKey);
   }
 
   /** The remote integer under `key` ("time_load_inter"); 0 when unset. */
   getRemoteInt(key: string): number {
     return RemoteConfigService.instance.getInt(key);
   }
+
+  /** Stops every timer and listener; for tests. */
+  dispose(): void {
+    for (const name of [...this.bannerControllers.keys(), ...this.nativeControllers.keys()]) {
+      this.removeAds(name);
+    }
+    this.stopTracking?.();
+    this.stopTracking = null;
+  }
 }
 
-/** Native placements registered by a controller, forgotten with `removeAds`. */
+/** Native placements of a screen controller, through the ads service. */
 export function AdRegisterMixin<TBase extends AbstractConstructor>(Base: TBase) {
   abstract class WithAdRegister extends Base {
-    private readonly nativeAds = new Map<string, NativeAdController>();
-
-    /** The placement's controller, or none when it may not show. */
-    registerNativeAds(placement: string, layout: string): NativeAdController | null {
-      const controller = AdsService.instance.registerNativeAds(placement, layout, false);
-      if (controller) this.nativeAds.set(placement, controller);
-      return controller;
+    /** The placement's controller without load on impression, or none. */
+    registerNativeAds(name: string, factoryId: string): NativeAdController | null {
+      return AdsService.instance.registerNativeAds(name, factoryId, false);
     }
 
-    /** Disposes and forgets the placement's controller. */
-    removeAds(placement: string): void {
-      this.nativeAds.get(placement)?.dispose();
-      this.nativeAds.delete(placement);
+    /** Disposes and forgets the placement's controllers. */
+    removeAds(name: string): void {
+      AdsService.instance.removeAds(name);
     }
   }
   return WithAdRegister;
+}
+
+/**
+ * One collapsible banner of a screen: the page middleware drives it (shown while the page is on
+ * top, taken down while covered or inactive). The host says whether banners are on and names
+ * its placement; its view shows `bannerController`.
+ */
+export function AdBannerCollapseRegisterMixin<TBase extends AbstractConstructor>(Base: TBase) {
+  abstract class WithBannerCollapse extends Base {
+    bannerController: BannerAdController | null = null;
+
+    /** Whether the screen shows its banner ("isFullAds" for the app's screens). */
+    abstract get enabledBanner(): boolean;
+    /** The screen's banner placement. */
+    abstract get bannerPlacement(): string;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      makeObservable<WithBannerCollapse>(this, { bannerController: observableRef });
+    }
+
+    onInitLifeCycle(): void {
+      runInAction(() => (this.bannerController = null));
+      this.onAdInit();
+    }
+
+    onAdInit(): void {
+      if (!this.enabledBanner) return;
+      const banner = AdsService.instance.registerBannerAds(this.bannerPlacement);
+      runInAction(() => (this.bannerController = banner));
+      void banner?.load();
+    }
+
+    onAdDispose(): void {
+      runInAction(() => (this.bannerController = null));
+      AdsService.instance.removeAds(this.bannerPlacement);
+    }
+
+    onDisposeLifeCycle(): void {
+      this.onAdDispose();
+    }
+  }
+  return WithBannerCollapse;
 }

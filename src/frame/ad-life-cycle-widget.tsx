@@ -8,7 +8,7 @@ import { ModalRoute } from './route';
 import { TervindleRouteObserver } from './tervindle-route-observer';
 
 /** The app's route observer, when the start-up has made it. */
-function appRouteObserver(): TervindleRouteObserver | null {
+export function appRouteObserver(): TervindleRouteObserver | null {
   try {
     const observer = AppStore.routeObserver;
     return observer instanceof TervindleRouteObserver ? observer : null;

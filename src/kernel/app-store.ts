@@ -8,6 +8,7 @@ import { InternetService } from './services/internet-service';
 import { KeyboardService } from './services/keyboard-service';
 import { LanguageService, getAssetOfPackage } from './services/language-service';
 import { LocalStorageService } from './services/local-storage-service';
+import { RateService } from './services/rate-service';
 import { RemoteConfigService } from './services/remote-config-service';
 import { ThemeService } from './services/theme-service';
 import { SetOnce } from './set-once';
@@ -74,8 +75,11 @@ export const appStartUpSteps: StartUpSteps = {
     if (typeof window !== 'undefined') installCrashHooks(window);
   },
   languageService: () => LanguageService.instance,
-  // The rating service joins these when it exists.
-  servicesOnSplash: () => [AppInfoService.instance, RemoteConfigService.instance],
+  servicesOnSplash: () => [
+    AppInfoService.instance,
+    RemoteConfigService.instance,
+    RateService.instance,
+  ],
 };
 
 /** The service locator: start-up state, the app-wide handles and the services. */
@@ -177,6 +181,9 @@ export class AppStoreImpl extends LoggerMixin(Object) {
   }
   get analyticsService(): AnalyticsService {
     return AnalyticsService.instance;
+  }
+  get rateService(): RateService {
+    return RateService.instance;
   }
   get myAds(): AdsService {
     return AdsService.instance;

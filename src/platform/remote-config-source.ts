@@ -35,11 +35,19 @@ export function asRemoteValues(decoded: unknown): Record<string, RemoteValue> | 
 const STORAGE_KEY = 'dovrelle-remote-config';
 
 /**
- * remote-config.json beside the app; a missing file means no remote values. The last activated
- * values are kept in localStorage (outside the preferences).
+ * The configuration file beside the app: remote-config.json, whose shipped values switch no ads
+ * on; the development server reads remote-config.dev.json instead, with the house ads on.
+ */
+export const REMOTE_CONFIG_FILE = import.meta.env.DEV
+  ? 'remote-config.dev.json'
+  : 'remote-config.json';
+
+/**
+ * The configuration file beside the app; a missing file means no remote values. The last
+ * activated values are kept in localStorage (outside the preferences).
  */
 export class BrowserRemoteConfigSource implements RemoteConfigSource {
-  constructor(private readonly url: string = `${import.meta.env.BASE_URL}remote-config.json`) {}
+  constructor(private readonly url: string = `${import.meta.env.BASE_URL}${REMOTE_CONFIG_FILE}`) {}
 
   async fetch(timeoutMs: number): Promise<Record<string, RemoteValue>> {
     const response = await fetchWithTimeout(this.url, timeoutMs);

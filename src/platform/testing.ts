@@ -1,4 +1,6 @@
+import { adSource, FakeAdSource } from './ad-source';
 import { analyticsStore, type AnalyticsEvent } from './analytics-store';
+import { appReview, FakeAppReview } from './app-review';
 import { appLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { appUpdates, FakeAppUpdates } from './app-updates';
 import { assetBundle, FakeAssetBundle } from './asset-bundle';
@@ -7,10 +9,12 @@ import { biometricAuthenticator, FakeBiometricAuthenticator } from './biometrics
 import { clipboard, FakeClipboard } from './clipboard';
 import { crashReportStore, type CrashReport } from './crash-report-store';
 import { connectivity, FakeConnectivity } from './connectivity';
+import { consentStore, FakeConsentStore } from './consent-store';
 import { consoleSink, FakeConsoleSink } from './console-sink';
 import { deviceInfo, FakeDeviceInfo } from './device-info';
 import { deviceLocale, FakeDeviceLocale } from './device-locale';
 import { FakeHttpClient, httpClient } from './http-client';
+import { FakeInstallAttribution, installAttribution } from './install-attribution';
 import { FakeKeyValueStore, keyValueStore } from './key-value-store';
 import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibility';
 import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
@@ -40,6 +44,10 @@ export interface FakePlatform {
   appUpdates: FakeAppUpdates;
   remoteConfig: FakeRemoteConfigSource;
   clipboard: FakeClipboard;
+  ads: FakeAdSource;
+  consent: FakeConsentStore;
+  attribution: FakeInstallAttribution;
+  review: FakeAppReview;
   leavePage: FakeLeavePageGuard;
   pictures: FakePictureStore;
   gallery: FakeGalleryPicker;
@@ -66,6 +74,10 @@ export function installFakePlatform(): FakePlatform {
     appUpdates: new FakeAppUpdates(),
     remoteConfig: new FakeRemoteConfigSource(),
     clipboard: new FakeClipboard(),
+    ads: new FakeAdSource(),
+    consent: new FakeConsentStore(),
+    attribution: new FakeInstallAttribution(),
+    review: new FakeAppReview(),
     leavePage: new FakeLeavePageGuard(),
     pictures: new FakePictureStore(),
     gallery: new FakeGalleryPicker(),
@@ -88,6 +100,10 @@ export function installFakePlatform(): FakePlatform {
   appUpdates.set(fakes.appUpdates);
   remoteConfigSource.set(fakes.remoteConfig);
   clipboard.set(fakes.clipboard);
+  adSource.set(fakes.ads);
+  consentStore.set(fakes.consent);
+  installAttribution.set(fakes.attribution);
+  appReview.set(fakes.review);
   leavePageGuard.set(fakes.leavePage);
   pictureStore.set(fakes.pictures);
   galleryPicker.set(fakes.gallery);

@@ -32,3 +32,12 @@ export enum SelectState {
   isSelectTitle = 'isSelectTitle',
   isSelectContent = 'isSelectContent',
 }
+
+/** The symbol of a symbol list: each stands for a three-character line prefix. */
+export enum FormatListState {
+  isFillCircle = 'isFillCircle',
+  isPencil = 'isPencil',
+  isHeart = 'isHeart',
+  isStar = 'isStar',
+  isBorderCircle = 'isBorderCircle',
+}

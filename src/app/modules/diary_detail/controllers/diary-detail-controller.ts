@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { ReactNode } from 'react';
 import {
   makeObservable,
   observable,
@@ -6,14 +7,23 @@ import {
   runInAction,
   type IObservableArray,
 } from 'mobx';
-import { AdRegisterMixin, AdsService } from '../../../../ads/ads-service';
+import {
+  AdBannerCollapseRegisterMixin,
+  AdRegisterMixin,
+  AdsService,
+} from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
 import { leavePageGuard } from '../../../../platform/leave-page-guard';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LanguageService } from '../../../../kernel/services/language-service';
 import { OrnelController } from '../../../../richtext/models';
-import { readViewState, SelectState, ViewState } from '../../../data/arguments/view-state';
+import {
+  FormatListState,
+  readViewState,
+  SelectState,
+  ViewState,
+} from '../../../data/arguments/view-state';
 import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
@@ -30,12 +40,15 @@ import { DiaryService } from '../../../services/diary-service';
 import { deleteClipsOfDeletedEntry } from '../../../services/entry-clip-files';
 import { TagService } from '../../../services/tag-service';
 import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
+import { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
 import { EntryGallery } from './entry-gallery';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 import { VoiceNotes } from './voice-notes';
+import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
+import { insertAtSelectionBase } from './text-format';
 
 /** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
 export interface DiaryDetailPrompts {
@@ -54,6 +67,32 @@ const noPrompts: DiaryDetailPrompts = {
   showStoragePermissionSheet: async () => {},
   closeStoragePermissionSheet: () => {},
 };
+
+/** The three tools of the tool bar that open as modal sheets. */
+export type ToolSheet = 'list' | 'emoji' | 'sticker';
+
+/** The content of each modal tool sheet; the view supplies them. */
+export type ToolSheetContents = Readonly<Record<ToolSheet, () => ReactNode>>;
+
+const noSheetContents: ToolSheetContents = {
+  list: () => null,
+  emoji: () => null,
+  sticker: () => null,
+};
+
+/** The most characters a tag name may have. */
+export const TAG_MAX_LENGTH = 25;
+
+/** Below this fraction of the page the text-format sheet closes. */
+const EDIT_TEXT_CLOSE_SIZE = 0.1;
+
+/** The largest size of the text-format sheet, as a fraction of the page's height. */
+export const EDIT_TEXT_MAX_SIZE = 0.4;
+
+/** The start size of the text-format sheet: 0.3 of a screen taller than 800 points, else 0.4. */
+export function editTextStartSize(screenHeight: number): number {
+  return screenHeight > 800 ? 0.3 : EDIT_TEXT_MAX_SIZE;
+}
 
 /** The header's date: "05 March 2024 - 02:07 PM" in the app's language. */
 export function formatEntryDate(date: Date): string {
@@ -87,8 +126,15 @@ function distinctTags(tags: readonly TagModel[]): TagModel[] {
  * being edited, the preview after a save, and a new entry. It turns its fields into a stored
  * `DiaryModel` and back, links the entry's tags, and leads the back, discard and delete flows.
  */
-export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(TervindleController)) {
+export class DiaryDetailController extends PopScopeMixin(
+  AdBannerCollapseRegisterMixin(AdRegisterMixin(TervindleController)),
+) {
   static readonly loggerSource = 'DiaryDetailController';
+
+  /** The entry screen's banner placement. */
+  get bannerPlacement(): string {
+    return 'banner_collapse_edit';
+  }
 
   readonly diaryService = new DiaryService();
   readonly tagService = new TagService();
@@ -113,14 +159,29 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   /** Recording, playback and the chips of the entry's voice notes, over `listAudio`. */
   readonly voiceNotes = new VoiceNotes(this.listAudio);
   readonly routeArguments: unknown;
+  readonly tagController = new TextFieldController();
   isShowAddTag = false;
   isShowEditText = false;
+  /** The host of the text-format sheet; its size is a fraction of the page's height. */
+  readonly dragController = new DraggableSheetController();
+  /** The modal tool sheet that is open, if any; the body is read only meanwhile. */
+  toolSheet: ToolSheet | null = null;
   contentFont = 'Roboto';
   titleFont = 'Roboto';
   contentFontSize = 16;
   isOpenLink = false;
+  /** The symbol of the symbol lists; not stored with the entry. */
+  formatListState = FormatListState.isHeart;
+  /** The registered enter-list listener (one that does nothing until a symbol is chosen). */
+  enterListListener: () => void = () => {};
+  /** At the last check the body ended with an empty symbol item. */
+  isLastItemEmpty = false;
+  /** The body's text when `isLastItemEmpty` was set. */
+  lastItemEmptyText = '';
   /** The dialogs and messages of the screen; the view sets them. */
   prompts: DiaryDetailPrompts = noPrompts;
+  /** The content of the modal tool sheets; the view sets them. */
+  sheetContents: ToolSheetContents = noSheetContents;
   private saving: Promise<void> | null = null;
   /** The pending delete or discard: a second tap on its button would close two more routes. */
   private leaving: Promise<void> | null = null;
@@ -156,6 +217,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
       background: observable,
       isShowAddTag: observable,
       isShowEditText: observable,
+      toolSheet: observable,
       contentFont: observable,
       titleFont: observable,
       contentFontSize: observable,
@@ -171,6 +233,8 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   }
 
   override async onInit(): Promise<void> {
+    this.addRemoveFormatListListener();
+    this.addListenerDragController();
     this.setViewStateScreen();
     this.loadMoodStyle();
     // A reload or a closed tab would lose the writing as surely as the back button does.
@@ -182,6 +246,7 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
     this.releaseLeavePage?.();
     this.releaseLeavePage = null;
     this.voiceNotes.disposeAudio();
+    this.dragController.dispose();
     this.ornelController.dispose();
     super.onClose();
   }
@@ -340,15 +405,46 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
 
   // ---- tags ----
 
-  /** Adds a tag of a new exact name at the end; an empty name adds nothing. */
+  /**
+   * The tool bar's tag item: shows the tag input, or closes it. Closing keeps what was typed as a
+   * tag, as leaving the input does.
+   */
+  onShowAddTag(): void {
+    const wasShown = this.isShowAddTag;
+    blurFocus();
+    if (wasShown) {
+      if (this.tagController.text !== '') this.onSubmitTag(this.tagController.text);
+      runInAction(() => {
+        this.isShowAddTag = false;
+        this.tagController.clear();
+      });
+      blurFocus();
+    } else {
+      runInAction(() => (this.isShowAddTag = true));
+    }
+  }
+
+  /**
+   * Adds a tag of a new exact name at the end (case and spaces count); an empty or too long name
+   * adds nothing. The input closes either way.
+   */
   onSubmitTag(value: string): void {
     runInAction(() => {
-      if (value !== '' && !this.listTag.some((tag) => tag.name === value)) {
+      const fits = value !== '' && value.length <= TAG_MAX_LENGTH;
+      if (fits && !this.listTag.some((tag) => tag.name === value)) {
         const id = String(DateTime.now().microsecondsSinceEpoch);
         this.listTag.push(new TagModel({ id, name: value }));
       }
+      this.tagController.clear();
       this.isShowAddTag = false;
     });
+  }
+
+  /** The tag input lost or took the focus: leaving it with text keeps the text as a tag. */
+  onTagFocusChange(hasFocus: boolean): void {
+    if (!hasFocus && this.isShowAddTag && this.tagController.text !== '') {
+      this.onSubmitTag(this.tagController.text);
+    }
   }
 
   /** Removes the tag at `index`; stored only by a save. */
@@ -387,6 +483,173 @@ export class DiaryDetailController extends PopScopeMixin(AdRegisterMixin(Tervind
   restoreBanner(): void {}
 
   // ---- saving and loading ----
+
+  // ---- tool bar ----
+
+  /** The background tool: the background picker's choice becomes the background. */
+  async onSelectBackground(): Promise<void> {
+    blurFocus();
+    const result = await tryAppNavigator()?.pushNamed(AppRoutes.selectBackground, {
+      arguments: this.background,
+    });
+    if (typeof result === 'string') this.setBackground(result);
+  }
+
+  /** The microphone tool: the recording sheet, or first the microphone permission sheet. */
+  async showRecorder(): Promise<void> {
+    blurFocus();
+    await this.voiceNotes.showRecorder();
+  }
+
+  /** The text tool: shows the text-format sheet at its start size. */
+  showEditTextBottomSheet(): void {
+    this.dragController.initialSize = editTextStartSize(globalThis.screen?.height ?? 844);
+    this.dragController.reset();
+    runInAction(() => (this.isShowEditText = true));
+  }
+
+  /** Dragging the text-format sheet below a tenth of the page closes it. */
+  addListenerDragController(): void {
+    this.dragController.addListener(() => {
+      if (this.isShowEditText && this.dragController.size < EDIT_TEXT_CLOSE_SIZE) {
+        runInAction(() => (this.isShowEditText = false));
+      }
+    });
+  }
+
+  /** The text panel's font-size slider. */
+  onChangeSize(size: number): void {
+    runInAction(() => (this.contentFontSize = size));
+  }
+
+  /** The text panel's font row: the font picker for the body. */
+  onSelectContentFontAction(): void {
+    void tryAppNavigator()?.pushNamed(AppRoutes.selectFont, {
+      arguments: SelectState.isSelectContent,
+    });
+  }
+
+  /** The symbol-list tool. */
+  showEditListBottomSheet(): Promise<void> {
+    blurFocus();
+    return this.showToolSheet('list');
+  }
+
+  /** The emoji tool: while its sheet is open the whole entry takes no touches. */
+  showEmojiBottomSheet(): Promise<void> {
+    return this.showToolSheet('emoji');
+  }
+
+  /** The sticker tool. */
+  showStickerBottomSheet(): Promise<void> {
+    return this.showToolSheet('sticker');
+  }
+
+  /**
+   * Opens a modal tool sheet over a clear barrier. The body is read only until the sheet closes,
+   * however it closes (a tap outside, the back button, its own action).
+   */
+  private async showToolSheet(sheet: ToolSheet): Promise<void> {
+    const navigator = tryAppNavigator();
+    if (!navigator || this.toolSheet !== null) return;
+    const wholeEntry = sheet === 'emoji';
+    this.ornelController.readOnly = true;
+    runInAction(() => {
+      this.toolSheet = sheet;
+      if (wholeEntry) this.isReadOnly = true;
+    });
+    try {
+      await navigator.showBottomSheet(() => this.sheetContents[sheet](), {
+        barrierColor: 'transparent',
+      });
+    } finally {
+      const readOnly = !this.isWriting;
+      this.ornelController.readOnly = readOnly;
+      runInAction(() => {
+        this.toolSheet = null;
+        if (wholeEntry) this.isReadOnly = readOnly;
+      });
+    }
+  }
+
+  /** An emoji of the emoji sheet goes in at the caret; the sheet stays open for more. */
+  onTapEmoji(emoji: string): void {
+    insertAtSelectionBase(this.ornelController, emoji);
+    blurFocus();
+  }
+
+  // ---- symbol lists ----
+
+  /** Puts the current symbol in front of the caret's line or of every selected line. */
+  changeFormatList(): void {
+    changeFormatList(this.ornelController, prefixOf(this.formatListState));
+  }
+
+  /** Takes the current symbol away from the caret's line. */
+  removeFormatListFromCurrentLine(): void {
+    removeFormatList(this.ornelController, prefixOf(this.formatListState), false);
+  }
+
+  /** Takes the current symbol away from every selected line. */
+  removeFormatListFromSelectedLines(): void {
+    removeFormatList(this.ornelController, prefixOf(this.formatListState), true);
+  }
+
+  /** From now on every line begun with Enter starts with the current symbol. */
+  addEnterListListener(): void {
+    this.removeEnterListListener();
+    this.enterListListener = enterListListener(this.ornelController, () =>
+      prefixOf(this.formatListState),
+    );
+    this.ornelController.addListener(this.enterListListener);
+  }
+
+  /** New lines start without a symbol again. */
+  removeEnterListListener(): void {
+    this.ornelController.removeListener(this.enterListListener);
+  }
+
+  /**
+   * Watches the end of the body: once the last line is an empty item and the user deletes the
+   * item's trailing space, new lines stop getting the symbol. What is left of it stays.
+   */
+  addRemoveFormatListListener(): void {
+    this.ornelController.addListener(() => {
+      const text = this.ornelController.document.toPlainText();
+      if (text === '') return;
+      const prefix = prefixOf(this.formatListState);
+      const short = prefix.slice(0, -1);
+      if (
+        this.isLastItemEmpty &&
+        text !== this.lastItemEmptyText &&
+        text.endsWith(`\n${short}\n`)
+      ) {
+        this.removeEnterListListener();
+        this.isLastItemEmpty = false;
+        this.lastItemEmptyText = '';
+        return;
+      }
+      this.isLastItemEmpty = text.endsWith(`\n${prefix}\n`);
+      if (this.isLastItemEmpty) this.lastItemEmptyText = text;
+    });
+  }
+
+  /** A symbol tile of the list sheet: the symbol replaces the one in force and continues. */
+  onTapSymbolList(state: FormatListState): void {
+    this.removeFormatListFromCurrentLine();
+    this.removeFormatListFromSelectedLines();
+    this.formatListState = state;
+    this.addEnterListListener();
+    this.changeFormatList();
+  }
+
+  /** The no-symbol tile: the symbol goes from the line or the selected lines and stops. */
+  onTapNoSymbolList(): void {
+    this.removeEnterListListener();
+    const selection = this.ornelController.selection;
+    if (!selection.isValid || selection.isCollapsed) this.removeFormatListFromCurrentLine();
+    else this.removeFormatListFromSelectedLines();
+  }
 
   /** The confirm button: creates the new entry or updates the edited one. */
   onConfirmAction(): Promise<void> {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
@@ -6,8 +5,6 @@ import { ResumeAppController } from '../../resume_app/controllers/resume-app-con
 import { BlurWidget } from '../../../widgets/blur-widget';
 import { cssColor } from '../../../widgets/app-colors';
 import { assetUrl } from '../../../../generated';
-import { CustomText } from '../../../widgets/custom-text';
-import { AppColors } from '../../../widgets/app-colors';
 import { DiaryDetailController } from '../controllers/diary-detail-controller';
 import { readPageBackground } from '../controllers/entry-pictures';
 import { diaryDetailPrompts } from './diary-detail-dialogs';
@@ -16,7 +13,10 @@ import { EntryBodyEditor } from './entry-body-editor';
 import { EntryHeader } from './entry-header';
 import { VoiceNoteList } from './voice-note-list';
 import { RouteVoiceNoteSheets } from './voice-note-sheets';
+import { EntryTags } from './entry-tags';
+import { EntryToolBar, EditTextSheet, entrySheetContents } from './entry-tool-bar';
 import './diary-detail-view.css';
+import { BannerShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The page's CSS background for a background value. */
 export function pageBackgroundCss(value: string): CSSProperties {
@@ -26,26 +26,6 @@ export function pageBackgroundCss(value: string): CSSProperties {
     backgroundImage: picture === null ? undefined : `url("${assetUrl(picture)}")`,
   };
 }
-
-const EntryTags = observer(function EntryTags({
-  controller,
-}: {
-  controller: DiaryDetailController;
-}) {
-  if (controller.listTag.length === 0) return null;
-  return (
-    <ul className="entry-tags" data-testid="entry-tags">
-      {controller.listTag.map((tag) => (
-        <li key={tag.id} className="entry-tag">
-          {CustomText.t_12(`#${tag.name}`)
-            .semiBold.setColor(AppColors.text)
-            .copyWith({ maxLines: 1, overflow: 'ellipsis' })
-            .build()}
-        </li>
-      ))}
-    </ul>
-  );
-});
 
 /** The page of "/diary-detail": one entry on its background, read, written or edited. */
 export const DiaryDetailView = TervindleView(
@@ -57,6 +37,7 @@ export const DiaryDetailView = TervindleView(
     if (!(controller.voiceNotes.sheets instanceof RouteVoiceNoteSheets)) {
       controller.voiceNotes.sheets = new RouteVoiceNoteSheets();
     }
+    controller.sheetContents = entrySheetContents(controller);
     return (
       <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
         <main
@@ -83,6 +64,9 @@ export const DiaryDetailView = TervindleView(
               />
             </div>
           </div>
+          <BannerShimmerWidget controller={controller.bannerController} />
+          <EntryToolBar controller={controller} />
+          <EditTextSheet controller={controller} />
         </main>
       </BlurWidget>
     );

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { translate } from '../../../../kernel/services/language-service';
 import {
   Colors,
@@ -12,6 +13,7 @@ import {
   OrnelEmbeds,
   VerticalSpacing,
 } from '../../../../richtext/widgets';
+import { openOrnelLinkDialog, openOrnelSearchDialog } from '../../../../richtext/widgets/toolbar';
 import { assetUrl } from '../../../../generated';
 import { FontExtension } from '../../../extensions/font-extension';
 import type { DiaryDetailController } from '../controllers/diary-detail-controller';
@@ -49,11 +51,22 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
   controller: DiaryDetailController;
 }) {
   const { contentFont, contentFontSize, isReadOnly } = controller;
+  // The body is read only while a tool sheet is open, without the entry's other fields.
+  const readOnly = isReadOnly || controller.toolSheet !== null;
   const configurations = useMemo(
     () =>
       new OrnelEditorConfigurations({
         controller: controller.ornelController,
         placeholder: translate('Write diary here...'),
+        // Control+K and Control+F on a hardware keyboard open the toolbar's dialogs.
+        showLinkDialog: () => {
+          const navigator = tryAppNavigator();
+          if (navigator) return openOrnelLinkDialog(navigator, controller.ornelController);
+        },
+        showSearchDialog: () => {
+          const navigator = tryAppNavigator();
+          if (navigator) return openOrnelSearchDialog(navigator, controller.ornelController);
+        },
         styleOverrides: entryBodyStyles(contentFont, contentFontSize),
         tapUpHandler: () => true,
         embedBuilders: OrnelEmbeds.editorBuilders({
@@ -79,10 +92,15 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
         },
       }),
     // The read-only flag takes part so that the editor redraws its read-only state.
-    [controller, contentFont, contentFontSize, isReadOnly],
+    [controller, contentFont, contentFontSize, readOnly],
   );
   return (
-    <div className="entry-body" data-testid="entry-body" data-read-only={isReadOnly}>
+    <div
+      className="entry-body"
+      data-testid="entry-body"
+      data-read-only={readOnly}
+      data-entry-read-only={isReadOnly}
+    >
       {OrnelEditor.basic(configurations)}
     </div>
   );

@@ -2,6 +2,7 @@ import { TervindleView } from '../../../../frame/tervindle-view';
 import { DefaultPopScopeWidget } from '../../../widgets/default-pop-scope-widget';
 import { BackgroundAppBar, BackgroundGrids } from '../../select_background/views/background-grids';
 import { InitialBackgroundController } from '../controllers/initial-background-controller';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The first run's background choice; the back button leaves the app from here. */
 export const InitialBackgroundView = TervindleView(
@@ -13,9 +14,7 @@ export const InitialBackgroundView = TervindleView(
         <main className="background-screen" data-testid="initial-background-view">
           <BackgroundAppBar onConfirm={() => controller.onSavedBackground()} />
           <BackgroundGrids controller={controller} />
-          {controller.nativeAdController && (
-            <div className="background-bottom" data-testid="native-slot" />
-          )}
+          <NativeNewShimmerWidget controller={controller.nativeAdController} />
         </main>
       }
     />

@@ -2,12 +2,13 @@ import { TervindleView } from '../../../../frame/tervindle-view';
 import { translate } from '../../../../kernel/services/language-service';
 import { Gap } from '../../../../kernel/widgets/gap';
 import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
-import { AppColors, cssColor, dp } from '../../../widgets/app-colors';
+import { AppColors, cssColor } from '../../../widgets/app-colors';
 import { CustomText } from '../../../widgets/custom-text';
 import { DefaultPopScopeWidget } from '../../../widgets/default-pop-scope-widget';
 import { IntroController } from '../controllers/intro-controller';
 import { ViewIntroWidget } from './view-intro-widget';
 import './intro-view.css';
+import { NativeCommonShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The four pages, in order. */
 export const INTRO_PAGES = [
@@ -71,8 +72,7 @@ function buildNextButton(controller: IntroController) {
 }
 
 function buildNativeAds(controller: IntroController) {
-  if (!controller.currentPageAd) return null;
-  return <div className="intro-native" data-testid="native-slot" style={{ height: dp(255) }} />;
+  return <NativeCommonShimmerWidget controller={controller.currentPageAd} />;
 }
 
 /** The introduction: four pages moved only by NEXT, a page indicator and an ad slot. */

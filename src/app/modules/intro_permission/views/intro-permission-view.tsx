@@ -11,6 +11,7 @@ import { CustomText } from '../../../widgets/custom-text';
 import { DefaultPopScopeWidget } from '../../../widgets/default-pop-scope-widget';
 import { IntroPermissionController } from '../controllers/intro-permission-controller';
 import './intro-permission-view.css';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** One permission row: its label and a switch; a granted row takes no touches. */
 function buildPermissionItem(label: string, onChanged: () => void, value: boolean, testId: string) {
@@ -67,8 +68,7 @@ const ContinueButton = observer(function ContinueButton({
 });
 
 function buildNativeAd(controller: IntroPermissionController) {
-  if (!controller.shownNativeAd) return null;
-  return <div data-testid="native-slot" style={{ height: dp(190), flex: 'none' }} />;
+  return <NativeNewShimmerWidget controller={controller.shownNativeAd} hideWhenInactive />;
 }
 
 /** The permissions page of the first run. */

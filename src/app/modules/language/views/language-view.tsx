@@ -12,14 +12,17 @@ import { SupportedLocale } from '../../../../kernel/supported-locale';
 import { CursorWidget } from './cursor-widget';
 import { isRightToLeft, LanguageItem } from './language-item';
 import './language-view.css';
+import { NativeCommonShimmerWidget, NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 function buildNativeAds(controller: LanguageController) {
   const shown =
     controller.isInAppLanguage || !controller.isSelected
       ? controller.nativeAdController
       : controller.nativeAdSelectController;
-  if (!shown) return null;
-  return <div className="language-native" data-testid="native-slot" />;
+  if (controller.isInAppLanguage) {
+    return <NativeNewShimmerWidget controller={shown} hideWhenInactive />;
+  }
+  return <NativeCommonShimmerWidget controller={shown} />;
 }
 
 function CheckIcon({ active }: { active: boolean }) {

@@ -1,8 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import {
+  AdBannerCollapseRegisterMixin,
   AdRegisterMixin,
   AdsService,
-  type BannerAdController,
   type NativeAdController,
 } from '../../../../ads/ads-service';
 import type { AdBannerCollapseHost } from '../../../../ads/ad-banner-collapse-host';
@@ -36,13 +36,11 @@ export interface HomeDialogs {
  * ads), the home's back press (rating prompt, exit dialog) and the first-run flags it sets.
  */
 export class NavigationController
-  extends AdRegisterMixin(TervindleController)
+  extends AdBannerCollapseRegisterMixin(AdRegisterMixin(TervindleController))
   implements AdBannerCollapseHost
 {
   static readonly loggerSource = 'NavigationController';
 
-  /** The collapsible banner of the home, none until the page shows one. */
-  bannerController: BannerAdController | null = null;
   readonly pageController = new PageController(0);
   currentIndex = 0;
   nativeExitController: NativeAdController | null = null;
@@ -50,12 +48,16 @@ export class NavigationController
 
   constructor(private readonly dialogs: HomeDialogs) {
     super();
-    makeObservable(this, { currentIndex: observable, bannerController: observableRef });
+    makeObservable(this, { currentIndex: observable });
   }
 
   /** Banners show on the home only with full ads. */
   get enabledBanner(): boolean {
     return AppInfoService.instance.isFullAds;
+  }
+
+  get bannerPlacement(): string {
+    return HOME_BANNER_PLACEMENT;
   }
 
   override async onInit(): Promise<void> {
@@ -119,27 +121,6 @@ export class NavigationController
       .setCache(PreferenceKeys.countExit, (this.countExit ?? 0) + 1)
       .catch((error: unknown) => this.logError(`"count_exit" not stored: ${String(error)}`))
       .finally(() => backButton.get().exitApp());
-  }
-
-  onInitLifeCycle(): void {}
-
-  onDisposeLifeCycle(): void {
-    this.onAdDispose();
-  }
-
-  /** The page is on top: the banner is registered and loaded when banners are on. */
-  onAdInit(): void {
-    if (!this.enabledBanner) return;
-    const banner = AdsService.instance.registerBannerAds(HOME_BANNER_PLACEMENT);
-    runInAction(() => (this.bannerController = banner));
-    void banner?.load();
-  }
-
-  /** The page is covered or gone: the banner goes. */
-  onAdDispose(): void {
-    const banner = this.bannerController;
-    runInAction(() => (this.bannerController = null));
-    banner?.dispose();
   }
 
   override onClose(): void {

@@ -5,18 +5,16 @@ import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
 import type { HomeDialogs } from '../controllers/navigation-controller';
+import { RateService } from '../../../../kernel/services/rate-service';
 
 /** Closes the dialog on top of the app. */
 function closeTopDialog(): void {
   tryAppNavigator()?.pop();
 }
 
-/**
- * The home's dialogs: the exit dialog of the kit's general dialog. The store-rating prompt of the
- * app's rating service is wired here once that service exists; until then there is none to show.
- */
+/** The home's dialogs: the store-rating prompt, and the exit dialog of the kit's general dialog. */
 export const appHomeDialogs: HomeDialogs = {
-  async showRatingDialog() {},
+  showRatingDialog: () => RateService.instance.showRatingDialog(),
 
   showExitDialog({ nativeAdController, onExit, onStay }) {
     return DialogUtils.showGeneralDialog({

@@ -30,6 +30,7 @@ import { TintedIcon } from '../../select_background/views/tinted-icon';
 import { NavigationController } from '../controllers/navigation-controller';
 import { TabPage } from './tab-page';
 import './navigation-view.css';
+import { BannerShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The three pieces of a tab's module, and how the home makes its controller. */
 interface TabModule<C extends TervindleController> {
@@ -208,8 +209,8 @@ export const NavigationView = TervindleView(
         <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
           <NavigationBody controller={controller} />
         </BlurWidget>
-        {controller.enabledBanner && controller.bannerController && (
-          <div className="nav-banner" data-testid="banner-slot" />
+        {controller.enabledBanner && (
+          <BannerShimmerWidget controller={controller.bannerController} />
         )}
       </main>
     </PopScope>

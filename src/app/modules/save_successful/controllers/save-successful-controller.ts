@@ -7,6 +7,7 @@ import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryDetailController } from '../../diary_detail/controllers/diary-detail-controller';
+import { RateService } from '../../../../kernel/services/rate-service';
 
 /** The preference that counts the visits of the saved confirmation. */
 export const COUNT_SUCCESS_KEY = 'count_success';
@@ -33,7 +34,7 @@ export class SaveSuccessfulController extends AdRegisterMixin(TervindleControlle
 
   constructor(
     routeArgument: unknown = tryAppNavigator()?.arguments,
-    private readonly showRatingDialog: RatingPrompt = async () => {},
+    private readonly showRatingDialog: RatingPrompt = () => RateService.instance.showRatingDialog(),
     private readonly storage: LocalStorageService = LocalStorageService.instance,
   ) {
     super();

@@ -10,6 +10,7 @@ import { CommonButtonWidget } from '../../../widgets/common-button-widget';
 import { CustomText } from '../../../widgets/custom-text';
 import { SaveSuccessfulController } from '../controllers/save-successful-controller';
 import './save-successful-view.css';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 const BUTTON = {
   borderColor: AppColors.accent,
@@ -67,7 +68,7 @@ export const SaveSuccessfulView = TervindleView(
             />
           </div>
         </div>
-        {controller.nativeAdController && <div className="saved-ad" data-testid="native-slot" />}
+        <NativeNewShimmerWidget controller={controller.nativeAdController} hideWhenInactive />
       </main>
     </BlurWidget>
   ),

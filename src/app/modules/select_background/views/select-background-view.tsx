@@ -5,6 +5,7 @@ import { BlurWidget } from '../../../widgets/blur-widget';
 import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
 import { SelectBackgroundController } from '../controllers/select-background-controller';
 import { BackgroundAppBar, BackgroundGrids } from './background-grids';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The entry's background picker: back without a result, confirm with the picked value. */
 export const SelectBackgroundView = TervindleView(
@@ -18,10 +19,7 @@ export const SelectBackgroundView = TervindleView(
           onConfirm={() => controller.onSavedBackground()}
         />
         <BackgroundGrids controller={controller} />
-        {/* The native ad slot stays empty while the placement yields no controller. */}
-        {controller.nativeAdController && (
-          <div className="background-bottom" data-testid="native-slot" />
-        )}
+        <NativeNewShimmerWidget controller={controller.nativeAdController} hideWhenInactive />
       </main>
     </BlurWidget>
   ),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsService } from '../../../../ads/ads-service';
+import { AdsService, type NativeAdController } from '../../../../ads/ads-service';
 import { sharedVariables } from '../../../../kernel/shared-variables';
 import { shareSheet, FakeShareSheet, type ShareOutcome } from '../../../../platform/share-sheet';
 import { LanguageRouteArgument } from '../../../data/arguments/language-route-argument';
@@ -45,16 +45,20 @@ describe('SettingsController', () => {
   });
 
   it('takes the shared native ad with the layout of the ads mode and reloads it on return', async () => {
-    const ad = { load: vi.fn(async () => undefined), dispose: vi.fn() };
+    const ad = {
+      load: vi.fn(async () => undefined),
+      reload: vi.fn(async () => undefined),
+      dispose: vi.fn(),
+    };
     const register = vi
       .spyOn(AdsService.instance, 'registerNativeAllController')
-      .mockReturnValue(ad);
+      .mockReturnValue(ad as unknown as NativeAdController);
     sharedVariables.set('isFullAds', true);
     const controller = await settings();
     expect(register).toHaveBeenCalledWith('native_setting', 'Native_Small_Full');
     expect(controller.nativeAdController).toBe(ad);
     controller.didPopNext();
-    expect(ad.load).toHaveBeenCalledTimes(2);
+    expect([ad.load.mock.calls.length, ad.reload.mock.calls.length]).toEqual([1, 1]);
 
     register.mockReturnValue(null);
     sharedVariables.set('isFullAds', false);

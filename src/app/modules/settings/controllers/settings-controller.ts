@@ -51,7 +51,7 @@ export class SettingsController extends TervindleController {
 
   /** Back from the lock settings or the language screen: a fresh ad. */
   didPopNext(): void {
-    void this.nativeAdController?.load();
+    void this.nativeAdController?.reload();
   }
 
   /** "Diary Lock": the lock settings. */

@@ -11,6 +11,7 @@ import { CustomText } from '../../../widgets/custom-text';
 import { SettingsController } from '../controllers/settings-controller';
 import { SettingItemWidget } from './setting-item-widget';
 import './settings-view.css';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 
 /** The label of the rating row. */
 export function ratingOnPlatform(): string {
@@ -58,9 +59,7 @@ export const SettingsView = TervindleView(SettingsController, 'SettingsView', (c
               () => controller.onOpenDiaryLock(),
               'setting-lock',
             )}
-            {controller.nativeAdController && (
-              <div className="settings-native-ad" data-testid="native-ad-slot" />
-            )}
+            <NativeNewShimmerWidget controller={controller.nativeAdController} />
             <Gap extent={10} />
             {heading('About')}
             <Gap extent={10} />

@@ -144,7 +144,9 @@ describe('with full ads', () => {
     });
     const registered = vi
       .spyOn(AdsService.instance, 'registerNativeAds')
-      .mockImplementation(() => ({ load: async () => undefined, dispose: () => undefined }));
+      .mockImplementation(
+        () => ({ load: async () => undefined, dispose: () => undefined }) as unknown as NativeAdController,
+      );
     const controller = new TemplateController();
     await controller.initAds();
     expect(registered.mock.calls.map(([placement, layout]) => `${placement} ${layout}`)).toEqual([
@@ -160,16 +162,20 @@ describe('with full ads', () => {
 });
 
 describe('lazy ad loading', () => {
-  const slot = (): NativeAdController & { loads: number; disposals: number } => ({
-    loads: 0,
-    disposals: 0,
-    async load() {
-      this.loads++;
-    },
-    dispose() {
-      this.disposals++;
-    },
-  });
+  const slot = () => {
+    const counted = {
+      loads: 0,
+      disposals: 0,
+      async load() {
+        counted.loads++;
+      },
+      async disposeAd() {
+        counted.disposals++;
+      },
+      updateAd() {},
+    };
+    return counted as unknown as NativeAdController & typeof counted;
+  };
 
   it('loads the middle slot near the middle and the last near the end, once until a return', () => {
     const controller = new TemplateController();

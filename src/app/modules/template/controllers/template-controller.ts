@@ -146,11 +146,15 @@ export class TemplateController extends AdRegisterMixin(TervindleController) {
     void slot.load();
   }
 
-  /** A page above the home closed: the second and third slots load again when scrolled near. */
+  /**
+   * A page above the home closed: the first slot swaps in the ad it preloaded, the second and
+   * third drop theirs (the service keeps the controllers) and load again when scrolled near.
+   */
   didPopNext(): void {
+    this.nativeHome1Controller?.updateAd();
     for (const slot of [this.nativeHome2Controller, this.nativeHome3Controller]) {
       if (!slot) continue;
-      slot.dispose();
+      void slot.disposeAd();
       this.loadingSlots.delete(slot);
     }
   }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 import type { NativeAdController } from '../../../../ads/ads-service';
 import { TervindleView } from '../../../../frame/tervindle-view';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
@@ -12,11 +13,11 @@ import './template-view.css';
 
 /** One native ad slot: nothing unless full ads are on and the placement may show. */
 function NativeAdSlot({ controller }: { controller: NativeAdController | null }) {
-  if (!AppInfoService.instance.isFullAds)
+  if (!AppInfoService.instance.isFullAds || !controller)
     return <div className="template-ad is-empty" data-testid="template-ad" />;
   return (
     <div className="template-ad" data-testid="template-ad" style={{ margin: `${dh(20)} 0` }}>
-      {controller && <div className="template-ad-box" />}
+      <NativeNewShimmerWidget controller={controller} hideWhenInactive />
     </div>
   );
 }
