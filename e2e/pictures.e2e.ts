@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { expect, screenshot, test } from './fixtures';
 
-// The app straight on its home, with a stand-in for the tool bar's picture item.
+// The app straight on its home, with the diary services and the picture store at hand.
 const HARNESS = '/e2e/harness/pictures.html';
 
 /** A PNG of noise, so that it does not compress below the size that goes into the store. */

@@ -95,7 +95,12 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
     [controller, contentFont, contentFontSize, readOnly],
   );
   return (
-    <div className="entry-body" data-testid="entry-body" data-read-only={readOnly}>
+    <div
+      className="entry-body"
+      data-testid="entry-body"
+      data-read-only={readOnly}
+      data-entry-read-only={isReadOnly}
+    >
       {OrnelEditor.basic(configurations)}
     </div>
   );
