@@ -156,7 +156,8 @@ test.describe('the clipboard from the toolbar and the keys', () => {
     await tapItem(page, 'Copy');
     // The selection collapses at its end and the toolbar goes.
     await expect.poll(() => selection(page)).toEqual({ base: river + 5, extent: river + 5 });
-    expect(await overlay(page)).toBeNull();
+    // The overlay is dropped in the frame after the selection collapses.
+    await expect.poll(() => overlay(page)).toBeNull();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('river');
 
     await longPressWord(page, 'day');
