@@ -118,8 +118,13 @@ test.describe('the Settings tab', () => {
     const frame = page.frameLocator('[data-testid="policy-frame"]');
     await expect(frame.locator('h1')).toHaveText('Privacy policy');
     await expect(frame.locator('body')).toContainText('Nothing you write is sent anywhere');
-    const box = (await page.getByTestId('policy-widget').boundingBox())!;
-    expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 844]);
+    // Measured once its entrance has ended: a loaded machine catches it still growing.
+    await expect
+      .poll(async () => {
+        const box = (await page.getByTestId('policy-widget').boundingBox())!;
+        return [Math.round(box.width), Math.round(box.height)];
+      })
+      .toEqual([390, 844]);
     await screenshot(page, testInfo, 'privacy page');
 
     // Scripts run in the frame, but its origin is its own: no page, no storage of the app.
