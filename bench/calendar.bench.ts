@@ -1,8 +1,7 @@
 // The Calendar tab over 5,000 stored entries spread over two years in headless Chromium: the
 // month drawn with its markers after the entries arrive, and changing the month.
 import type { Page } from 'playwright-core';
-import { openBenchPage } from './lib/browser';
-import { timeTabAfterEntries } from './lib/home-tabs';
+import { openSeededHome, timeTabAfterEntries } from './lib/home-tabs';
 import { finish, report, summarise } from './lib/measure';
 
 const HARNESS = '/e2e/harness/list.html';
@@ -78,15 +77,9 @@ async function timeMonthChanges(page: Page): Promise<number[]> {
   }, MONTH_CHANGES);
 }
 
-const bench = await openBenchPage(HARNESS, port, dist);
+const bench = await openSeededHome(HARNESS, port, dist, seed);
 try {
   const { page } = bench;
-  // tsx names the functions it compiles through a helper that the page does not have.
-  await page.addInitScript('window.__name = (f) => f');
-  await page.reload();
-  await seed(page);
-  await page.reload();
-  await page.waitForSelector('[data-testid="navigation-view"]');
 
   const firstMonths: number[] = [];
   for (let i = 0; i < FIRST_SCREENS; i++)

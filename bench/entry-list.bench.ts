@@ -1,8 +1,7 @@
 // The Diary tab over 5,000 stored entries in headless Chromium: the first screen of cards after
 // the entries arrive, one search keystroke, and scrolling through the list.
 import type { Page } from 'playwright-core';
-import { openBenchPage } from './lib/browser';
-import { timeTabAfterEntries } from './lib/home-tabs';
+import { openSeededHome, timeTabAfterEntries } from './lib/home-tabs';
 import { finish, report, summarise } from './lib/measure';
 
 const HARNESS = '/e2e/harness/list.html';
@@ -93,15 +92,9 @@ async function timeScrollFrames(page: Page): Promise<number[]> {
   }, SCROLL_FRAMES);
 }
 
-const bench = await openBenchPage(HARNESS, port, dist);
+const bench = await openSeededHome(HARNESS, port, dist, seed);
 try {
   const { page } = bench;
-  // tsx names the functions it compiles through a helper that the page does not have.
-  await page.addInitScript('window.__name = (f) => f');
-  await page.reload();
-  await seed(page);
-  await page.reload();
-  await page.waitForSelector('[data-testid="navigation-view"]');
 
   const firstScreens: number[] = [];
   for (let i = 0; i < FIRST_SCREENS; i++)

@@ -1,4 +1,26 @@
 import type { Page } from 'playwright-core';
+import { openBenchPage, type BenchBrowser } from './browser';
+
+/**
+ * Opens test page `harness` on the home after `seed` has filled its diary; the page is reloaded
+ * around the seeding so that the home reads the seeded entries at its start.
+ */
+export async function openSeededHome(
+  harness: string,
+  port: number | undefined,
+  dist: string | undefined,
+  seed: (page: Page) => Promise<void>,
+): Promise<BenchBrowser> {
+  const bench = await openBenchPage(harness, port, dist);
+  const { page } = bench;
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.reload();
+  await seed(page);
+  await page.reload();
+  await page.waitForSelector('[data-testid="navigation-view"]');
+  return bench;
+}
 
 /**
  * Shows home tab `to` after tab `from` (each showing makes the tab's controller anew, which reads
