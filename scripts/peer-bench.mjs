@@ -2,8 +2,8 @@
 // bench beside ProseMirror, Lexical and a plain contenteditable, in one run, with the ratios to
 // ProseMirror printed after the bench's own tables. The bench folder (../shared/peer-bench by
 // default) is copied to a temporary folder first, as it writes where it stands. Options after the
-// folder go to the bench (default: --runs 5 --mode both); BENCH_PORT serves the test pages and the
-// next port the peers' pages.
+// folder go to the bench (default: --runs 5 --mode both); BENCH_PORT serves the test pages and
+// PEER_PORT (the next port by default) the peers' pages.
 import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,7 +19,7 @@ if (!existsSync(join(source, 'bench.mjs'))) {
   process.exit(2);
 }
 const port = Number(process.env.BENCH_PORT ?? 4327);
-const peerPort = port + 1;
+const peerPort = Number(process.env.PEER_PORT ?? port + 1);
 const options = args.length ? args : ['--runs', '5', '--mode', 'both'];
 
 const work = join(mkdtempSync(join(tmpdir(), 'peer-bench-')), 'peer-bench');
@@ -36,7 +36,23 @@ const preview = spawn(
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
   { cwd: root, stdio: 'ignore', detached: true },
 );
-await new Promise((r) => setTimeout(r, 3000));
+// Wait until the test pages are served (the preview fails at once on a port in use).
+const served = async () => {
+  for (let i = 0; i < 60; i++) {
+    if (preview.exitCode !== null) return false;
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/e2e/harness/peerbench.html`)).ok) return true;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  return false;
+};
+if (!(await served())) {
+  console.error(`The test pages could not be served on port ${port}`);
+  process.exit(1);
+}
 const json = join(work, 'results', 'peer-run.json');
 let code;
 try {
@@ -57,7 +73,11 @@ try {
     { cwd: work },
   );
 } finally {
-  process.kill(-preview.pid);
+  try {
+    process.kill(-preview.pid);
+  } catch {
+    // Already gone.
+  }
 }
 if (!existsSync(json)) process.exit(code || 1);
 

@@ -107,6 +107,8 @@ const DESIGN_WIDTH = 390;
 const CHUNK_AFTER = 256;
 const CHUNK_MIN = 32;
 const CHUNK_MAX = 128;
+/** New chunks up to this many are laid out in one frame; more are laid out in slices. */
+const LAY_AT_ONCE = 24;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
@@ -171,7 +173,8 @@ export class DocumentView {
   private readonly elementToLine = new WeakMap<globalThis.Node, LineView>();
   /** Chunks never laid out, and those laid out in this frame. */
   private freshChunks: HTMLElement[] = [];
-  private layingChunks: HTMLElement[] = [];
+  private layingChunks: { chunk: HTMLElement; round: number }[] = [];
+  private settleRound = 0;
   /** The estimated height of each top-level element in design points. */
   private readonly estimates = new WeakMap<HTMLElement, number>();
   /** Lines of a large drawing whose layout waits (see `settleDeferred`). */
@@ -251,10 +254,23 @@ export class DocumentView {
    * out, and the rest follow in slices.
    */
   settleDeferred(count: number): boolean {
-    for (const chunk of this.layingChunks) chunk.classList.remove('ornel-chunk-laying');
-    this.layingChunks = this.freshChunks.splice(0, count).filter((chunk) => chunk.isConnected);
-    for (const chunk of this.layingChunks) chunk.classList.add('ornel-chunk-laying');
+    this.settleRound++;
+    // A chunk is let go once a frame has laid it out: two rounds after it was let out, the
+    // first of them coming before that frame's layout.
+    this.layingChunks = this.layingChunks.filter(({ chunk, round }) => {
+      if (round > this.settleRound - 2) return true;
+      chunk.classList.remove('ornel-chunk-laying');
+      return false;
+    });
+    this.lay(this.freshChunks.splice(0, count));
     return this.hasDeferred;
+  }
+
+  private lay(chunks: readonly HTMLElement[]): void {
+    for (const chunk of chunks) {
+      chunk.classList.add('ornel-chunk-laying');
+      this.layingChunks.push({ chunk, round: this.settleRound });
+    }
   }
 
   /** Brings the DOM in step with the root's children. */
@@ -304,6 +320,11 @@ export class DocumentView {
     }
     this.placeRoot(nextChildren.map((c) => c.element));
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
+    // A drawing of a few chunks is laid out at once, in the next frame, as a whole.
+    if (this.freshChunks.length && this.freshChunks.length <= LAY_AT_ONCE) {
+      this.lay(this.freshChunks);
+      this.freshChunks = [];
+    }
     this.children = nextChildren;
     this.lineViews = nextLines;
     this.blockViews = nextBlocks;

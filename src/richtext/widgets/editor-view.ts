@@ -52,7 +52,7 @@ export interface OrnelEditorViewOptions {
 }
 
 /** Chunks of a long body laid out per frame after a drawing: at first, and at least and most. */
-const SETTLE_SLICE = 2;
+const SETTLE_SLICE = 4;
 const SETTLE_MIN = 1;
 const SETTLE_MAX = 16;
 /** Frames (ms, between two slices) above which the slice halves, below which it doubles. */
