@@ -232,7 +232,7 @@ describe('a long body in chunks', () => {
 
   it.each([
     // 600 lines are 5 chunks, laid out at once; 4,000 lines are 32, laid out 8 a frame.
-    [600, [5], 0],
+    [600, [0, 5, 5, 0], 2],
     [4000, [0, 8, 16, 16, 16, 8], 4],
   ])(
     '%d lines: chunks laid out in the frames after the drawing, then left to the browser',

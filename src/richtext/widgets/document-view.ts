@@ -107,7 +107,10 @@ const DESIGN_WIDTH = 390;
 const CHUNK_AFTER = 256;
 const CHUNK_MIN = 32;
 const CHUNK_MAX = 128;
-/** New chunks up to this many are laid out in one frame; more are laid out in slices. */
+/**
+ * New chunks up to this many are laid out in the frame after the drawing, as a whole; more are
+ * laid out in slices. The drawing itself lays out the chunks in view only.
+ */
 const LAY_AT_ONCE = 24;
 
 function isBlockView(view: ChildView): view is BlockView {
@@ -262,7 +265,10 @@ export class DocumentView {
       chunk.classList.remove('ornel-chunk-laying');
       return false;
     });
-    this.lay(this.freshChunks.splice(0, count));
+    // A few chunks are laid out whole in one frame; more in slices, to the last.
+    const fresh = this.freshChunks.length;
+    const whole = fresh <= LAY_AT_ONCE && this.layingChunks.length === 0;
+    this.lay(this.freshChunks.splice(0, whole ? fresh : count));
     return this.hasDeferred;
   }
 
@@ -320,11 +326,6 @@ export class DocumentView {
     }
     this.placeRoot(nextChildren.map((c) => c.element));
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
-    // A drawing of a few chunks is laid out at once, in the next frame, as a whole.
-    if (this.freshChunks.length && this.freshChunks.length <= LAY_AT_ONCE) {
-      this.lay(this.freshChunks);
-      this.freshChunks = [];
-    }
     this.children = nextChildren;
     this.lineViews = nextLines;
     this.blockViews = nextBlocks;
