@@ -287,3 +287,48 @@ test.describe('a tap beside a line, in the direction of the app', () => {
     });
   }
 });
+
+test('headers and italic runs are drawn in the entry’s own font, italic from its italic face', async ({
+  page,
+}, testInfo) => {
+  const body = [
+    { insert: 'A calm day' },
+    { insert: '\n', attributes: { header: 2 } },
+    { insert: 'Walked by the ' },
+    { insert: 'sea', attributes: { italic: true } },
+    { insert: '\n' },
+  ];
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+  await page.evaluate((content) => {
+    (window as unknown as { openBody(content: string): void }).openBody(content);
+  }, JSON.stringify(body));
+  await screenSettled(page);
+  const run = (text: string) =>
+    page.evaluate((t) => {
+      const span = [...document.querySelectorAll('.entry-body .ornel-line-body span')].find(
+        (s) => s.textContent === t,
+      )!;
+      const style = getComputedStyle(span);
+      return { family: style.fontFamily, italic: style.fontStyle };
+    }, text);
+  expect((await run('A calm day')).family).toMatch(/^"?Roboto"?,/);
+  expect(await run('sea')).toMatchObject({
+    family: expect.stringMatching(/^"?Roboto"?,/),
+    italic: 'italic',
+  });
+  // The italic face itself is there, not a slanted upright one.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (f) =>
+            f.family.replace(/"/g, '') === 'Roboto' &&
+            f.style === 'italic' &&
+            f.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  await screenshot(page, testInfo, 'header and italic');
+});

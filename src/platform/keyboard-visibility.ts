@@ -37,7 +37,10 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
   constructor(private readonly win: Window = window) {}
 
   listen(listener: (visible: boolean) => void): () => void {
-    let last = this.visible();
+    // Reading the viewport's size now would lay out a page that is being built: the start is
+    // judged by the focus alone, and the screen's height is taken in the next frame.
+    let last = this.focusedOnTouch();
+    const seed = this.win.requestAnimationFrame?.(() => this.keyboardHeight());
     const report = () => {
       const now = this.visible();
       if (now === last) return;
@@ -59,6 +62,7 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
     this.win.addEventListener('resize', update);
     keyboard?.addEventListener('geometrychange', update);
     return () => {
+      if (seed !== undefined) this.win.cancelAnimationFrame?.(seed);
       this.win.document.removeEventListener('focusin', focused);
       this.win.document.removeEventListener('focusout', update);
       viewport?.removeEventListener('resize', update);
@@ -77,13 +81,20 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
     return Math.max(this.tallest - height, keyboard?.boundingRect?.height ?? 0);
   }
 
+  private get touch(): boolean {
+    return this.win.matchMedia?.('(pointer: coarse)').matches ?? false;
+  }
+
+  private focusedOnTouch(): boolean {
+    return isEditable(this.win.document.activeElement) && this.touch;
+  }
+
   private visible(): boolean {
     const risen = this.keyboardHeight() >= KEYBOARD_MIN_HEIGHT;
     if (this.shown && !risen) this.lowered = true;
     this.shown = risen;
     if (!isEditable(this.win.document.activeElement)) return false;
-    const touch = this.win.matchMedia?.('(pointer: coarse)').matches ?? false;
-    return risen || (touch && !this.lowered);
+    return risen || (this.touch && !this.lowered);
   }
 }
 

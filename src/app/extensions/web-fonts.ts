@@ -1,10 +1,15 @@
 import { facility } from '../../platform/facility';
 import { fontFamilyCss } from '../../richtext/widgets/text-style';
 
-// Each family's faces (every script subset it has, at the weights the screens use) load on first
-// use, so the start of the app fetches no font. Every family here is under the SIL Open Font Licence.
+// Each family's faces (every script subset it has, at the weights the screens use, upright and
+// italic where the family has italics) load on first use, so the start of the app fetches no
+// font. Every family here is under the SIL Open Font Licence.
 const BUNDLED_FAMILIES: Readonly<Record<string, () => Promise<unknown>>> = {
-  ABeeZee: () => Promise.all([import('@fontsource/abeezee/400.css')]),
+  ABeeZee: () =>
+    Promise.all([
+      import('@fontsource/abeezee/400.css'),
+      import('@fontsource/abeezee/400-italic.css'),
+    ]),
   'Amatic SC': () =>
     Promise.all([import('@fontsource/amatic-sc/400.css'), import('@fontsource/amatic-sc/700.css')]),
   Caveat: () =>
@@ -22,51 +27,97 @@ const BUNDLED_FAMILIES: Readonly<Record<string, () => Promise<unknown>>> = {
   'Josefin Sans': () =>
     Promise.all([
       import('@fontsource/josefin-sans/400.css'),
+      import('@fontsource/josefin-sans/400-italic.css'),
       import('@fontsource/josefin-sans/700.css'),
+      import('@fontsource/josefin-sans/700-italic.css'),
     ]),
   Kalam: () =>
     Promise.all([import('@fontsource/kalam/400.css'), import('@fontsource/kalam/700.css')]),
-  Lato: () => Promise.all([import('@fontsource/lato/400.css'), import('@fontsource/lato/700.css')]),
+  Lato: () =>
+    Promise.all([
+      import('@fontsource/lato/400.css'),
+      import('@fontsource/lato/400-italic.css'),
+      import('@fontsource/lato/700.css'),
+      import('@fontsource/lato/700-italic.css'),
+    ]),
   Lobster: () => Promise.all([import('@fontsource/lobster/400.css')]),
-  Lora: () => Promise.all([import('@fontsource/lora/400.css'), import('@fontsource/lora/700.css')]),
+  Lora: () =>
+    Promise.all([
+      import('@fontsource/lora/400.css'),
+      import('@fontsource/lora/400-italic.css'),
+      import('@fontsource/lora/700.css'),
+      import('@fontsource/lora/700-italic.css'),
+    ]),
   Merriweather: () =>
     Promise.all([
       import('@fontsource/merriweather/400.css'),
+      import('@fontsource/merriweather/400-italic.css'),
       import('@fontsource/merriweather/700.css'),
+      import('@fontsource/merriweather/700-italic.css'),
     ]),
   Montserrat: () =>
     Promise.all([
       import('@fontsource/montserrat/400.css'),
+      import('@fontsource/montserrat/400-italic.css'),
       import('@fontsource/montserrat/700.css'),
+      import('@fontsource/montserrat/700-italic.css'),
     ]),
   Nunito: () =>
-    Promise.all([import('@fontsource/nunito/400.css'), import('@fontsource/nunito/700.css')]),
+    Promise.all([
+      import('@fontsource/nunito/400.css'),
+      import('@fontsource/nunito/400-italic.css'),
+      import('@fontsource/nunito/700.css'),
+      import('@fontsource/nunito/700-italic.css'),
+    ]),
   'Open Sans': () =>
-    Promise.all([import('@fontsource/open-sans/400.css'), import('@fontsource/open-sans/700.css')]),
+    Promise.all([
+      import('@fontsource/open-sans/400.css'),
+      import('@fontsource/open-sans/400-italic.css'),
+      import('@fontsource/open-sans/700.css'),
+      import('@fontsource/open-sans/700-italic.css'),
+    ]),
   Pacifico: () => Promise.all([import('@fontsource/pacifico/400.css')]),
   'Patrick Hand': () => Promise.all([import('@fontsource/patrick-hand/400.css')]),
   'Playfair Display': () =>
     Promise.all([
       import('@fontsource/playfair-display/400.css'),
+      import('@fontsource/playfair-display/400-italic.css'),
       import('@fontsource/playfair-display/700.css'),
+      import('@fontsource/playfair-display/700-italic.css'),
     ]),
   Poppins: () =>
-    Promise.all([import('@fontsource/poppins/400.css'), import('@fontsource/poppins/700.css')]),
+    Promise.all([
+      import('@fontsource/poppins/400.css'),
+      import('@fontsource/poppins/400-italic.css'),
+      import('@fontsource/poppins/700.css'),
+      import('@fontsource/poppins/700-italic.css'),
+    ]),
   Quicksand: () =>
     Promise.all([import('@fontsource/quicksand/400.css'), import('@fontsource/quicksand/700.css')]),
   Raleway: () =>
-    Promise.all([import('@fontsource/raleway/400.css'), import('@fontsource/raleway/700.css')]),
+    Promise.all([
+      import('@fontsource/raleway/400.css'),
+      import('@fontsource/raleway/400-italic.css'),
+      import('@fontsource/raleway/700.css'),
+      import('@fontsource/raleway/700-italic.css'),
+    ]),
   Roboto: () =>
     Promise.all([
       import('@fontsource/roboto/400.css'),
+      import('@fontsource/roboto/400-italic.css'),
       import('@fontsource/roboto/500.css'),
+      import('@fontsource/roboto/500-italic.css'),
       import('@fontsource/roboto/600.css'),
+      import('@fontsource/roboto/600-italic.css'),
       import('@fontsource/roboto/700.css'),
+      import('@fontsource/roboto/700-italic.css'),
     ]),
   'Roboto Mono': () =>
     Promise.all([
       import('@fontsource/roboto-mono/400.css'),
+      import('@fontsource/roboto-mono/400-italic.css'),
       import('@fontsource/roboto-mono/700.css'),
+      import('@fontsource/roboto-mono/700-italic.css'),
     ]),
   Sacramento: () => Promise.all([import('@fontsource/sacramento/400.css')]),
   'Shadows Into Light': () => Promise.all([import('@fontsource/shadows-into-light/400.css')]),

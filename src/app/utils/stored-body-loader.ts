@@ -14,26 +14,30 @@ function decodeOperations(text: string): unknown[] {
 }
 
 /**
- * Whether `operations` are a document's own change list, exactly as a saved document writes it:
- * inserts only, the last text ending in a line break, neighbours that cannot be merged, and block
- * formats on the line breaks. Such a body reads back to the same list.
+ * The document of `operations` when they are a document's own change list, exactly as a saved
+ * document writes it: inserts only, the last text ending in a line break, neighbours that cannot
+ * be merged, and block formats on the line breaks. Such a body reads back to the same list. None
+ * for any other list. The document built for the check is the one handed out.
  */
-function isDocumentChangeList(operations: readonly unknown[]): boolean {
+function asDocumentChangeList(operations: readonly unknown[]): Document | null {
   let delta: Delta;
   try {
     delta = Delta.fromJson(operations);
   } catch {
-    return false;
+    return null;
   }
   // Reading merges neighbours and drops empty texts; a saved document has neither.
-  if (delta.operations.length !== operations.length || delta.isEmpty) return false;
-  if (!delta.operations.every((op) => op.isInsert && !hasBlockFormatOnText(op))) return false;
+  if (delta.operations.length !== operations.length || delta.isEmpty) return null;
+  if (!delta.operations.every((op) => op.isInsert && !hasBlockFormatOnText(op))) return null;
   const last = delta.last!;
-  if (typeof last.data !== 'string' || !last.data.endsWith('\n')) return false;
+  if (typeof last.data !== 'string' || !last.data.endsWith('\n')) return null;
   try {
-    return Document.fromDelta(delta).toDelta().equals(delta);
+    const document = Document.fromDelta(delta);
+    if (!document.toDelta().equals(delta)) return null;
+    // A body with videos is read with their line breaks put in, as every body is read.
+    return Document.transform(delta) === delta ? document : Document.fromJson(operations);
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -68,7 +72,8 @@ function withLineBreaks(operations: readonly unknown[]): unknown[] {
  */
 export function loadStoredBody(text: string): Document {
   const operations = decodeOperations(text);
-  if (isDocumentChangeList(operations)) return Document.fromJson(operations);
+  const saved = asDocumentChangeList(operations);
+  if (saved) return saved;
   return Document.fromJson(withLineBreaks(operations));
 }
 

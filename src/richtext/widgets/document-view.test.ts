@@ -210,7 +210,7 @@ describe('a long body in chunks', () => {
     const { documentView } = view();
     documentView.render(doc.root);
     const chunks = [...documentView.element.children];
-    expect(chunks.every((c) => c.className === 'ornel-chunk')).toBe(true);
+    expect(chunks.every((c) => c.classList.contains('ornel-chunk'))).toBe(true);
     expect(chunks.every((c) => c.children.length <= 128)).toBe(true);
     expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
     const before = chunks.map((c) => [...c.children]);
@@ -229,6 +229,27 @@ describe('a long body in chunks', () => {
     });
     expect(changed).toHaveLength(1);
   });
+
+  it.each([
+    // 600 lines are 5 chunks, laid out at once; 4,000 lines are 32, laid out 8 a frame.
+    [600, [0, 5, 5, 0], 2],
+    [4000, [0, 8, 16, 16, 16, 8], 4],
+  ])(
+    '%d lines: chunks laid out in the frames after the drawing, then left to the browser',
+    (lines, laying, rounds) => {
+      const { documentView } = view();
+      documentView.render(body(lines).root);
+      const layingNow = () => documentView.element.querySelectorAll('.ornel-chunk-laying').length;
+      const seen = [layingNow()];
+      // Each round stands for one frame: a chunk stays visible until a frame has laid it out.
+      for (let i = 0; i < rounds + 2 && documentView.hasDeferred; i++) {
+        documentView.settleDeferred(8);
+        seen.push(layingNow());
+      }
+      expect(seen.slice(0, laying.length)).toEqual(laying);
+      expect(documentView.hasDeferred).toBe(false);
+    },
+  );
 
   it('goes back to plain lines when the body becomes short', () => {
     const doc = body(600);

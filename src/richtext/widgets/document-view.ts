@@ -27,7 +27,7 @@ import {
   type Root,
 } from './model';
 import { styleClasses } from './style-classes';
-import { points, textStyleToCss, type TextStyle } from './text-style';
+import { fontFamilyCss, points, textStyleToCss, type TextStyle } from './text-style';
 
 /** One piece of a line's text in the DOM: a text node of a run, or the element of an embed. */
 export interface Segment {
@@ -57,6 +57,8 @@ export interface LineView {
   readonly preferredLineHeight: number | null;
   /** Estimated height of one line in design points, for the place of a line not laid out. */
   readonly estimatedLineHeight: number;
+  /** @internal The estimated height of the whole line in design points, before it is laid out. */
+  readonly estimatedHeight: number;
   readonly direction: 'ltr' | 'rtl';
   /** Document offset of the line's first character, as of the last render. */
   start: number;
@@ -66,6 +68,8 @@ export interface LineView {
   signature: unknown[];
   /** @internal */
   context: string;
+  /** @internal Whether the line was drawn outside any block. */
+  inRoot: boolean;
 }
 
 /** The DOM of one block: its outer box, the decoration box inside it and its lines. */
@@ -99,12 +103,15 @@ const ZERO_WIDTH_SPACE = '\u200b';
 /** The width of the design frame, in points. */
 const DESIGN_WIDTH = 390;
 
-/** A drawing of more new lines than this defers the layout of those out of view. */
-const DEFER_AFTER = 150;
 /** Top-level elements beyond which a body is grouped into chunks (see `placeRoot`). */
 const CHUNK_AFTER = 256;
 const CHUNK_MIN = 32;
 const CHUNK_MAX = 128;
+/**
+ * New chunks up to this many are laid out in the frame after the drawing, as a whole; more are
+ * laid out in slices. The drawing itself lays out the chunks in view only.
+ */
+const LAY_AT_ONCE = 24;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
@@ -167,11 +174,18 @@ export class DocumentView {
   private flat: LineView[] = [];
   private rootLength = 0;
   private readonly elementToLine = new WeakMap<globalThis.Node, LineView>();
-  /** Lines of a large drawing whose layout waits (see `settleDeferred`). */
-  private deferred: LineView[] = [];
+  /** Chunks never laid out, and those laid out in this frame. */
+  private freshChunks: HTMLElement[] = [];
+  private layingChunks: { chunk: HTMLElement; round: number }[] = [];
+  private settleRound = 0;
+  /** The estimated height of each top-level element in design points. */
+  private readonly estimates = new WeakMap<HTMLElement, number>();
   /** The chunk each top-level element of a long body was last placed in. */
   private readonly chunkOf = new WeakMap<HTMLElement, HTMLElement>();
-  private drawnThisPass: LineView[] = [];
+  /** The font family set on the document element. */
+  private family = '';
+  /** The top-level elements last placed. */
+  private rootWanted: HTMLElement[] = [];
   /** The direction of the page around the editor, taken by lines that set none (see `render`). */
   private ambientDirection: 'ltr' | 'rtl' = 'ltr';
   /** The top-level elements as they stand in the DOM, to change only what moved. */
@@ -192,6 +206,13 @@ export class DocumentView {
       !sameEmbedKeys(options.embedBuilders, this.options.embedBuilders) ||
       options.readOnly !== this.options.readOnly;
     this.options = options;
+    // Lines whose style names no family (headers) are drawn in the body's.
+    const family = options.styles.paragraph?.textStyle.fontFamily;
+    const css = family === undefined ? '' : fontFamilyCss(family);
+    if (this.family !== css) {
+      this.family = css;
+      this.element.style.fontFamily = css;
+    }
     if (redraw) {
       this.lineViews.clear();
       this.blockViews.clear();
@@ -225,28 +246,48 @@ export class DocumentView {
     return undefined;
   }
 
-  /** Whether some lines still wait for their layout. */
+  /** Whether some chunks of a long body were never laid out yet. */
   get hasDeferred(): boolean {
-    return this.deferred.length > 0;
+    return this.freshChunks.length + this.layingChunks.length > 0;
   }
 
   /**
-   * Lets up to `count` waiting lines be laid out like any other; returns whether more wait. A large
-   * drawing (a long body opened) lays out only what is in view at first, and the rest in slices.
+   * Lays out up to `count` chunks that never were, one frame each; returns whether more wait. A
+   * chunk out of view is skipped by the browser and takes its estimated height until it has been
+   * laid out once, and its own height after that: a long body opens with the screen's chunks laid
+   * out, and the rest follow in slices.
    */
   settleDeferred(count: number): boolean {
-    const slice = this.deferred.splice(0, count);
-    for (const line of slice) line.element.classList.remove('ornel-line-deferred');
-    return this.deferred.length > 0;
+    this.settleRound++;
+    // A chunk is let go once a frame has laid it out: two rounds after it was let out, the
+    // first of them coming before that frame's layout.
+    this.layingChunks = this.layingChunks.filter(({ chunk, round }) => {
+      if (round > this.settleRound - 2) return true;
+      chunk.classList.remove('ornel-chunk-laying');
+      return false;
+    });
+    // A few chunks are laid out whole in one frame; more in slices, to the last.
+    const fresh = this.freshChunks.length;
+    const whole = fresh <= LAY_AT_ONCE && this.layingChunks.length === 0;
+    this.lay(this.freshChunks.splice(0, whole ? fresh : count));
+    return this.hasDeferred;
+  }
+
+  private lay(chunks: readonly HTMLElement[]): void {
+    for (const chunk of chunks) {
+      chunk.classList.add('ornel-chunk-laying');
+      this.layingChunks.push({ chunk, round: this.settleRound });
+    }
   }
 
   /** Brings the DOM in step with the root's children. */
   render(root: Root): void {
-    this.drawnThisPass = [];
     // A line without a direction of its own is drawn in the page's (right to left in Arabic), so
     // it is measured and hit in that direction too.
-    this.ambientDirection =
-      this.element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
+    const ambient = this.element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
+    // A line drawn for the other page direction is drawn anew.
+    const ambientChanged = ambient !== this.ambientDirection;
+    this.ambientDirection = ambient;
     const { styles } = this.options;
     const counters: LevelCounters = new Map();
     let previousOrdered = false;
@@ -261,10 +302,20 @@ export class DocumentView {
       if (previousOrdered && !ordered) clearIndents = true;
       previousOrdered = ordered;
       if (node instanceof Line) {
-        const spacing = this.safeSpacing(() =>
-          getVerticalSpacingForLine(attributesOf(node.style), styles),
-        );
-        const view = this.line(node, { spacing, indent: 0, marker: undefined }, offset);
+        // A line outside blocks takes its whole layout from its own style: drawn from the same
+        // style and leaves, it stands as it is, and nothing else is worked out for it.
+        const old = this.lineViews.get(node);
+        let view: LineView;
+        if (old && old.inRoot && !ambientChanged && signatureMatches(node, old.signature)) {
+          old.start = offset;
+          view = old;
+        } else {
+          const spacing = this.safeSpacing(() =>
+            getVerticalSpacingForLine(attributesOf(node.style), styles),
+          );
+          view = this.line(node, { spacing, indent: 0, marker: undefined }, offset);
+          view.inRoot = true;
+        }
         nextLines.set(node, view);
         nextChildren.push(view);
         flat.push(view);
@@ -282,14 +333,6 @@ export class DocumentView {
     }
     this.placeRoot(nextChildren.map((c) => c.element));
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
-    if (this.drawnThisPass.length > DEFER_AFTER) {
-      for (const line of this.drawnThisPass) line.element.classList.add('ornel-line-deferred');
-      this.deferred.push(...this.drawnThisPass);
-    }
-    if (this.deferred.length) {
-      const live = new Set(flat);
-      this.deferred = this.deferred.filter((line) => live.has(line));
-    }
     this.children = nextChildren;
     this.lineViews = nextLines;
     this.blockViews = nextBlocks;
@@ -312,6 +355,10 @@ export class DocumentView {
    * edit, not every line. An element stays in its chunk from update to update where it can.
    */
   private placeRoot(wanted: HTMLElement[]): void {
+    // Typing inside a line keeps every element: nothing to place.
+    const last = this.rootWanted;
+    this.rootWanted = wanted;
+    if (last.length === wanted.length && last.every((e, i) => e === wanted[i])) return;
     if (wanted.length <= CHUNK_AFTER) {
       this.placeChildren(this.element, wanted);
       return;
@@ -333,6 +380,7 @@ export class DocumentView {
         if (!chunk) {
           chunk = this.element.ownerDocument.createElement('div');
           chunk.className = 'ornel-chunk';
+          this.freshChunks.push(chunk);
         }
         used.add(chunk);
         current = { element: chunk, members: [], fresh: reuse === null };
@@ -341,7 +389,14 @@ export class DocumentView {
       current.members.push(element);
       this.chunkOf.set(element, current.element);
     }
-    for (const chunk of chunks) this.placeChildren(chunk.element, chunk.members);
+    for (const chunk of chunks) {
+      if (chunk.fresh) {
+        let height = 0;
+        for (const member of chunk.members) height += this.estimates.get(member) ?? 0;
+        chunk.element.style.containIntrinsicSize = `auto ${points(height)}`;
+      }
+      this.placeChildren(chunk.element, chunk.members);
+    }
     this.placeChildren(
       this.element,
       chunks.map((chunk) => chunk.element),
@@ -437,6 +492,7 @@ export class DocumentView {
       );
       const spacing = this.safeSpacing(() => getSpacingForLine(index, count, attrs, styles));
       const lineView = this.line(line, { spacing, indent, marker }, offset);
+      lineView.inRoot = false;
       nextLines.set(line, lineView);
       lines.push(lineView);
       offset += line.length;
@@ -447,6 +503,9 @@ export class DocumentView {
       lines.map((l) => l.element),
     );
     view.lines = lines;
+    let estimate = 0;
+    for (const line of lines) estimate += line.estimatedHeight;
+    this.estimates.set(view.element, estimate);
     return view;
   }
 
@@ -474,7 +533,6 @@ export class DocumentView {
     }
     const signature = lineSignature(node);
     const view = this.drawLine(node, attrs, layout, direction, old?.element);
-    this.drawnThisPass.push(view);
     view.start = start;
     view.signature = signature;
     view.context = context;
@@ -522,14 +580,12 @@ export class DocumentView {
       1,
       Math.ceil((length * plh * 0.4) / Math.max(100, DESIGN_WIDTH - indent)),
     );
-    // Lines out of view are neither laid out nor painted until they come near it; their place is
-    // kept by an estimate of their height (one visual line), then by their last measured height.
     element.className = `ornel-line ${styleClasses.classFor({
       'padding-top': points(spacing.top),
       'padding-bottom': points(spacing.bottom),
       'padding-inline-start': points(indent),
-      'contain-intrinsic-size': `auto ${points(wraps * plh + spacing.top + spacing.bottom)}`,
-    })}`;
+    })}${marker ? ' ornel-line-marked' : ''}`;
+    element.style.containIntrinsicSize = '';
     if (direction === 'rtl') element.dir = 'rtl';
     else if (element.dir) element.removeAttribute('dir');
     const body = document.createElement('div');
@@ -587,13 +643,16 @@ export class DocumentView {
       textLength: offset,
       preferredLineHeight: drawn.preferredLineHeight,
       estimatedLineHeight: plh,
+      estimatedHeight: wraps * plh + spacing.top + spacing.bottom,
       direction,
       start: 0,
       index: 0,
       signature: [],
       context: '',
+      inRoot: false,
     };
     this.elementToLine.set(element, view);
+    this.estimates.set(element, view.estimatedHeight);
     return view;
   }
 

@@ -55,8 +55,13 @@ export interface OrnelEditorViewOptions {
   onLinkTap?: (leaf: Leaf) => void;
 }
 
-/** Lines let out to layout per frame after a large drawing. */
-const SETTLE_SLICE = 250;
+/** Chunks of a long body laid out per frame after a drawing: at first, and at least and most. */
+const SETTLE_SLICE = 4;
+const SETTLE_MIN = 1;
+const SETTLE_MAX = 16;
+/** Frames (ms, between two slices) above which the slice halves, below which it doubles. */
+const SETTLE_FRAME_MAX = 40;
+const SETTLE_FRAME_MIN = 24;
 
 /** Whether a root holds nothing but one empty line without formats. */
 export function isEmptyRoot(root: Root): boolean {
@@ -112,6 +117,8 @@ export class OrnelEditorView extends Logging {
   private placeholderCache: { text: string; root: Root } | null = null;
   private layoutNotice: number | null = null;
   private settling: number | null = null;
+  private settleSlice = SETTLE_SLICE;
+  private lastSettle: number | null = null;
   private settledWaiters: (() => void)[] = [];
   private readonly frames: FrameScheduler;
 
@@ -130,8 +137,11 @@ export class OrnelEditorView extends Logging {
     ) {
       return;
     }
-    this.update();
+    if (this.deferring) this.scheduleUpdate();
+    else this.update();
   };
+  private deferring = false;
+  private pendingUpdate: number | null = null;
 
   constructor(options: OrnelEditorViewOptions) {
     super();
@@ -155,7 +165,10 @@ export class OrnelEditorView extends Logging {
       this.documentView,
       probe,
       () => (this.showingPlaceholder ? 1 : this.documentView.length),
-      () => this.updating || this.measureLoop.writing,
+      () => {
+        if (!this.updating && !this.measureLoop.writing) this.flushUpdate();
+        return this.updating || this.measureLoop.writing;
+      },
     );
     this.geometry = this.domGeometry;
     this.documentView.element.addEventListener('click', this.onClick);
@@ -205,6 +218,7 @@ export class OrnelEditorView extends Logging {
    * inside it) and the leaf's document offset; none for nodes outside the drawn text.
    */
   leafOfNode(node: globalThis.Node | null): { leaf: Leaf; offset: number } | undefined {
+    this.flushUpdate();
     const line = this.documentView.lineOfElement(node);
     if (!line || this.showingPlaceholder) return undefined;
     const segment = line.segments.find(
@@ -225,9 +239,42 @@ export class OrnelEditorView extends Logging {
     this.update();
   }
 
+  /**
+   * Runs `change` with the DOM brought in step in the next frame rather than at once. The
+   * keyboard's edits come this way: written inside the input event, the changed line would be laid
+   * out with the whole page by the browser's own editing before it returns; in the frame, once.
+   * Any measuring asked for before then brings the DOM in step first.
+   */
+  deferUpdates(change: () => void): void {
+    const was = this.deferring;
+    this.deferring = true;
+    try {
+      change();
+    } finally {
+      this.deferring = was;
+    }
+  }
+
+  private scheduleUpdate(): void {
+    if (this.pendingUpdate !== null) return;
+    this.pendingUpdate = this.frames.request(() => {
+      this.pendingUpdate = null;
+      this.update();
+    });
+  }
+
+  /** Runs an update that waits for the next frame now. */
+  flushUpdate(): void {
+    if (this.pendingUpdate !== null) this.update();
+  }
+
   /** Brings the DOM in step with the controller's document. Writes only; reads no layout. */
   update(): void {
     if (this.updating) throw new Error('The editor view was updated during its own update');
+    if (this.pendingUpdate !== null) {
+      this.frames.cancel(this.pendingUpdate);
+      this.pendingUpdate = null;
+    }
     this.updating = true;
     try {
       const { document, readOnly } = this.options.controller;
@@ -250,8 +297,16 @@ export class OrnelEditorView extends Logging {
     if (this.settling !== null) return;
     this.settling = this.frames.request(() => {
       this.settling = null;
-      if (this.documentView.settleDeferred(SETTLE_SLICE)) this.settleSoon();
+      // The slice follows how long the last frame took to lay out the slice before it.
+      const now = performance.now();
+      const took = this.lastSettle === null ? 0 : now - this.lastSettle;
+      if (took > SETTLE_FRAME_MAX) this.settleSlice = Math.max(SETTLE_MIN, this.settleSlice >> 1);
+      else if (took < SETTLE_FRAME_MIN)
+        this.settleSlice = Math.min(SETTLE_MAX, this.settleSlice * 2);
+      this.lastSettle = now;
+      if (this.documentView.settleDeferred(this.settleSlice)) this.settleSoon();
       else {
+        this.lastSettle = null;
         this.notifyLayout();
         this.resolveSettled();
       }
@@ -388,6 +443,7 @@ export class OrnelEditorView extends Logging {
     this.measureLoop.dispose();
     if (this.layoutNotice !== null) this.frames.cancel(this.layoutNotice);
     if (this.settling !== null) this.frames.cancel(this.settling);
+    if (this.pendingUpdate !== null) this.frames.cancel(this.pendingUpdate);
     this.resolveSettled();
     this.element.remove();
   }

@@ -580,6 +580,7 @@ export class DomGeometry implements EditorGeometry {
   }
 
   getWordBoundary(position: TextPosition): TextRange {
+    this.checkReading();
     const line = this.lineAt(position.offset);
     const offset = local(line, position.offset);
     const words = this.wordsOf(line);

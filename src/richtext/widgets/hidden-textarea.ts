@@ -4,8 +4,11 @@ import type { RemoteInput } from './text-input-client';
 
 /** What the textarea reports to the editor. */
 export interface HiddenTextareaEvents {
-  /** The keyboard changed the text or the selection. */
-  onValue(value: TextEditingValue): void;
+  /**
+   * The keyboard changed the text or the selection. `unchanged` tells how much of the text at
+   * its start and at its end is as the editor last wrote or read it.
+   */
+  onValue(value: TextEditingValue, unchanged?: { before: number; after: number }): void;
   /** A composition ended; the editor may now write its value back. */
   onCompositionEnd(): void;
   /** A key went down on a hardware keyboard; true when the editor handled it. */
@@ -142,17 +145,30 @@ export class HiddenTextarea implements RemoteInput {
     return document.activeElement === this.element;
   }
 
+  /**
+   * The textarea's selection as last read or written. Reading it from a focused textarea makes the
+   * browser lay out the page first, so it is read once per input, before the editor writes the
+   * document, and after that this copy is used.
+   */
+  private local = { start: 0, end: 0, backward: false };
+
   /** The value as the keyboard left it, in document text and offsets. */
   read(): TextEditingValue {
-    const { value, selectionDirection } = this.element;
+    const {
+      value,
+      selectionDirection,
+      selectionStart: localStart,
+      selectionEnd: localEnd,
+    } = this.element;
+    this.local = { start: localStart, end: localEnd, backward: selectionDirection === 'backward' };
     const text = this.prefix + value + this.suffix;
     const window = { from: this.prefix.length, length: value.length };
     // The document's last position is before its final line break.
     const last = Math.max(0, text.length - 1);
     const offset = (local: number) => Math.min(last, documentOffset(local, window, last));
-    const selectionStart = offset(this.element.selectionStart);
-    const selectionEnd = Math.max(selectionStart, offset(this.element.selectionEnd));
-    const backward = selectionDirection === 'backward';
+    const selectionStart = offset(localStart);
+    const selectionEnd = Math.max(selectionStart, offset(localEnd));
+    const backward = this.local.backward;
     const selection = new TextSelection(
       backward ? selectionEnd : selectionStart,
       backward ? selectionStart : selectionEnd,
@@ -189,7 +205,9 @@ export class HiddenTextarea implements RemoteInput {
   }
 
   private report(): void {
-    this.events.onValue(this.read());
+    // What the keyboard changed lies inside the window: the text around it is as last exchanged.
+    const unchanged = { before: this.prefix.length, after: this.suffix.length };
+    this.events.onValue(this.read(), unchanged);
     this.follow();
   }
 
@@ -200,9 +218,9 @@ export class HiddenTextarea implements RemoteInput {
    */
   private follow(): void {
     if (this.composing || !this.windowChosen) return;
-    const { selectionStart, selectionEnd, value } = this.element;
-    const nearStart = this.prefix.length > 0 && selectionStart < WINDOW_MARGIN;
-    const nearEnd = this.suffix.length > 0 && value.length - selectionEnd < WINDOW_MARGIN;
+    const { start, end } = this.local;
+    const nearStart = this.prefix.length > 0 && start < WINDOW_MARGIN;
+    const nearEnd = this.suffix.length > 0 && this.element.value.length - end < WINDOW_MARGIN;
     if (!nearStart && !nearEnd) return;
     this.windowChosen = false;
     this.setEditingState(this.read());
@@ -222,18 +240,24 @@ export class HiddenTextarea implements RemoteInput {
         this.windowChosen = true;
       }
       const shown = text.slice(this.prefix.length, text.length - this.suffix.length);
-      if (element.value !== shown) element.value = shown;
+      const valueChanged = element.value !== shown;
+      if (valueChanged) element.value = shown;
       const shift = this.prefix.length;
       const baseOffset = selection.baseOffset - shift;
       const extentOffset = selection.extentOffset - shift;
       const start = Math.min(baseOffset, extentOffset);
       const end = Math.max(baseOffset, extentOffset);
+      const backward = baseOffset > extentOffset;
+      const local = this.local;
+      // A new value puts the textarea's caret at its end, so the selection is written again then.
       if (
-        element.selectionStart !== start ||
-        element.selectionEnd !== end ||
-        (start !== end && (element.selectionDirection === 'backward') !== baseOffset > extentOffset)
+        valueChanged ||
+        local.start !== start ||
+        local.end !== end ||
+        (start !== end && local.backward !== backward)
       ) {
-        element.setSelectionRange(start, end, baseOffset > extentOffset ? 'backward' : 'forward');
+        element.setSelectionRange(start, end, backward ? 'backward' : 'forward');
+        this.local = { start, end, backward };
       }
     } finally {
       this.ignoring--;
@@ -242,10 +266,18 @@ export class HiddenTextarea implements RemoteInput {
 
   /** Places the textarea at the caret, where the keyboard shows its composing popups. */
   placeAt(rect: Rect): void {
+    // The same place is not written again: a style write makes the next frame work it out anew.
+    const placed = this.placed;
+    if (placed && placed.left === rect.left && placed.top === rect.top) {
+      if (placed.height === rect.height) return;
+    }
+    this.placed = rect;
     const style = this.element.style;
     style.transform = `translate(${rect.left}px, ${rect.top}px)`;
     style.height = `${rect.height}px`;
   }
+
+  private placed: Rect | null = null;
 
   /** Takes the focus, which brings up the phone's keyboard. */
   focus(): void {

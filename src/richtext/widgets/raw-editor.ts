@@ -123,7 +123,8 @@ export class OrnelRawEditorState {
     this.cursorCont.opacity.addListener(this.onBlink);
     this.client = new TextInputClient(this.controller);
     this.textarea = new HiddenTextarea({
-      onValue: (value) => this.client.updateEditingValue(value),
+      onValue: (value, unchanged) =>
+        options.view.deferUpdates(() => this.client.updateEditingValue(value, unchanged)),
       onCompositionEnd: () => this.client.updateRemoteValueIfNeeded(),
       onKeyDown: (event) => this.onKeyDown(event),
       onClipboard: (kind, data) => this.selectionDelegate.handleClipboardEvent(kind, data),

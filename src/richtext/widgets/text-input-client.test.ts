@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Document, OrnelController, TextSelection, type TextEditingValue } from '../models';
-import { TextInputClient, type RemoteInput } from './text-input-client';
+import {
+  Document,
+  OrnelController,
+  TextSelection,
+  getDiff,
+  type TextEditingValue,
+} from '../models';
+import { TextInputClient, windowedDiff, type RemoteInput } from './text-input-client';
 
 class FakeRemote implements RemoteInput {
   isComposing = false;
@@ -133,5 +139,24 @@ describe('the text of a keystroke', () => {
     expect(remote.sent).toHaveLength(1);
     client.updateEditingValue(value('ab\ncxd!\n', 6));
     expect(controller.document.toPlainText()).toBe('ab\ncxd!\n');
+  });
+});
+
+describe('a diff over the stretch the keyboard holds', () => {
+  const before = 'aaaa\nbbbb\ncccc\n';
+  it.each([
+    ['an insert inside the stretch', 'aaaa\nbbXbb\ncccc\n', 8],
+    ['a delete at its start', 'aaaa\nbbb\ncccc\n', 5],
+    ['a line break at its end', 'aaaa\nbbbb\n\ncccc\n', 10],
+  ])('%s is the whole-text diff', (_, after, cursor) => {
+    expect(windowedDiff(before, after, cursor, { before: 5, after: 5 })).toEqual(
+      getDiff(before, after, cursor),
+    );
+  });
+
+  it('a promise that cannot hold for the lengths falls back to the whole texts', () => {
+    expect(windowedDiff('ab\n', 'b\n', 0, { before: 2, after: 2 })).toEqual(
+      getDiff('ab\n', 'b\n', 0),
+    );
   });
 });

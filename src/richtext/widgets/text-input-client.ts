@@ -1,4 +1,4 @@
-import { getDiff, TextSelection, type TextEditingValue } from '../models';
+import { Diff, getDiff, TextSelection, type TextEditingValue } from '../models';
 import type { EditorControllerLike } from './editor-view';
 
 /** What typing needs of the controller besides what drawing needs: text, selection and edits. */
@@ -39,6 +39,31 @@ export interface RemoteInput {
 }
 
 const noComposing = { start: -1, end: -1 } as const;
+
+/**
+ * `getDiff` of two texts that agree on their first `before` and last `after` characters: only
+ * the stretch between is compared. Without such a promise, or when it cannot hold for these
+ * lengths, the whole texts are.
+ */
+export function windowedDiff(
+  oldText: string,
+  newText: string,
+  cursor: number,
+  unchanged?: { readonly before: number; readonly after: number },
+): Diff {
+  if (!unchanged) return getDiff(oldText, newText, cursor);
+  const { before, after } = unchanged;
+  const fits = (text: string) => before + after <= text.length;
+  if (!fits(oldText) || !fits(newText) || cursor < before || cursor > newText.length - after) {
+    return getDiff(oldText, newText, cursor);
+  }
+  const diff = getDiff(
+    oldText.slice(before, oldText.length - after),
+    newText.slice(before, newText.length - after),
+    cursor - before,
+  );
+  return new Diff(diff.start + before, diff.deleted, diff.inserted);
+}
 
 /** Two text values are equal in text, selection ends and composing range. */
 export function editingValueEquals(a: TextEditingValue, b: TextEditingValue): boolean {
@@ -100,15 +125,21 @@ export class TextInputClient {
     this.lastKnownRemoteValue = null;
   }
 
-  /** A value from the keyboard. */
-  updateEditingValue(value: TextEditingValue): void {
+  /**
+   * A value from the keyboard. When the keyboard tells how much of the text at its start and end
+   * is unchanged (it holds only the lines around the caret), only the rest is compared.
+   */
+  updateEditingValue(
+    value: TextEditingValue,
+    unchanged?: { readonly before: number; readonly after: number },
+  ): void {
     if (this.controller.readOnly || !this.hasConnection) return;
     const old = this.lastKnownRemoteValue;
     if (old && editingValueEquals(old, value)) return;
     this.lastKnownRemoteValue = value;
     if (old && sameTextAndSelection(old, value)) return;
     const oldText = old?.text ?? this.controller.plainTextEditingValue.text;
-    const diff = getDiff(oldText, value.text, value.selection.extentOffset);
+    const diff = windowedDiff(oldText, value.text, value.selection.extentOffset, unchanged);
     if (diff.deleted.length > 0 || diff.inserted.length > 0) {
       this.expected = {
         text: value.text,
