@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { SheetRoute } from '../../../../frame/route';
 import { LanguageService, translate } from '../../../../kernel/services/language-service';
@@ -10,6 +10,7 @@ import { dateLocaleOf } from '../../../extensions/date-extension';
 import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
+import { useGripDrag } from '../../../widgets/use-grip-drag';
 import { PictureRow, TagAndAudioWidget } from '../../my_diary/widgets/tag-and-audio-widget';
 import type { CalendarController, DaySheetPresenter } from '../controllers/calendar-controller';
 
@@ -30,20 +31,21 @@ function HandleBar() {
  * A sheet from the bottom whose height a finger drags between `SHEET_MIN` and `SHEET_MAX` of the
  * screen; `grip` is where the drag is taken, `children` scroll beneath it.
  */
-function DraggableSheet({ grip, children }: { grip: ReactNode; children?: ReactNode }) {
+function DraggableSheet({
+  grip: gripContent,
+  children,
+}: {
+  grip: ReactNode;
+  children?: ReactNode;
+}) {
   const [fraction, setFraction] = useState(SHEET_INITIAL);
-  const drag = useRef<{ id: number; y: number; fraction: number } | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: event.pointerId, y: event.clientY, fraction };
-    event.currentTarget.setPointerCapture(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const start = drag.current;
-    if (!start || start.id !== event.pointerId) return;
-    const moved = (start.y - event.clientY) / window.innerHeight;
-    setFraction(Math.min(SHEET_MAX, Math.max(SHEET_MIN, start.fraction + moved)));
-  };
-  const onPointerEnd = () => (drag.current = null);
+  const grip = useGripDrag({
+    size: () => fraction,
+    height: () => window.innerHeight,
+    setSize: setFraction,
+    min: SHEET_MIN,
+    max: SHEET_MAX,
+  });
   return (
     <div
       className="day-sheet"
@@ -51,15 +53,8 @@ function DraggableSheet({ grip, children }: { grip: ReactNode; children?: ReactN
       data-fraction={fraction.toFixed(2)}
       style={{ height: `${fraction * 100}dvh` }}
     >
-      <div
-        className="day-sheet-grip"
-        data-testid="day-sheet-grip"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        {grip}
+      <div className="day-sheet-grip" data-testid="day-sheet-grip" {...grip}>
+        {gripContent}
       </div>
       {children}
     </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
+import { useGripDrag } from '../../../widgets/use-grip-drag';
 import { EDIT_TEXT_MAX_SIZE } from '../controllers/diary-detail-controller';
 
 /**
@@ -13,27 +14,13 @@ export const CustomBottomSheetWidget = observer(function CustomBottomSheetWidget
 }) {
   const { dragController } = props;
   const host = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; y: number; size: number; height: number } | null>(null);
-
-  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    if (drag.current || !host.current) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    drag.current = {
-      id: e.pointerId,
-      y: e.clientY,
-      size: dragController.size,
-      height: host.current.clientHeight,
-    };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    const current = drag.current;
-    if (!current || current.id !== e.pointerId || current.height === 0) return;
-    const size = current.size - (e.clientY - current.y) / current.height;
-    dragController.jumpTo(Math.min(EDIT_TEXT_MAX_SIZE, Math.max(0, size)));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLElement>) => {
-    if (drag.current?.id === e.pointerId) drag.current = null;
-  };
+  const grip = useGripDrag({
+    size: () => dragController.size,
+    height: () => host.current?.clientHeight ?? 0,
+    setSize: (size) => dragController.jumpTo(size),
+    min: 0,
+    max: EDIT_TEXT_MAX_SIZE,
+  });
 
   return (
     <div className="edit-text-host" ref={host}>
@@ -43,14 +30,7 @@ export const CustomBottomSheetWidget = observer(function CustomBottomSheetWidget
         data-size={dragController.size.toFixed(3)}
         style={{ height: `${dragController.size * 100}%` }}
       >
-        <div
-          className="edit-text-grip"
-          data-testid="edit-text-grip"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-        >
+        <div className="edit-text-grip" data-testid="edit-text-grip" {...grip}>
           <span className="edit-text-grip-bar" aria-hidden="true" />
         </div>
         <div className="edit-text-scroll">{props.child}</div>
