@@ -27,6 +27,11 @@ export const ATTRIBUTION_APP_TOKEN = 'dovrelle0web';
 /** The remote key of the house ads' fill, failure and delay (a JSON text). */
 export const HOUSE_ADS_KEY = 'house_ads';
 
+/** The layout of a small native-ad slot: the full-ads variant while "isFullAds" is true. */
+export function smallNativeLayout(): 'Native_Small_Full' | 'Native_Small' {
+  return AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+}
+
 /**
  * Whether ads are to show at all: the shared variable "enabledAds" and the remote switch "show".
  * The app ships with no remote values, so ads stay off until the configuration switches them on.

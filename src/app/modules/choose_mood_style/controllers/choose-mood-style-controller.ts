@@ -1,8 +1,12 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { AdRegisterMixin, AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import {
+  AdRegisterMixin,
+  AdsService,
+  type NativeAdController,
+  smallNativeLayout,
+} from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { TervindleController } from '../../../../frame/tervindle-controller';
-import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { moodStyleListData } from '../../../data/dummy_data/mood-style-data';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
 import {
@@ -46,7 +50,7 @@ export class ChooseMoodStyleController extends AdRegisterMixin(TervindleControll
 
   /** The shared native ad of "native_mood_style"; it is not loaded here. */
   initAds(): void {
-    const layout = AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+    const layout = smallNativeLayout();
     const controller = AdsService.instance.registerNativeAllController('native_mood_style', layout);
     runInAction(() => (this.nativeAdController = controller));
   }

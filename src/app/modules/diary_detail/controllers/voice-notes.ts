@@ -1,7 +1,10 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import {
+  AdsService,
+  type NativeAdController,
+  smallNativeLayout,
+} from '../../../../ads/ads-service';
 import { LoggerMixin } from '../../../../kernel/mixin/logger-mixin';
-import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { audioPlayers, type AudioPlayer } from '../../../../platform/audio-player';
 import { audioRecorders, type AudioRecorder } from '../../../../platform/audio-recorder';
@@ -206,7 +209,7 @@ export class VoiceNotes extends LoggerMixin(Object) {
    */
   onPermissionSheetStart(): NativeAdController | null {
     AdsService.instance.appLifecycleReactor?.setIsExcludeScreen();
-    const layout = AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+    const layout = smallNativeLayout();
     const ad = AdsService.instance.registerNativeAds(PERMISSION_SHEET_PLACEMENT, layout);
     void ad?.load();
     return ad;

@@ -1,5 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AdRegisterMixin, AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import {
+  AdRegisterMixin,
+  AdsService,
+  type NativeAdController,
+  smallNativeLayout,
+} from '../../../../ads/ads-service';
 import { appNavigator } from '../../../../frame/app-navigator';
 import { TervindleController } from '../../../../frame/tervindle-controller';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
@@ -64,7 +69,7 @@ export class DiaryLockController extends AdRegisterMixin(TervindleController) {
 
   /** The shared native ad of the page, loaded when there is one. */
   initAds(): void {
-    const layout = AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+    const layout = smallNativeLayout();
     const controller = AdsService.instance.registerNativeAllController('native_set_lock', layout);
     runInAction(() => (this.nativeAdController = controller));
     void controller?.load();

@@ -1,5 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AdRegisterMixin, AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import {
+  AdRegisterMixin,
+  AdsService,
+  type NativeAdController,
+  smallNativeLayout,
+} from '../../../../ads/ads-service';
 import { appNavigator, tryAppNavigator } from '../../../../frame/app-navigator';
 import { PageRoute } from '../../../../frame/route';
 import { TervindleController } from '../../../../frame/tervindle-controller';
@@ -68,7 +73,7 @@ export class LanguageController extends AdRegisterMixin(TervindleController) {
     const fullAds = AppInfoService.instance.isFullAds;
     const storage = LocalStorageService.instance;
     if (this.isInAppLanguage) {
-      const layout = fullAds ? 'Native_Small_Full' : 'Native_Small';
+      const layout = smallNativeLayout();
       runInAction(() => {
         this.nativeAdController = AdsService.instance.registerNativeAllController(
           'native_language_setting',

@@ -4,6 +4,7 @@ import {
   AdRegisterMixin,
   AdsService,
   type NativeAdController,
+  smallNativeLayout,
 } from '../../../../ads/ads-service';
 import type { AdBannerCollapseHost } from '../../../../ads/ad-banner-collapse-host';
 import { TervindleController } from '../../../../frame/tervindle-controller';
@@ -102,7 +103,7 @@ export class NavigationController
         await this.dialogs.showRatingDialog();
       }
     }
-    const layout = AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+    const layout = smallNativeLayout();
     this.nativeExitController = AdsService.instance.registerNativeAllController(
       'native_exit',
       layout,

@@ -1,8 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AdRegisterMixin, AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import {
+  AdRegisterMixin,
+  AdsService,
+  type NativeAdController,
+  smallNativeLayout,
+} from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { TervindleController } from '../../../../frame/tervindle-controller';
-import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { backgroundsData } from '../../../data/dummy_data/backgrounds-data';
 import type { ArgbColor } from '../../../widgets/app-colors';
 import { showColorPickerDialog } from '../views/color-picker-widget';
@@ -55,7 +59,7 @@ export abstract class BackgroundChoiceController extends AdRegisterMixin(Tervind
 
   /** The app's shared native ad for "native_bg_inapp", loaded when there is one. */
   async initNativeAds(): Promise<void> {
-    const layout = AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+    const layout = smallNativeLayout();
     const controller = AdsService.instance.registerNativeAllController('native_bg_inapp', layout);
     runInAction(() => (this.nativeAdController = controller));
     if (controller) await controller.load();

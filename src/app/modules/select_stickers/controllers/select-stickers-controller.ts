@@ -5,10 +5,13 @@ import {
   runInAction,
   type IObservableArray,
 } from 'mobx';
-import { AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import {
+  AdsService,
+  type NativeAdController,
+  smallNativeLayout,
+} from '../../../../ads/ads-service';
 import { registry } from '../../../../frame/registry';
 import { TervindleController } from '../../../../frame/tervindle-controller';
-import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { stickersData } from '../../../data/dummy_data/stickers-data';
 import type { StickerModel } from '../../../data/model/sticker-model';
 import { DiaryDetailController } from '../../diary_detail/controllers/diary-detail-controller';
@@ -41,7 +44,7 @@ export class SelectStickersController extends TervindleController {
 
   /** The shared native ad of "native_add_sticker", loaded when there is one. */
   initAds(): void {
-    const layout = AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+    const layout = smallNativeLayout();
     const controller = AdsService.instance.registerNativeAllController(
       'native_add_sticker',
       layout,

@@ -1,5 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { AdsService, type NativeAdController } from '../../../../ads/ads-service';
+import {
+  AdsService,
+  type NativeAdController,
+  smallNativeLayout,
+} from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { TervindleController } from '../../../../frame/tervindle-controller';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
@@ -43,7 +47,7 @@ export class SettingsController extends TervindleController {
 
   /** Takes the app's shared native ad for the page, when the placement may show. */
   initAds(): void {
-    const layout = AppInfoService.instance.isFullAds ? 'Native_Small_Full' : 'Native_Small';
+    const layout = smallNativeLayout();
     const ad = AdsService.instance.registerNativeAllController(SETTINGS_NATIVE_PLACEMENT, layout);
     runInAction(() => (this.nativeAdController = ad));
     void ad?.load();
