@@ -102,32 +102,38 @@ async function fontsReady(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
 }
 
+/**
+ * The entry screen's way in: the stored JSON text through the loader, into the controller and the
+ * editor. Resolves once every line has been let out to layout, not at the first screen.
+ */
+function open(stored: string, lines: number): Promise<void> {
+  const t1 = performance.now();
+  const c = OrnelController.basic();
+  c.document = loadStoredBody(stored);
+  c.readOnly = false;
+  controller = c;
+  const t2 = performance.now();
+  flushSync(() => reactRoot.render(editorFor(c)));
+  const t3 = performance.now();
+  Object.assign(timings, { load: t2 - t1, render: t3 - t2 });
+  if (!state?.view || lineCount(c.document.root) !== lines) {
+    throw new Error('the editor did not mount the whole fixture');
+  }
+  const first = performance.now();
+  return state.view.whenSettled().then(() => {
+    timings.settled = performance.now() - first;
+  });
+}
+
 window.__bench = {
   name: 'ours',
   versions: { ours: '0.1.0', layout },
   ready: fontsReady(),
   mount(fixture: Fixture) {
     const t0 = performance.now();
-    const ops = fixtureToOps(fixture);
-    const stored = JSON.stringify(ops);
-    const t1 = performance.now();
-    // The entry screen's way in: the stored JSON text through the loader, into the controller.
-    const c = OrnelController.basic();
-    c.document = loadStoredBody(stored);
-    c.readOnly = false;
-    controller = c;
-    const t2 = performance.now();
-    flushSync(() => reactRoot.render(editorFor(c)));
-    const t3 = performance.now();
-    Object.assign(timings, { convert: t1 - t0, load: t2 - t1, render: t3 - t2 });
-    if (!state?.view || lineCount(c.document.root) !== fixture.lines.length) {
-      throw new Error('the editor did not mount the whole fixture');
-    }
-    // Opening ends once every line has been let out to layout, not at the first screen.
-    const first = performance.now();
-    return state.view.whenSettled().then(() => {
-      timings.settled = performance.now() - first;
-    });
+    const stored = JSON.stringify(fixtureToOps(fixture));
+    timings.convert = performance.now() - t0;
+    return open(stored, fixture.lines.length);
   },
   get root() {
     return state?.view.element ?? document.body;
@@ -212,11 +218,12 @@ window.__ours = {
     };
   },
   /**
-   * Opens `fixture` as the bench's mount does, timing the first screen (to the end of the first
-   * frame after the drawing), every line laid out (to the end of the frame that lays out the
-   * last chunks) and the longest frame between them.
+   * Opens `fixture` from its stored text as the entry screen does, timing the first screen (to
+   * the end of the first frame after the drawing), every line laid out (to the end of the frame
+   * that lays out the last chunks) and the longest frame between them.
    */
   async openTimed(fixture: Fixture) {
+    const stored = JSON.stringify(fixtureToOps(fixture));
     const frameEnd = () =>
       new Promise<number>((resolve) =>
         requestAnimationFrame(() => {
@@ -226,7 +233,7 @@ window.__ours = {
         }),
       );
     const start = performance.now();
-    const settled = (window.__bench as { mount(f: Fixture): Promise<void> }).mount(fixture);
+    const settled = open(stored, fixture.lines.length);
     const firstScreen = (await frameEnd()) - start;
     let last = performance.now();
     let longestFrame = 0;

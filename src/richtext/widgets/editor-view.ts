@@ -58,15 +58,15 @@ export interface OrnelEditorViewOptions {
 }
 
 /** Chunks of a long body laid out per frame after a drawing: at first, and at least and most. */
-const SETTLE_SLICE = 2;
+const SETTLE_SLICE = 1;
 const SETTLE_MIN = 1;
 const SETTLE_MAX = 16;
 /**
  * What a frame costs besides the chunks it lays out (ms), and what it may spend on them: a frame
- * of a long body being laid out stays near 35 ms, well under 50.
+ * of a long body being laid out stays near 30 ms, leaving room under 50 for a garbage collection.
  */
 const SETTLE_FRAME_BASE = 12;
-const SETTLE_BUDGET = 22;
+const SETTLE_BUDGET = 16;
 
 /** Whether a root holds nothing but one empty line without formats. */
 export function isEmptyRoot(root: Root): boolean {
