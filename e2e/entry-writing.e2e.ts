@@ -35,12 +35,17 @@ function caret(page: Page) {
   });
 }
 
-/** Whether the caret's line stands wholly between the app bar and the top of the keyboard. */
+/**
+ * Whether the caret's line stands wholly between the app bar and what covers the bottom: the
+ * floating tool bar above the keyboard.
+ */
 async function caretInSight(page: Page) {
   const rect = await caret(page);
   if (!rect) return false;
   const bar = (await page.locator('.entry-app-bar').boundingBox())!;
-  return rect.top >= bar.y + bar.height && rect.bottom <= (await phoneKeyboard.visibleBottom(page));
+  const tools = await page.locator('.tool-bar').boundingBox();
+  const bottom = Math.min(await phoneKeyboard.visibleBottom(page), tools?.y ?? Infinity);
+  return rect.top >= bar.y + bar.height && rect.bottom <= bottom;
 }
 
 const textareaFocused = (page: Page) =>

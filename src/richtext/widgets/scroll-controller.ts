@@ -95,6 +95,12 @@ export function visibleScreenBand(win: Window = window): { top: number; bottom: 
 
 const SCROLLING = /^(auto|scroll|overlay)$/;
 
+/** A computed scroll padding in pixels ("auto" is none). */
+function paddingPx(value: string): number {
+  const px = parseFloat(value);
+  return Number.isFinite(px) ? px : 0;
+}
+
 // The page's own scroller follows the overflow of the root, or of the body when the root leaves it.
 function pageScrolls(doc: Document): boolean {
   const root = getComputedStyle(doc.documentElement).overflowY;
@@ -105,8 +111,8 @@ function pageScrolls(doc: Document): boolean {
 /**
  * The scrolls that bring a band of client coordinates (a caret with its margins) into what the
  * user sees. Each scrolling container from `inner` outwards, up to the page's own scroller, moves
- * as little as it can within its range so that the band stands in its visible part (its box
- * within the visual viewport); what it cannot do is left to the containers around it. A band
+ * as little as it can within its range so that the band stands in its visible part (its box,
+ * less its scroll padding, within the visual viewport); what it cannot do is left to the containers around it. A band
  * taller than the visible part keeps its top in view. Reads layout only.
  */
 export function scrollsToReveal(inner: Element, top: number, bottom: number): RevealScroll[] {
@@ -122,12 +128,18 @@ export function scrollsToReveal(inner: Element, top: number, bottom: number): Re
     let canScroll = element.scrollHeight > element.clientHeight;
     if (isRoot) {
       canScroll &&= pageScrolls(doc);
-    } else if (canScroll && SCROLLING.test(getComputedStyle(element).overflowY)) {
-      const box = element.getBoundingClientRect();
-      bandTop = Math.max(bandTop, box.top + element.clientTop);
-      bandBottom = Math.min(bandBottom, box.top + element.clientTop + element.clientHeight);
-    } else {
-      canScroll = false;
+    } else if (canScroll) {
+      const style = getComputedStyle(element);
+      canScroll = SCROLLING.test(style.overflowY);
+      if (canScroll) {
+        const inside = element.getBoundingClientRect().top + element.clientTop;
+        // A container's scroll padding marks what stands over its edges (a floating tool bar).
+        bandTop = Math.max(bandTop, inside + paddingPx(style.scrollPaddingTop));
+        bandBottom = Math.min(
+          bandBottom,
+          inside + element.clientHeight - paddingPx(style.scrollPaddingBottom),
+        );
+      }
     }
     if (canScroll && bandBottom > bandTop) {
       let delta = 0;

@@ -59,6 +59,8 @@ export const DiaryDetailView = TervindleView(
             }}
             // Working on a sticker holds the page still; a touch beside the stickers ends it.
             data-locked={controller.isEditingSticker}
+            // The tool bar floats over the bottom of the page while writing.
+            data-tool-bar={controller.isWriting}
             onPointerDown={() => controller.endStickerEditing()}
           >
             <TervoStickerListWidget
