@@ -66,6 +66,31 @@ describe('DocumentView', () => {
     expect(after[2]!.start).toBe(14);
   });
 
+  it('keeps a list block whose lines are unchanged, and redraws it when one of them changes', () => {
+    const doc = Document.fromJson([
+      { insert: 'a' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'Text\n' },
+    ]);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    const [block] = documentView.childViews;
+    const lines = documentView.lines.slice(0, 2);
+    doc.compose(new Delta().retain(6).insert('X'));
+    documentView.render(doc.root);
+    expect(documentView.childViews[0]).toBe(block);
+    expect(documentView.lines.slice(0, 2)).toEqual(lines);
+    expect(documentView.lines.map((l) => l.start)).toEqual([0, 2, 4]);
+    doc.compose(new Delta().insert('Z'));
+    documentView.render(doc.root);
+    expect(documentView.lines.map((l) => l.start)).toEqual([0, 3, 5]);
+    expect(markers(documentView)).toEqual(['•', '•', '']);
+    expect(documentView.lines[0]!.body.textContent).toBe('Za');
+    expect(documentView.lines[1]).toBe(lines[1]);
+  });
+
   it('moves a line into a block and out again without losing its element', () => {
     const doc = Document.fromJson([{ insert: 'a\nb\nc\n' }]);
     const { documentView } = view();

@@ -82,6 +82,8 @@ export interface BlockView {
   context: string;
   /** @internal The estimated height of the block in design points, before it is laid out. */
   estimatedHeight: number;
+  /** @internal The block style it was drawn with. */
+  style: Block['style'];
 }
 
 type ChildView = LineView | BlockView;
@@ -188,6 +190,8 @@ export class DocumentView {
   private rootWanted: HTMLElement[] = [];
   /** The direction of the page around the editor, taken by lines that set none (see `render`). */
   private ambientDirection: 'ltr' | 'rtl' = 'ltr';
+  /** Whether the render under way draws every line anew (the page's direction changed). */
+  private redrawing = false;
   /** The top-level elements as they stand in the DOM, to change only what moved. */
   private placed = new WeakMap<HTMLElement, HTMLElement[]>();
 
@@ -301,6 +305,7 @@ export class DocumentView {
     // A line drawn for the other page direction is drawn anew.
     const ambientChanged = ambient !== this.ambientDirection;
     this.ambientDirection = ambient;
+    this.redrawing = ambientChanged;
     const { styles } = this.options;
     const counters: LevelCounters = new Map();
     let previousOrdered = false;
@@ -458,6 +463,8 @@ export class DocumentView {
     const { styles, readOnly } = this.options;
     const attrs = attributesOf(node.style);
     if (clearIndents) counters.clear();
+    const kept = this.keptBlock(node, attrs, start, nextLines);
+    if (kept) return kept;
     const spacing = this.safeSpacing(() => getVerticalSpacingForBlock(attrs, styles));
     const codeBlock = 'code-block' in attrs;
     const decoration =
@@ -492,6 +499,7 @@ export class DocumentView {
         lines: view?.lines ?? [],
         context,
         estimatedHeight: 0,
+        style: node.style,
       };
     }
     const lines: LineView[] = [];
@@ -531,7 +539,36 @@ export class DocumentView {
     let estimate = 0;
     for (const line of lines) estimate += line.estimatedHeight;
     view.estimatedHeight = estimate;
+    view.style = node.style;
     return view;
+  }
+
+  /**
+   * The view of a block drawn before whose style and lines all stand as they were drawn: only its
+   * lines' offsets move, and nothing is worked out for it. A numbered list counts on from block to
+   * block, so it is always worked through.
+   */
+  private keptBlock(
+    node: Block,
+    attrs: AttributeValues,
+    start: number,
+    nextLines: Map<Line, LineView>,
+  ): BlockView | null {
+    const old = this.blockViews.get(node);
+    if (!old || this.redrawing || old.style !== node.style || attrs.list === 'ordered') return null;
+    let line = node.first as Line | null;
+    for (const view of old.lines) {
+      if (line !== view.node || !signatureMatches(line, view.signature)) return null;
+      line = line.next as Line | null;
+    }
+    if (line !== null) return null;
+    let offset = start;
+    for (const view of old.lines) {
+      view.start = offset;
+      offset += view.node.length;
+      nextLines.set(view.node, view);
+    }
+    return old;
   }
 
   private safeMarker(compute: () => LeadingMarker | undefined): LeadingMarker | undefined {
