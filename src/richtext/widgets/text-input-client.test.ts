@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   Attribute,
+  Delta,
   Document,
   OrnelController,
   TextSelection,
@@ -165,6 +166,18 @@ describe('where a value sent differs from the text the keyboard holds', () => {
     controller.formatText(0, 3, Attribute.bold);
     send();
     expect(remote.sent.length).toBeGreaterThan(3);
+  });
+
+  it('is not told for another document given to the controller', () => {
+    const { client, controller, remote } = setup();
+    controller.replaceText(0, 0, 'x', TextSelection.collapsed(1));
+    client.updateRemoteValueIfNeeded();
+    const other = Document.fromJson([{ insert: 'another body\n' }]);
+    for (let i = 0; i < 5; i++) other.compose(new Delta().insert('y'));
+    controller.document = other;
+    client.updateRemoteValueIfNeeded();
+    expect(remote.sent.at(-1)!.text).toBe('yyyyyanother body\n');
+    expect(remote.changes.at(-1)).toBeUndefined();
   });
 
   it('is not told once the document has changed too often to say', () => {

@@ -54,6 +54,13 @@ export interface RemoteInput {
 
 const noComposing = { start: -1, end: -1 } as const;
 
+/** A text as a document's text at a revision, changed by `change`. */
+interface Basis {
+  readonly document: EditingControllerLike['document'];
+  readonly revision: number;
+  readonly change: PlainTextChange;
+}
+
 /**
  * `getDiff` of two texts that agree on their first `before` and last `after` characters: only
  * the stretch between is compared. Without such a promise, or when it cannot hold for these
@@ -112,7 +119,7 @@ export class TextInputClient {
    * The last value's text as the document's text at a revision changed by `change` (the
    * keyboard's edits since), so that where the next one differs is known without comparing.
    */
-  private basis: { revision: number; change: PlainTextChange } | null = null;
+  private basis: Basis | null = null;
 
   constructor(private controller: EditingControllerLike) {}
 
@@ -148,17 +155,18 @@ export class TextInputClient {
   }
 
   /** The document's revision as the basis of the value just exchanged, when it keeps changes. */
-  private basisNow(): { revision: number; change: PlainTextChange } | null {
+  private basisNow(): Basis | null {
     const document = this.controller.document;
     if (document.revision === undefined || document.plainTextChangeSince === undefined) return null;
-    return { revision: document.revision, change: noPlainTextChange };
+    return { document, revision: document.revision, change: noPlainTextChange };
   }
 
   /** Where the document's text now differs from the last value's, when that is known. */
   private changeSinceLastValue(): PlainTextChange | undefined {
     const basis = this.basis;
-    if (basis === null) return undefined;
-    const since = this.controller.document.plainTextChangeSince?.(basis.revision);
+    // A controller given another document has revisions of another text.
+    if (basis === null || basis.document !== this.controller.document) return undefined;
+    const since = basis.document.plainTextChangeSince?.(basis.revision);
     return since && composePlainTextChanges(invertPlainTextChange(basis.change), since);
   }
 
@@ -184,7 +192,7 @@ export class TextInputClient {
         newEnd: diff.start + diff.inserted.length,
       };
       this.basis = this.basis && {
-        revision: this.basis.revision,
+        ...this.basis,
         change: composePlainTextChanges(this.basis.change, typed),
       };
       this.expected = {
