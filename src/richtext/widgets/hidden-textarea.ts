@@ -171,6 +171,8 @@ export class HiddenTextarea implements RemoteInput {
    * document, and after that this copy is used.
    */
   private local = { start: 0, end: 0, backward: false };
+  /** The field's value as last written or read, and the whole text it stood for. */
+  private held: { value: string; text: string } | null = null;
 
   /** The value as the keyboard left it, in document text and offsets. */
   read(): TextEditingValue {
@@ -181,7 +183,10 @@ export class HiddenTextarea implements RemoteInput {
       selectionEnd: localEnd,
     } = this.element;
     this.local = { start: localStart, end: localEnd, backward: selectionDirection === 'backward' };
-    const text = this.prefix + value + this.suffix;
+    // An unchanged field gives the very string last exchanged, which compares at once.
+    const held = this.held;
+    const text = held?.value === value ? held.text : this.prefix + value + this.suffix;
+    this.held = { value, text };
     const window = { from: this.prefix.length, length: value.length };
     // The document's last position is before its final line break.
     const last = Math.max(0, text.length - 1);
@@ -269,6 +274,7 @@ export class HiddenTextarea implements RemoteInput {
       const shown = text.slice(this.prefix.length, text.length - this.suffix.length);
       const valueChanged = element.value !== shown;
       if (valueChanged) element.value = shown;
+      this.held = { value: shown, text };
       const shift = this.prefix.length;
       const baseOffset = selection.baseOffset - shift;
       const extentOffset = selection.extentOffset - shift;
