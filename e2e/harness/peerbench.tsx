@@ -211,6 +211,40 @@ window.__ours = {
       toPlainText: best(() => controller!.document.toPlainText()),
     };
   },
+  /**
+   * Opens `fixture` as the bench's mount does, timing the first screen (to the end of the first
+   * frame after the drawing), every line laid out (to the end of the frame that lays out the
+   * last chunks) and the longest frame between them.
+   */
+  async openTimed(fixture: Fixture) {
+    const frameEnd = () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        }),
+      );
+    const start = performance.now();
+    const settled = (window.__bench as { mount(f: Fixture): Promise<void> }).mount(fixture);
+    const firstScreen = (await frameEnd()) - start;
+    let last = performance.now();
+    let longestFrame = 0;
+    let watching = true;
+    const watch = () => {
+      const now = performance.now();
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      if (watching) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    await settled;
+    // The chunks let out last are laid out by the frame after.
+    const end = await frameEnd();
+    await frameEnd();
+    watching = false;
+    return { firstScreen, settled: end - start, longestFrame };
+  },
   caretClient(offset: number) {
     const g = state!.view.geometry;
     const r = g.getLocalRectForCaret({ offset, affinity: 'downstream' });

@@ -231,14 +231,16 @@ describe('a long body in chunks', () => {
   });
 
   it.each([
-    // 600 lines are 5 chunks, laid out at once; 4,000 lines are 32, laid out 8 a frame.
-    [600, [0, 5, 5, 0], 2],
-    [4000, [0, 8, 16, 16, 16, 8], 4],
+    // 600 lines are 5 chunks, let out with the drawing and laid out by the frame after it;
+    // 4,000 lines are 32, laid out 8 a frame.
+    [600, [5, 5, 0], 2, true],
+    [4000, [0, 8, 16, 16, 16, 8], 4, false],
   ])(
     '%d lines: chunks laid out in the frames after the drawing, then left to the browser',
-    (lines, laying, rounds) => {
+    (lines, laying, rounds, letOutAtOnce) => {
       const { documentView } = view();
       documentView.render(body(lines).root);
+      expect(documentView.allLetOut).toBe(letOutAtOnce);
       const layingNow = () => documentView.element.querySelectorAll('.ornel-chunk-laying').length;
       const seen = [layingNow()];
       // Each round stands for one frame: a chunk stays visible until a frame has laid it out.

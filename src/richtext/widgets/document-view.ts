@@ -80,6 +80,8 @@ export interface BlockView {
   lines: LineView[];
   /** @internal */
   context: string;
+  /** @internal The estimated height of the block in design points, before it is laid out. */
+  estimatedHeight: number;
 }
 
 type ChildView = LineView | BlockView;
@@ -109,7 +111,7 @@ const CHUNK_MIN = 32;
 const CHUNK_MAX = 128;
 /**
  * New chunks up to this many are laid out in the frame after the drawing, as a whole; more are
- * laid out in slices. The drawing itself lays out the chunks in view only.
+ * laid out in slices, the frame after the drawing laying out the chunks in view only.
  */
 const LAY_AT_ONCE = 24;
 
@@ -178,8 +180,6 @@ export class DocumentView {
   private freshChunks: HTMLElement[] = [];
   private layingChunks: { chunk: HTMLElement; round: number }[] = [];
   private settleRound = 0;
-  /** The estimated height of each top-level element in design points. */
-  private readonly estimates = new WeakMap<HTMLElement, number>();
   /** The chunk each top-level element of a long body was last placed in. */
   private readonly chunkOf = new WeakMap<HTMLElement, HTMLElement>();
   /** The font family set on the document element. */
@@ -218,6 +218,7 @@ export class DocumentView {
       this.blockViews.clear();
       this.runClasses.clear();
       this.lineClasses.clear();
+      this.pointClasses.clear();
     }
   }
 
@@ -246,9 +247,14 @@ export class DocumentView {
     return undefined;
   }
 
-  /** Whether some chunks of a long body were never laid out yet. */
+  /** Whether some chunks of a long body wait to be laid out, or to be let go after it. */
   get hasDeferred(): boolean {
     return this.freshChunks.length + this.layingChunks.length > 0;
+  }
+
+  /** Whether every chunk has been let out to layout (the next frame lays out those let out last). */
+  get allLetOut(): boolean {
+    return this.freshChunks.length === 0;
   }
 
   /**
@@ -266,10 +272,7 @@ export class DocumentView {
       chunk.classList.remove('ornel-chunk-laying');
       return false;
     });
-    // A few chunks are laid out whole in one frame; more in slices, to the last.
-    const fresh = this.freshChunks.length;
-    const whole = fresh <= LAY_AT_ONCE && this.layingChunks.length === 0;
-    this.lay(this.freshChunks.splice(0, whole ? fresh : count));
+    this.lay(this.freshChunks.splice(0, count));
     return this.hasDeferred;
   }
 
@@ -280,11 +283,21 @@ export class DocumentView {
     }
   }
 
+  /** The direction of the page around the editor. */
+  private pageDirection(): 'ltr' | 'rtl' {
+    return this.element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
+  }
+
+  /** Whether the page's direction is not the one the lines were last drawn for. */
+  directionChanged(): boolean {
+    return this.pageDirection() !== this.ambientDirection;
+  }
+
   /** Brings the DOM in step with the root's children. */
   render(root: Root): void {
     // A line without a direction of its own is drawn in the page's (right to left in Arabic), so
     // it is measured and hit in that direction too.
-    const ambient = this.element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
+    const ambient = this.pageDirection();
     // A line drawn for the other page direction is drawn anew.
     const ambientChanged = ambient !== this.ambientDirection;
     this.ambientDirection = ambient;
@@ -331,7 +344,7 @@ export class DocumentView {
         throw new Error('Unreachable.');
       }
     }
-    this.placeRoot(nextChildren.map((c) => c.element));
+    this.placeRoot(nextChildren);
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
     this.children = nextChildren;
     this.lineViews = nextLines;
@@ -354,7 +367,8 @@ export class DocumentView {
    * chunks of at most 128, so that the browser lays out one chunk and the list of chunks after an
    * edit, not every line. An element stays in its chunk from update to update where it can.
    */
-  private placeRoot(wanted: HTMLElement[]): void {
+  private placeRoot(views: readonly ChildView[]): void {
+    const wanted = views.map((view) => view.element);
     // Typing inside a line keeps every element: nothing to place.
     const last = this.rootWanted;
     this.rootWanted = wanted;
@@ -363,11 +377,12 @@ export class DocumentView {
       this.placeChildren(this.element, wanted);
       return;
     }
-    type Chunk = { element: HTMLElement; members: HTMLElement[]; fresh: boolean };
+    type Chunk = { element: HTMLElement; members: HTMLElement[]; fresh: boolean; height: number };
     const chunks: Chunk[] = [];
     const used = new Set<HTMLElement>();
     let current: Chunk | null = null;
-    for (const element of wanted) {
+    for (const view of views) {
+      const element = view.element;
       const own = this.chunkOf.get(element);
       const reuse = own && !used.has(own) ? own : null;
       // A chunk made now fills to 128; one kept from before may grow to twice that before it is
@@ -383,17 +398,16 @@ export class DocumentView {
           this.freshChunks.push(chunk);
         }
         used.add(chunk);
-        current = { element: chunk, members: [], fresh: reuse === null };
+        current = { element: chunk, members: [], fresh: reuse === null, height: 0 };
         chunks.push(current);
       }
       current.members.push(element);
-      this.chunkOf.set(element, current.element);
+      current.height += view.estimatedHeight;
+      if (own !== current.element) this.chunkOf.set(element, current.element);
     }
     for (const chunk of chunks) {
       if (chunk.fresh) {
-        let height = 0;
-        for (const member of chunk.members) height += this.estimates.get(member) ?? 0;
-        chunk.element.style.containIntrinsicSize = `auto ${points(height)}`;
+        chunk.element.style.containIntrinsicSize = `auto ${points(chunk.height)}`;
       }
       this.placeChildren(chunk.element, chunk.members);
     }
@@ -401,6 +415,10 @@ export class DocumentView {
       this.element,
       chunks.map((chunk) => chunk.element),
     );
+    // A few new chunks are let out at once, so the frame after the drawing lays out the whole body.
+    if (this.freshChunks.length <= LAY_AT_ONCE && this.layingChunks.length === 0) {
+      this.lay(this.freshChunks.splice(0));
+    }
   }
 
   /**
@@ -467,7 +485,14 @@ export class DocumentView {
         inner.style.boxShadow = `inset ${points(decoration.borderLeft.width)} 0 0 ${colorToCss(decoration.borderLeft.color)}`;
       }
       if (element.firstChild !== inner) element.replaceChildren(inner);
-      view = { node, element, decoration: inner, lines: view?.lines ?? [], context };
+      view = {
+        node,
+        element,
+        decoration: inner,
+        lines: view?.lines ?? [],
+        context,
+        estimatedHeight: 0,
+      };
     }
     const lines: LineView[] = [];
     let count = 0;
@@ -505,7 +530,7 @@ export class DocumentView {
     view.lines = lines;
     let estimate = 0;
     for (const line of lines) estimate += line.estimatedHeight;
-    this.estimates.set(view.element, estimate);
+    view.estimatedHeight = estimate;
     return view;
   }
 
@@ -580,14 +605,9 @@ export class DocumentView {
       1,
       Math.ceil((length * plh * 0.4) / Math.max(100, DESIGN_WIDTH - indent)),
     );
-    element.className = `ornel-line ${styleClasses.classFor({
-      'padding-top': points(spacing.top),
-      'padding-bottom': points(spacing.bottom),
-      'padding-inline-start': points(indent),
-    })}${marker ? ' ornel-line-marked' : ''}`;
-    element.style.containIntrinsicSize = '';
+    element.className = this.lineBoxClass(spacing, indent, marker !== undefined);
     if (direction === 'rtl') element.dir = 'rtl';
-    else if (element.dir) element.removeAttribute('dir');
+    else if (reuse && element.dir) element.removeAttribute('dir');
     const body = document.createElement('div');
     body.className = drawn.className;
     const runKey = `${attrs.placeholder ?? ''}|${attrs.header ?? ''}|`;
@@ -630,10 +650,9 @@ export class DocumentView {
       filler = document.createTextNode(ZERO_WIDTH_SPACE);
       body.append(filler);
     }
-    const children: HTMLElement[] = [];
-    if (marker) children.push(this.drawMarker(marker, spacing, indent));
-    children.push(body);
-    element.replaceChildren(...children);
+    if (reuse) element.replaceChildren();
+    if (marker) element.append(this.drawMarker(marker, spacing, indent));
+    element.append(body);
     const view: LineView = {
       node,
       element,
@@ -652,8 +671,25 @@ export class DocumentView {
       inRoot: false,
     };
     this.elementToLine.set(element, view);
-    this.estimates.set(element, view.estimatedHeight);
     return view;
+  }
+
+  private readonly lineBoxClasses = new Map<string, string>();
+
+  /** The class of a line's outer box: its spacing and indent, and whether it holds a marker. */
+  private lineBoxClass(spacing: VerticalSpacing, indent: number, marked: boolean): string {
+    const key = `${spacing.top}|${spacing.bottom}|${indent}|${marked ? 1 : 0}`;
+    let name = this.lineBoxClasses.get(key);
+    if (name === undefined) {
+      const box = styleClasses.classFor({
+        'padding-top': points(spacing.top),
+        'padding-bottom': points(spacing.bottom),
+        'padding-inline-start': points(indent),
+      });
+      name = `ornel-line ${box}${marked ? ' ornel-line-marked' : ''}`;
+      this.lineBoxClasses.set(key, name);
+    }
+    return name;
   }
 
   private readonly runClasses = new Map<string, string>();
@@ -689,11 +725,10 @@ export class DocumentView {
 
   private drawMarker(marker: LeadingMarker, spacing: VerticalSpacing, indent: number): HTMLElement {
     const leading = document.createElement('div');
-    leading.className = 'ornel-leading';
-    leading.style.top = points(spacing.top);
-    leading.style.width = points(indent);
     if (marker.kind === 'checkbox') {
-      leading.classList.add('ornel-leading-checkbox');
+      leading.className = 'ornel-leading ornel-leading-checkbox';
+      leading.style.top = points(spacing.top);
+      leading.style.width = points(indent);
       leading.style.paddingInlineEnd = points(marker.size / 2);
       const box = document.createElement('span');
       box.className = 'ornel-checkbox';
@@ -720,14 +755,36 @@ export class DocumentView {
       leading.append(box);
       return leading;
     }
-    leading.classList.add(
-      marker.kind === 'number' ? 'ornel-number-point' : 'ornel-bullet-point',
-      ...[styleClasses.classFor(textStyleToCss(marker.style))].filter(Boolean),
-    );
-    // The marker box fills the whole indent, its text at the end, next to the line's text.
-    leading.style.paddingInlineEnd = points(marker.padding);
+    leading.className = this.pointClass(marker, spacing, indent);
     leading.textContent = marker.text;
     return leading;
+  }
+
+  private readonly pointClasses = new Map<string, string>();
+
+  /** The classes of a point's or number's box, made once per look and place. */
+  private pointClass(
+    marker: Exclude<LeadingMarker, { kind: 'checkbox' }>,
+    spacing: VerticalSpacing,
+    indent: number,
+  ): string {
+    // Past the view's styles, a marker's look varies only in its size and colour.
+    const { fontSize, color } = marker.style;
+    const key = `${marker.kind}|${fontSize}|${color}|${spacing.top}|${indent}|${marker.padding}`;
+    let name = this.pointClasses.get(key);
+    if (name === undefined) {
+      // The marker box fills the whole indent, its text at the end, next to the line's text.
+      const place = styleClasses.classFor({
+        top: points(spacing.top),
+        width: points(indent),
+        'padding-inline-end': points(marker.padding),
+      });
+      const look = styleClasses.classFor(textStyleToCss(marker.style));
+      const kind = marker.kind === 'number' ? 'ornel-number-point' : 'ornel-bullet-point';
+      name = ['ornel-leading', kind, place, look].filter(Boolean).join(' ');
+      this.pointClasses.set(key, name);
+    }
+    return name;
   }
 }
 

@@ -46,6 +46,8 @@ export interface OrnelEditorViewOptions {
   theme: EditorTheme;
   embedBuilders: readonly EmbedBuilder[];
   scrollController?: ScrollController;
+  /** The element the view is put in before its first drawing, which then takes the page's direction. */
+  host?: HTMLElement;
   frames?: FrameScheduler;
   /** Asks for a font family the document is drawn in (the app loads its bundled web fonts). */
   loadFont?: (family: string) => void;
@@ -56,12 +58,15 @@ export interface OrnelEditorViewOptions {
 }
 
 /** Chunks of a long body laid out per frame after a drawing: at first, and at least and most. */
-const SETTLE_SLICE = 4;
+const SETTLE_SLICE = 2;
 const SETTLE_MIN = 1;
 const SETTLE_MAX = 16;
-/** Frames (ms, between two slices) above which the slice halves, below which it doubles. */
-const SETTLE_FRAME_MAX = 40;
-const SETTLE_FRAME_MIN = 24;
+/**
+ * What a frame costs besides the chunks it lays out (ms), and what it may spend on them: a frame
+ * of a long body being laid out stays near 35 ms, well under 50.
+ */
+const SETTLE_FRAME_BASE = 12;
+const SETTLE_BUDGET = 22;
 
 /** Whether a root holds nothing but one empty line without formats. */
 export function isEmptyRoot(root: Root): boolean {
@@ -119,6 +124,7 @@ export class OrnelEditorView extends Logging {
   private settling: number | null = null;
   private settleSlice = SETTLE_SLICE;
   private lastSettle: number | null = null;
+  private lastSlice = 0;
   private settledWaiters: (() => void)[] = [];
   private readonly frames: FrameScheduler;
 
@@ -183,6 +189,7 @@ export class OrnelEditorView extends Logging {
     // A web font that arrives after the first drawing moves the text without resizing anything.
     document.fonts?.addEventListener?.('loadingdone', this.onFontsLoaded);
     options.controller.addListener(this.onControllerChange);
+    options.host?.append(this.element);
     this.update();
   }
 
@@ -230,6 +237,11 @@ export class OrnelEditorView extends Logging {
   /** Replaces settings; the view redraws what they change. */
   setOptions(changes: Partial<OrnelEditorViewOptions>): void {
     const previous = this.options;
+    // The host hands over its settings after every render, mostly unchanged: a long body is not
+    // walked again for nothing.
+    const keys = Object.keys(changes) as (keyof OrnelEditorViewOptions)[];
+    const same = keys.every((key) => changes[key] === previous[key]);
+    if (same && !this.documentView.directionChanged()) return;
     this.options = { ...previous, ...changes };
     if (changes.controller && changes.controller !== previous.controller) {
       previous.controller.removeListener(this.onControllerChange);
@@ -288,7 +300,7 @@ export class OrnelEditorView extends Logging {
     }
     this.notifyLayout();
     if (this.documentView.hasDeferred) this.settleSoon();
-    else this.resolveSettled();
+    if (this.documentView.allLetOut) this.resolveSettled();
   }
 
   // Each frame lets a slice of the waiting lines be laid out, so a long body opens at once and
@@ -297,18 +309,24 @@ export class OrnelEditorView extends Logging {
     if (this.settling !== null) return;
     this.settling = this.frames.request(() => {
       this.settling = null;
-      // The slice follows how long the last frame took to lay out the slice before it.
+      // The slice follows what a chunk cost in the last frame, growing at most twofold a frame.
       const now = performance.now();
-      const took = this.lastSettle === null ? 0 : now - this.lastSettle;
-      if (took > SETTLE_FRAME_MAX) this.settleSlice = Math.max(SETTLE_MIN, this.settleSlice >> 1);
-      else if (took < SETTLE_FRAME_MIN)
-        this.settleSlice = Math.min(SETTLE_MAX, this.settleSlice * 2);
+      if (this.lastSettle !== null && this.lastSlice > 0) {
+        const perChunk = Math.max(1, now - this.lastSettle - SETTLE_FRAME_BASE) / this.lastSlice;
+        const fits = Math.floor(SETTLE_BUDGET / perChunk);
+        this.settleSlice = Math.max(SETTLE_MIN, Math.min(SETTLE_MAX, fits, this.lastSlice * 2));
+      }
+      // The frame after a drawing lays out the chunks in view alone: the screen comes first.
+      const slice = this.lastSettle === null ? 0 : this.settleSlice;
       this.lastSettle = now;
-      if (this.documentView.settleDeferred(this.settleSlice)) this.settleSoon();
+      this.lastSlice = slice;
+      const more = this.documentView.settleDeferred(slice);
+      if (this.documentView.allLetOut) this.resolveSettled();
+      if (more) this.settleSoon();
       else {
         this.lastSettle = null;
+        this.settleSlice = SETTLE_SLICE;
         this.notifyLayout();
-        this.resolveSettled();
       }
     });
   }
@@ -319,9 +337,12 @@ export class OrnelEditorView extends Logging {
     for (const resolve of waiters) resolve();
   }
 
-  /** Resolves once every line has been let out to layout (at once when none waits). */
+  /**
+   * Resolves once every line has been let out to layout (at once when none waits): the frame after
+   * lays out the last of them, and any measuring before it lays them out first.
+   */
   whenSettled(): Promise<void> {
-    if (!this.documentView.hasDeferred) return Promise.resolve();
+    if (this.documentView.allLetOut) return Promise.resolve();
     return new Promise((resolve) => this.settledWaiters.push(resolve));
   }
 

@@ -166,6 +166,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       theme,
       embedBuilders: configurations.embedBuilders,
       scrollController,
+      host: host.current!,
       loadFont: loadBundledFont,
       frames: props.frames,
       onLinkTap: (leaf) => {
@@ -175,7 +176,6 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
         }
       },
     });
-    host.current!.append(editor.element);
     view.current = editor;
     const controller = configurations.controller;
     const editing = isEditingController(controller)
