@@ -77,6 +77,32 @@ function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: 
   );
 }
 
+/**
+ * Real frames until the caret's reveal (which waits for the keyboard to rise) has scrolled it into
+ * view and the browser has seen which lines are out of view, as in the app when the user starts
+ * typing; `run` runs the editor's own (manual) frames in each.
+ */
+async function settleOnCaret(run: () => void) {
+  const view = state!.view;
+  const inView = () => {
+    const caret = view.geometry.getLocalRectForCaret({
+      offset: controller!.selection.extentOffset,
+      affinity: 'downstream',
+    });
+    const top = view.geometry.contentToClient({ x: 0, y: caret.top }).y;
+    const box = view.viewport.getBoundingClientRect();
+    return top >= box.top && top + caret.height <= box.bottom;
+  };
+  let last = -1;
+  for (let still = 0, i = 0; still < 3 && i < 240; i++) {
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    run();
+    const top = view.viewport.scrollTop;
+    still = top === last && inView() ? still + 1 : 0;
+    last = top;
+  }
+}
+
 const harness = {
   /** Sources of the pictures tapped, cut short. */
   imageTaps: [] as string[],
@@ -263,9 +289,7 @@ const harness = {
     let at = text.indexOf('\n', Math.floor(text.length / 2)) - 5;
     controller!.updateSelection(TextSelection.collapsed(at));
     run();
-    // Real frames let the browser see which lines are out of view, as it does in the app.
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
-    run();
+    await settleOnCaret(run);
     const textarea = raw.textarea.element;
     const times: number[] = [];
     for (let i = 0; i < count; i++) {
@@ -300,8 +324,7 @@ const harness = {
     const middle = Math.floor(controller!.document.length / 2);
     controller!.updateSelection(TextSelection.collapsed(middle));
     run();
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
-    run();
+    await settleOnCaret(run);
     const textarea = raw.textarea.element;
     const press = (code: string, key: string, shiftKey = false) => {
       const start = performance.now();

@@ -33,6 +33,13 @@ export { OffsetValue } from './nodes/offset-value';
 export { Document, DocChange, SegmentLeafNode, type DocumentOptions } from './document/document';
 export { History, HistoryStack, HistoryChanged, type Clock } from './document/history';
 export { BroadcastStream, type StreamSubscription } from './document/broadcast-stream';
+export {
+  composePlainTextChanges,
+  invertPlainTextChange,
+  isNoPlainTextChange,
+  noPlainTextChange,
+  type PlainTextChange,
+} from './document/plain-text-change';
 
 export { Rules, builtInRules } from './rules/rules';
 export {

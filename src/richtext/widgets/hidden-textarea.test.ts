@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseWindow, documentOffset } from './hidden-textarea';
+import { changeLeavesOutside, chooseWindow, documentOffset } from './hidden-textarea';
 
 const body = Array.from({ length: 200 }, (_, i) => `line ${String(i).padStart(3, '0')}\n`).join('');
 
@@ -36,5 +36,26 @@ describe('a selection end read from the textarea', () => {
   it('a window that holds the whole body reads its edges as they are', () => {
     const whole = { from: 0, length: 5000 };
     expect([documentOffset(0, whole, 5000), documentOffset(5000, whole, 5000)]).toEqual([0, 5000]);
+  });
+});
+
+describe('a change told with a new value, against the window held', () => {
+  // A window over 100 to 200 of a text 300 long.
+  const window = { from: 100, to: 200, length: 300 };
+  it.each([
+    ['a delete inside the window', { start: 150, oldEnd: 151, newEnd: 150 }, 299, true],
+    ['an insert at its very edges', { start: 100, oldEnd: 200, newEnd: 205 }, 305, true],
+    ['nothing changed', { start: 0, oldEnd: 0, newEnd: 0 }, 300, true],
+    ['an insert before the window', { start: 99, oldEnd: 99, newEnd: 100 }, 301, false],
+    ['a delete reaching past it', { start: 190, oldEnd: 210, newEnd: 190 }, 280, false],
+    ['a change of another text', { start: 150, oldEnd: 151, newEnd: 150 }, 300, undefined],
+    [
+      'nothing changed in a text of another length',
+      { start: 0, oldEnd: 0, newEnd: 0 },
+      301,
+      undefined,
+    ],
+  ])('%s', (_, change, newLength, expected) => {
+    expect(changeLeavesOutside(change, window, newLength)).toBe(expected);
   });
 });

@@ -1,4 +1,9 @@
-import { TextSelection, type TextEditingValue } from '../models';
+import {
+  isNoPlainTextChange,
+  TextSelection,
+  type PlainTextChange,
+  type TextEditingValue,
+} from '../models';
 import type { Rect } from './geometry';
 import type { RemoteInput } from './text-input-client';
 
@@ -58,6 +63,21 @@ export function documentOffset(
     return documentLength;
   }
   return window.from + local;
+}
+
+/**
+ * Whether a change leaves the text around a window as it was: the window covers `from` to `to`
+ * of a text `length` long, and the change turns that text into one `newLength` long. Undefined
+ * when the change cannot be of that text (its lengths do not add up), and the text must be
+ * compared instead.
+ */
+export function changeLeavesOutside(
+  change: PlainTextChange,
+  window: { from: number; to: number; length: number },
+  newLength: number,
+): boolean | undefined {
+  if (window.length - change.oldEnd !== newLength - change.newEnd) return undefined;
+  return isNoPlainTextChange(change) || (change.start >= window.from && change.oldEnd <= window.to);
 }
 
 /**
@@ -151,6 +171,8 @@ export class HiddenTextarea implements RemoteInput {
    * document, and after that this copy is used.
    */
   private local = { start: 0, end: 0, backward: false };
+  /** The field's value as last written or read, and the whole text it stood for. */
+  private held: { value: string; text: string } | null = null;
 
   /** The value as the keyboard left it, in document text and offsets. */
   read(): TextEditingValue {
@@ -161,7 +183,10 @@ export class HiddenTextarea implements RemoteInput {
       selectionEnd: localEnd,
     } = this.element;
     this.local = { start: localStart, end: localEnd, backward: selectionDirection === 'backward' };
-    const text = this.prefix + value + this.suffix;
+    // An unchanged field gives the very string last exchanged, which compares at once.
+    const held = this.held;
+    const text = held?.value === value ? held.text : this.prefix + value + this.suffix;
+    this.held = { value, text };
     const window = { from: this.prefix.length, length: value.length };
     // The document's last position is before its final line break.
     const last = Math.max(0, text.length - 1);
@@ -186,15 +211,22 @@ export class HiddenTextarea implements RemoteInput {
     return { from: this.prefix.length, to: this.prefix.length + this.element.value.length };
   }
 
-  // Keeps the window while the text outside it is unchanged and the selection stays well inside.
-  private fits(text: string, start: number, end: number): boolean {
+  /**
+   * Keeps the window while the text outside it is unchanged and the selection stays well inside.
+   * A change that tells where the text differs from the one held spares comparing the text
+   * around the window, which on a long body is most of it.
+   */
+  private fits(text: string, start: number, end: number, change?: PlainTextChange): boolean {
     const from = this.prefix.length;
     const to = text.length - this.suffix.length;
+    if (!this.windowChosen || to < from) return false;
+    const held = from + this.element.value.length;
+    const window = { from, to: held, length: held + this.suffix.length };
+    const outsideKept =
+      (change && changeLeavesOutside(change, window, text.length)) ??
+      (text.startsWith(this.prefix) && text.endsWith(this.suffix));
     return (
-      this.windowChosen &&
-      to >= from &&
-      text.startsWith(this.prefix) &&
-      text.endsWith(this.suffix) &&
+      outsideKept &&
       (from === 0 || start - from >= WINDOW_MARGIN) &&
       (this.suffix.length === 0 || to - end >= WINDOW_MARGIN)
     );
@@ -226,14 +258,14 @@ export class HiddenTextarea implements RemoteInput {
     this.setEditingState(this.read());
   }
 
-  setEditingState(value: TextEditingValue): void {
+  setEditingState(value: TextEditingValue, change?: PlainTextChange): void {
     if (this.composing) return;
     this.ignoring++;
     try {
       const element = this.element;
       const text = value.text;
       const selection = value.selection;
-      if (!this.fits(text, selection.start, selection.end)) {
+      if (!this.fits(text, selection.start, selection.end, change)) {
         const { from, to } = chooseWindow(text, selection.start, selection.end);
         this.prefix = text.slice(0, from);
         this.suffix = text.slice(to);
@@ -242,6 +274,7 @@ export class HiddenTextarea implements RemoteInput {
       const shown = text.slice(this.prefix.length, text.length - this.suffix.length);
       const valueChanged = element.value !== shown;
       if (valueChanged) element.value = shown;
+      this.held = { value: shown, text };
       const shift = this.prefix.length;
       const baseOffset = selection.baseOffset - shift;
       const extentOffset = selection.extentOffset - shift;

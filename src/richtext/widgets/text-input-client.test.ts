@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  Attribute,
+  Delta,
   Document,
   OrnelController,
   TextSelection,
   getDiff,
+  type PlainTextChange,
   type TextEditingValue,
 } from '../models';
 import { TextInputClient, windowedDiff, type RemoteInput } from './text-input-client';
@@ -11,8 +14,10 @@ import { TextInputClient, windowedDiff, type RemoteInput } from './text-input-cl
 class FakeRemote implements RemoteInput {
   isComposing = false;
   sent: TextEditingValue[] = [];
-  setEditingState(value: TextEditingValue): void {
+  changes: (PlainTextChange | undefined)[] = [];
+  setEditingState(value: TextEditingValue, change?: PlainTextChange): void {
     this.sent.push(value);
+    this.changes.push(change);
   }
 }
 
@@ -122,6 +127,64 @@ describe('the controller value goes back to the keyboard', () => {
     remote.isComposing = false;
     client.updateRemoteValueIfNeeded();
     expect(remote.sent.at(-1)!.text).toBe('Xhelloに\n');
+  });
+});
+
+describe('where a value sent differs from the text the keyboard holds', () => {
+  it('is told with every value, over keyboard edits, edits elsewhere and undo', () => {
+    const { client, controller, remote } = setup('hello\nworld\n');
+    let held = remote.sent[0]!.text;
+    const type = (text: string, caret: number) => {
+      client.updateEditingValue(value(text, caret));
+      held = text;
+    };
+    const send = () => {
+      const count = remote.sent.length;
+      client.updateRemoteValueIfNeeded();
+      if (remote.sent.length === count) return;
+      const text = remote.sent.at(-1)!.text;
+      const change = remote.changes.at(-1);
+      expect(change).toBeDefined();
+      const { start, oldEnd, newEnd } = change!;
+      expect([held.slice(0, start), held.slice(oldEnd)]).toEqual([
+        text.slice(0, start),
+        text.slice(newEnd),
+      ]);
+      held = text;
+    };
+    type('hellox\nworld\n', 6);
+    send();
+    controller.replaceText(0, 0, 'X', TextSelection.collapsed(1));
+    send();
+    type('Xhellox\nwor\n', 11);
+    type('Xhellox\nworA\n', 12);
+    controller.replaceText(12, 0, '!', TextSelection.collapsed(13));
+    send();
+    controller.undo();
+    controller.undo();
+    send();
+    controller.formatText(0, 3, Attribute.bold);
+    send();
+    expect(remote.sent.length).toBeGreaterThan(3);
+  });
+
+  it('is not told for another document given to the controller', () => {
+    const { client, controller, remote } = setup();
+    controller.replaceText(0, 0, 'x', TextSelection.collapsed(1));
+    client.updateRemoteValueIfNeeded();
+    const other = Document.fromJson([{ insert: 'another body\n' }]);
+    for (let i = 0; i < 5; i++) other.compose(new Delta().insert('y'));
+    controller.document = other;
+    client.updateRemoteValueIfNeeded();
+    expect(remote.sent.at(-1)!.text).toBe('yyyyyanother body\n');
+    expect(remote.changes.at(-1)).toBeUndefined();
+  });
+
+  it('is not told once the document has changed too often to say', () => {
+    const { client, controller, remote } = setup();
+    for (let i = 0; i < 70; i++) controller.replaceText(0, 0, 'x', TextSelection.collapsed(1));
+    client.updateRemoteValueIfNeeded();
+    expect(remote.changes.at(-1)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,13 @@
-import { Diff, getDiff, TextSelection, type TextEditingValue } from '../models';
+import {
+  Diff,
+  composePlainTextChanges,
+  getDiff,
+  invertPlainTextChange,
+  noPlainTextChange,
+  TextSelection,
+  type PlainTextChange,
+  type TextEditingValue,
+} from '../models';
 import type { EditorControllerLike } from './editor-view';
 
 /** What typing needs of the controller besides what drawing needs: text, selection and edits. */
@@ -6,6 +15,8 @@ export interface EditingControllerLike extends EditorControllerLike {
   readonly document: EditorControllerLike['document'] & {
     readonly length: number;
     getPlainText(index: number, length: number): string;
+    /** Where the plain text changed since a revision; none when that is not known. */
+    plainTextChangeSince?(revision: number): PlainTextChange | undefined;
   };
   readonly selection: TextSelection;
   readonly plainTextEditingValue: TextEditingValue;
@@ -32,13 +43,23 @@ export function isEditingController(
 
 /** The keyboard's side of the connection: where the editor's value is shown and typed into. */
 export interface RemoteInput {
-  /** Shows the value (text and selection); never called while a composition is running. */
-  setEditingState(value: TextEditingValue): void;
+  /**
+   * Shows the value (text and selection); never called while a composition is running. `change`,
+   * when known, tells where its text differs from the one last shown or reported.
+   */
+  setEditingState(value: TextEditingValue, change?: PlainTextChange): void;
   /** Whether the keyboard is composing (IME) now. */
   readonly isComposing: boolean;
 }
 
 const noComposing = { start: -1, end: -1 } as const;
+
+/** A text as a document's text at a revision, changed by `change`. */
+interface Basis {
+  readonly document: EditingControllerLike['document'];
+  readonly revision: number;
+  readonly change: PlainTextChange;
+}
 
 /**
  * `getDiff` of two texts that agree on their first `before` and last `after` characters: only
@@ -94,12 +115,18 @@ export class TextInputClient {
   private remote: RemoteInput | null = null;
   /** The text a keyboard edit is expected to give, while the controller applies it. */
   private expected: { text: string; start: number; end: number } | null = null;
+  /**
+   * The last value's text as the document's text at a revision changed by `change` (the
+   * keyboard's edits since), so that where the next one differs is known without comparing.
+   */
+  private basis: Basis | null = null;
 
   constructor(private controller: EditingControllerLike) {}
 
   /** Follows another controller; the next value sent is the new one's. */
   setController(controller: EditingControllerLike): void {
     this.controller = controller;
+    this.basis = null;
   }
 
   get hasConnection(): boolean {
@@ -117,12 +144,30 @@ export class TextInputClient {
     if (this.remote === remote) return;
     this.remote = remote;
     this.lastKnownRemoteValue = this.controller.plainTextEditingValue;
+    this.basis = this.basisNow();
     remote.setEditingState(this.lastKnownRemoteValue);
   }
 
   close(): void {
     this.remote = null;
     this.lastKnownRemoteValue = null;
+    this.basis = null;
+  }
+
+  /** The document's revision as the basis of the value just exchanged, when it keeps changes. */
+  private basisNow(): Basis | null {
+    const document = this.controller.document;
+    if (document.revision === undefined || document.plainTextChangeSince === undefined) return null;
+    return { document, revision: document.revision, change: noPlainTextChange };
+  }
+
+  /** Where the document's text now differs from the last value's, when that is known. */
+  private changeSinceLastValue(): PlainTextChange | undefined {
+    const basis = this.basis;
+    // A controller given another document has revisions of another text.
+    if (basis === null || basis.document !== this.controller.document) return undefined;
+    const since = basis.document.plainTextChangeSince?.(basis.revision);
+    return since && composePlainTextChanges(invertPlainTextChange(basis.change), since);
   }
 
   /**
@@ -141,6 +186,15 @@ export class TextInputClient {
     const oldText = old?.text ?? this.controller.plainTextEditingValue.text;
     const diff = windowedDiff(oldText, value.text, value.selection.extentOffset, unchanged);
     if (diff.deleted.length > 0 || diff.inserted.length > 0) {
+      const typed = {
+        start: diff.start,
+        oldEnd: diff.start + diff.deleted.length,
+        newEnd: diff.start + diff.inserted.length,
+      };
+      this.basis = this.basis && {
+        ...this.basis,
+        change: composePlainTextChanges(this.basis.change, typed),
+      };
       this.expected = {
         text: value.text,
         start: diff.start,
@@ -191,8 +245,13 @@ export class TextInputClient {
     const current = this.currentValue();
     const last = this.lastKnownRemoteValue;
     const value: TextEditingValue = { ...current, composing: last?.composing ?? noComposing };
-    if (last && editingValueEquals(last, value)) return;
+    if (last && editingValueEquals(last, value)) {
+      this.basis = this.basisNow();
+      return;
+    }
+    const change = this.changeSinceLastValue();
     this.lastKnownRemoteValue = value;
-    remote.setEditingState({ ...current, composing: noComposing });
+    this.basis = this.basisNow();
+    remote.setEditingState({ ...current, composing: noComposing }, change);
   }
 }

@@ -3,6 +3,7 @@ import { Delta } from '../delta/delta';
 import { randomDocument, seeded } from '../delta/random-deltas';
 import { ArgumentError, StateError } from '../errors';
 import { DocChange, Document } from './document';
+import { noPlainTextChange, type PlainTextChange } from './plain-text-change';
 
 const d = Delta.parse;
 const load = (notation: string, clock?: () => number) =>
@@ -242,6 +243,65 @@ describe('history', () => {
       while (document.hasRedo) document.redo();
       expect(document.toDelta().equals(final)).toBe(true);
     }
+  });
+});
+
+describe('the plain text kept in step', () => {
+  /** Whether `change` is where `before` and `after` differ: the text around it is the same. */
+  const describes = (before: string, after: string, change: PlainTextChange) =>
+    change.start <= change.oldEnd &&
+    change.start <= change.newEnd &&
+    before.slice(0, change.start) === after.slice(0, change.start) &&
+    before.slice(change.oldEnd) === after.slice(change.newEnd) &&
+    before.length - change.oldEnd === after.length - change.newEnd;
+
+  it('follows random edits, undo and redo, and tells where each run of them changed it', () => {
+    const random = seeded(5);
+    const clock = manualClock();
+    for (let round = 0; round < 40; round++) {
+      const document = load(
+        '+"ab" +"cd"{"bold":true} +{"image":"p.png"} +"\\n" +"ef\\n"{"list":"bullet"}',
+        clock.read,
+      );
+      const texts = [document.toPlainText()];
+      const revisions = [document.revision];
+      const step = (edit: () => void) => {
+        edit();
+        const text = document.toPlainText();
+        // The text kept is the one the tree gives.
+        expect(text).toBe(document.root.toPlainText());
+        texts.push(text);
+        revisions.push(document.revision);
+      };
+      for (let i = 0; i < 10; i++) {
+        clock.now += 1000;
+        step(() => document.compose(randomEdit(random, document.toPlainText())));
+      }
+      step(() => document.undo());
+      step(() => document.compose(new Delta().retain(1).insert({ image: 'q.png' })));
+      step(() => document.undo());
+      step(() => document.redo());
+      const last = texts.length - 1;
+      for (let from = 0; from < last; from++) {
+        const change = document.plainTextChangeSince(revisions[from]!);
+        expect(change && describes(texts[from]!, texts[last]!, change)).toBe(true);
+      }
+    }
+  });
+
+  it('changes nothing for formats, and knows nothing of revisions too old or to come', () => {
+    const document = load('+"abc\\n"');
+    const start = document.revision;
+    document.compose(d('=1{"bold":true}'));
+    expect(document.plainTextChangeSince(start)).toEqual(noPlainTextChange);
+    for (let i = 0; i < 70; i++) document.compose(d('+"x"'));
+    expect(document.plainTextChangeSince(start)).toBeUndefined();
+    expect(document.plainTextChangeSince(document.revision - 3)).toEqual({
+      start: 0,
+      oldEnd: 0,
+      newEnd: 3,
+    });
+    expect(document.plainTextChangeSince(document.revision + 1)).toBeUndefined();
   });
 });
 

@@ -15,6 +15,16 @@ import { Rules } from '../rules/rules';
 import { Style } from '../style';
 import { BroadcastStream } from './broadcast-stream';
 import { History, type Clock, type HistoryChanged } from './history';
+import {
+  applyToPlainText,
+  composePlainTextChanges,
+  noPlainTextChange,
+  plainTextChangeOf,
+  type PlainTextChange,
+} from './plain-text-change';
+
+/** Revisions whose plain-text changes are kept, for `plainTextChangeSince`. */
+const KEPT_TEXT_CHANGES = 64;
 
 /** One applied change: the document's change list before it, and the change as composed. */
 export class DocChange {
@@ -51,6 +61,8 @@ export class Document {
   private delta: Delta;
   private revisionCount = 0;
   private plainTextCache: { revision: number; text: string } | null = null;
+  /** The plain-text change of each recent revision, oldest first; none across a rebuild. */
+  private textChanges: { revision: number; change: PlainTextChange }[] = [];
 
   /** An empty document: one empty line. */
   constructor(options: DocumentOptions = {}) {
@@ -100,6 +112,24 @@ export class Document {
     const text = this.root.toPlainText();
     this.plainTextCache = { revision: this.revisionCount, text };
     return text;
+  }
+
+  /**
+   * Where the plain text changed since the document stood at `revision`, as one stretch; none
+   * when that is not known (a revision too old, or a rebuild since).
+   */
+  plainTextChangeSince(revision: number): PlainTextChange | undefined {
+    if (revision === this.revisionCount) return noPlainTextChange;
+    const changes = this.textChanges;
+    const first = changes.length - (this.revisionCount - revision);
+    if (revision > this.revisionCount || first < 0 || changes[first]!.revision !== revision + 1) {
+      return undefined;
+    }
+    let change = noPlainTextChange;
+    for (let i = first; i < changes.length; i++) {
+      change = composePlainTextChanges(change, changes[i]!.change);
+    }
+    return change;
   }
 
   /** Units in the document, the last line break included. */
@@ -184,9 +214,24 @@ export class Document {
       throw error;
     }
     this.delta = composed;
+    this.followPlainText(transformed);
     const docChange = new DocChange(before, transformed);
     this.changes.add(docChange);
     this.history.handleDocChange(docChange);
+  }
+
+  /**
+   * Keeps the plain text in step with an applied change (a long body's text is not written out
+   * again at every key) and records where it changed.
+   */
+  private followPlainText(change: Delta): void {
+    const cached = this.plainTextCache;
+    this.plainTextCache =
+      cached !== null && cached.revision === this.revisionCount - 1
+        ? { revision: this.revisionCount, text: applyToPlainText(cached.text, change) }
+        : null;
+    this.textChanges.push({ revision: this.revisionCount, change: plainTextChangeOf(change) });
+    if (this.textChanges.length > KEPT_TEXT_CHANGES) this.textChanges.shift();
   }
 
   private applyToTree(change: Delta): void {
@@ -209,6 +254,7 @@ export class Document {
     while (this.root.first !== null) this.root.remove(this.root.first);
     this.delta = this.load(delta);
     this.revisionCount++;
+    this.textChanges = [];
   }
 
   /**
