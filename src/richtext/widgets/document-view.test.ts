@@ -236,7 +236,7 @@ describe('a long body in chunks', () => {
     documentView.render(doc.root);
     const chunks = [...documentView.element.children];
     expect(chunks.every((c) => c.classList.contains('ornel-chunk'))).toBe(true);
-    expect(chunks.every((c) => c.children.length <= 128)).toBe(true);
+    expect(chunks.every((c) => c.children.length <= 32)).toBe(true);
     expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
     const before = chunks.map((c) => [...c.children]);
     const at = doc.toPlainText().indexOf('L300\n') + 4;
@@ -256,10 +256,10 @@ describe('a long body in chunks', () => {
   });
 
   it.each([
-    // 600 lines are 5 chunks, let out with the drawing and laid out by the frame after it;
-    // 4,000 lines are 32, laid out 8 a frame.
-    [600, [5, 5, 0], 2, true],
-    [4000, [0, 8, 16, 16, 16, 8], 4, false],
+    // 600 lines are 19 chunks, let out with the drawing and laid out by the frame after it;
+    // 4,000 lines are 125, laid out 8 a frame.
+    [600, [19, 19, 0], 2, true],
+    [4000, [0, 8, 16, 16, 16, 16], 16, false],
   ])(
     '%d lines: chunks laid out in the frames after the drawing, then left to the browser',
     (lines, laying, rounds, letOutAtOnce) => {

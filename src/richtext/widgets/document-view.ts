@@ -109,13 +109,13 @@ const DESIGN_WIDTH = 390;
 
 /** Top-level elements beyond which a body is grouped into chunks (see `placeRoot`). */
 const CHUNK_AFTER = 256;
-const CHUNK_MIN = 32;
-const CHUNK_MAX = 128;
+const CHUNK_MIN = 8;
+const CHUNK_MAX = 32;
 /**
- * New chunks up to this many are laid out in the frame after the drawing, as a whole; more are
- * laid out in slices, the frame after the drawing laying out the chunks in view only.
+ * New chunks up to this many (some 3,000 lines) are laid out in the frame after the drawing, as a
+ * whole; more are laid out in slices, the frame after the drawing laying out those in view only.
  */
-const LAY_AT_ONCE = 24;
+const LAY_AT_ONCE = 96;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
@@ -369,7 +369,7 @@ export class DocumentView {
 
   /**
    * Puts the top-level elements into the document. A long body's elements are grouped into
-   * chunks of at most 128, so that the browser lays out one chunk and the list of chunks after an
+   * chunks of at most 32, so that the browser lays out one chunk and the list of chunks after an
    * edit, not every line. An element stays in its chunk from update to update where it can.
    */
   private placeRoot(views: readonly ChildView[]): void {
@@ -390,7 +390,7 @@ export class DocumentView {
       const element = view.element;
       const own = this.chunkOf.get(element);
       const reuse = own && !used.has(own) ? own : null;
-      // A chunk made now fills to 128; one kept from before may grow to twice that before it is
+      // A chunk made now fills to 32; one kept from before may grow to twice that before it is
       // split, so that a typed line does not push elements from chunk to chunk down the body.
       const full =
         current !== null && current.members.length >= (current.fresh ? CHUNK_MAX : 2 * CHUNK_MAX);

@@ -60,7 +60,7 @@ export interface OrnelEditorViewOptions {
 /** Chunks of a long body laid out per frame after a drawing: at first, and at least and most. */
 const SETTLE_SLICE = 1;
 const SETTLE_MIN = 1;
-const SETTLE_MAX = 16;
+const SETTLE_MAX = 64;
 /**
  * What a frame costs besides the chunks it lays out (ms), and what it may spend on them: a frame
  * of a long body being laid out stays near 30 ms, leaving room under 50 for a garbage collection.
