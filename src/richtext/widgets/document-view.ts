@@ -112,8 +112,8 @@ const CHUNK_AFTER = 256;
 const CHUNK_MIN = 8;
 const CHUNK_MAX = 32;
 /**
- * New chunks up to this many (some 3,000 lines) are laid out in the frame after the drawing, as a
- * whole; more are laid out in slices, the frame after the drawing laying out those in view only.
+ * New chunks up to this many (some 3,000 lines) are laid out in one frame, as a whole; more are
+ * laid out in slices. The drawing itself lays out the chunks in view only.
  */
 const LAY_AT_ONCE = 96;
 
@@ -262,10 +262,11 @@ export class DocumentView {
   }
 
   /**
-   * Lays out up to `count` chunks that never were, one frame each; returns whether more wait. A
-   * chunk out of view is skipped by the browser and takes its estimated height until it has been
-   * laid out once, and its own height after that: a long body opens with the screen's chunks laid
-   * out, and the rest follow in slices.
+   * Lays out up to `count` chunks that never were, one frame each, or all of them when `count` is
+   * not 0 and no more than some 3,000 lines wait; returns whether more wait. A chunk out of view is
+   * skipped by the browser and takes its estimated height until it has been laid out once, and
+   * its own height after that: a long body opens with the screen's chunks laid out, and the rest
+   * follow.
    */
   settleDeferred(count: number): boolean {
     this.settleRound++;
@@ -276,7 +277,10 @@ export class DocumentView {
       chunk.classList.remove('ornel-chunk-laying');
       return false;
     });
-    this.lay(this.freshChunks.splice(0, count));
+    // A few chunks are laid out whole in one frame; more in slices, to the last.
+    const fresh = this.freshChunks.length;
+    const whole = count > 0 && fresh <= LAY_AT_ONCE && this.layingChunks.length === 0;
+    this.lay(this.freshChunks.splice(0, whole ? fresh : count));
     return this.hasDeferred;
   }
 
@@ -420,10 +424,6 @@ export class DocumentView {
       this.element,
       chunks.map((chunk) => chunk.element),
     );
-    // A few new chunks are let out at once, so the frame after the drawing lays out the whole body.
-    if (this.freshChunks.length <= LAY_AT_ONCE && this.layingChunks.length === 0) {
-      this.lay(this.freshChunks.splice(0));
-    }
   }
 
   /**
