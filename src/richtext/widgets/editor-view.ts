@@ -63,10 +63,10 @@ const SETTLE_MIN = 1;
 const SETTLE_MAX = 64;
 /**
  * What a frame costs besides the chunks it lays out (ms), and what it may spend on them: a frame
- * of a long body being laid out stays near 30 ms, leaving room under 50 for a garbage collection.
+ * of a long body being laid out stays near 25 ms, leaving room under 50 for a garbage collection.
  */
 const SETTLE_FRAME_BASE = 12;
-const SETTLE_BUDGET = 16;
+const SETTLE_BUDGET = 10;
 
 /** Whether a root holds nothing but one empty line without formats. */
 export function isEmptyRoot(root: Root): boolean {
