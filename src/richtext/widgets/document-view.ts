@@ -307,9 +307,8 @@ export class DocumentView {
     // it is measured and hit in that direction too.
     const ambient = this.pageDirection();
     // A line drawn for the other page direction is drawn anew.
-    const ambientChanged = ambient !== this.ambientDirection;
+    this.redrawing = ambient !== this.ambientDirection;
     this.ambientDirection = ambient;
-    this.redrawing = ambientChanged;
     const { styles } = this.options;
     const counters: LevelCounters = new Map();
     let previousOrdered = false;
@@ -328,7 +327,7 @@ export class DocumentView {
         // style and leaves, it stands as it is, and nothing else is worked out for it.
         const old = this.lineViews.get(node);
         let view: LineView;
-        if (old && old.inRoot && !ambientChanged && signatureMatches(node, old.signature)) {
+        if (old && old.inRoot && !this.redrawing && signatureMatches(node, old.signature)) {
           old.start = offset;
           view = old;
         } else {

@@ -122,7 +122,6 @@ export class OrnelEditorView extends Logging {
   private placeholderCache: { text: string; root: Root } | null = null;
   private layoutNotice: number | null = null;
   private settling: number | null = null;
-  private settleSlice = SETTLE_SLICE;
   private lastSettle: number | null = null;
   private lastSlice = 0;
   private settledWaiters: (() => void)[] = [];
@@ -309,15 +308,16 @@ export class OrnelEditorView extends Logging {
     if (this.settling !== null) return;
     this.settling = this.frames.request(() => {
       this.settling = null;
-      // The slice follows what a chunk cost in the last frame, growing at most twofold a frame.
+      // The frame after a drawing lays out the chunks in view alone: the screen comes first. Later
+      // slices follow what a chunk cost in the last frame, growing at most twofold a frame.
       const now = performance.now();
-      if (this.lastSettle !== null && this.lastSlice > 0) {
+      let slice = 0;
+      if (this.lastSettle !== null && this.lastSlice === 0) slice = SETTLE_SLICE;
+      else if (this.lastSettle !== null) {
         const perChunk = Math.max(1, now - this.lastSettle - SETTLE_FRAME_BASE) / this.lastSlice;
         const fits = Math.floor(SETTLE_BUDGET / perChunk);
-        this.settleSlice = Math.max(SETTLE_MIN, Math.min(SETTLE_MAX, fits, this.lastSlice * 2));
+        slice = Math.max(SETTLE_MIN, Math.min(SETTLE_MAX, fits, this.lastSlice * 2));
       }
-      // The frame after a drawing lays out the chunks in view alone: the screen comes first.
-      const slice = this.lastSettle === null ? 0 : this.settleSlice;
       this.lastSettle = now;
       this.lastSlice = slice;
       const more = this.documentView.settleDeferred(slice);
@@ -325,7 +325,6 @@ export class OrnelEditorView extends Logging {
       if (more) this.settleSoon();
       else {
         this.lastSettle = null;
-        this.settleSlice = SETTLE_SLICE;
         this.notifyLayout();
       }
     });

@@ -112,8 +112,9 @@ function pageScrolls(doc: Document): boolean {
  * The scrolls that bring a band of client coordinates (a caret with its margins) into what the
  * user sees. Each scrolling container from `inner` outwards, up to the page's own scroller, moves
  * as little as it can within its range so that the band stands in its visible part (its box,
- * less its scroll padding, within the visual viewport); what it cannot do is left to the containers around it. A band
- * taller than the visible part keeps its top in view. Reads layout only.
+ * less its scroll padding, within the visual viewport); what it cannot do is left to the
+ * containers around it. A band taller than the visible part keeps its top in view. Reads layout
+ * only.
  */
 export function scrollsToReveal(inner: Element, top: number, bottom: number): RevealScroll[] {
   const doc = inner.ownerDocument;
