@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Delta } from '../models/delta/delta';
 import { randomChange, randomDocument, seeded } from '../models/delta/random-deltas';
 import { Document } from '../models/document/document';
+import { Style } from '../models/style';
 import { DefaultStyles, defaultEditorTheme } from './default-styles';
 import { DocumentView } from './document-view';
 import { OrnelEmbeds } from './embeds';
@@ -50,20 +51,30 @@ describe('DocumentView', () => {
     expect(markers(documentView)).toEqual(['', '•', '•', '']);
   });
 
-  it('redraws only the line an edit changed', () => {
+  it('redraws only the line an edit changed: its text alone when its runs keep their formats', () => {
     const doc = Document.fromJson([{ insert: 'First\nSecond\nThird\n' }]);
     const { documentView } = view();
     documentView.render(doc.root);
     const [first, second, third] = documentView.lines.map((l) => ({ el: l.element, body: l.body }));
+    const text = documentView.lines[1]!.segments[0]!.dom;
     doc.compose(new Delta().retain(8).insert('X'));
     documentView.render(doc.root);
-    const after = documentView.lines;
+    let after = documentView.lines;
     expect(after[0]!.body).toBe(first!.body);
-    expect(after[1]!.element).toBe(second!.el);
-    expect(after[1]!.body).not.toBe(second!.body);
+    expect(after[1]!.body).toBe(second!.body);
+    expect(after[1]!.segments[0]!.dom).toBe(text);
     expect(after[1]!.body.textContent).toBe('SeXcond');
+    expect(after[1]!.textLength).toBe(7);
     expect(after[2]!.body).toBe(third!.body);
     expect(after[2]!.start).toBe(14);
+    // A format splits the run: the line is drawn anew in its element.
+    doc.compose(new Delta().retain(8).retain(1, { bold: true }));
+    documentView.render(doc.root);
+    after = documentView.lines;
+    expect(after[1]!.element).toBe(second!.el);
+    expect(after[1]!.body).not.toBe(second!.body);
+    expect(after[1]!.segments.map((s) => s.dom.textContent)).toEqual(['Se', 'X', 'cond']);
+    expect(after[2]!.body).toBe(third!.body);
   });
 
   it('keeps a list block whose lines are unchanged, and redraws it when one of them changes', () => {
@@ -222,6 +233,56 @@ describe('DocumentView', () => {
     }
     expect(compared).toBeGreaterThan(200);
   });
+
+  it('drawing only around the changed stretch draws what a fresh drawing draws', () => {
+    const random = seeded(23);
+    // Numbered lines at two levels, so that a change can renumber lines far after it.
+    const numbered = [{ list: 'ordered' }, { list: 'ordered', indent: 1 }, { list: 'bullet' }];
+    let compared = 0;
+    let kept = 0;
+    for (let round = 0; round < 30; round++) {
+      const doc = Document.fromDelta(randomDocument(random, 12 + Math.floor(random() * 20)));
+      const stretched = view().documentView;
+      stretched.render(doc.root);
+      for (let step = 0; step < 20; step++) {
+        const revision = doc.revision;
+        // One or two changes, each starting somewhere in the body, before the next drawing.
+        const changes = random() < 0.3 ? 2 : 1;
+        for (let i = 0; i < changes; i++) {
+          const at = Math.floor(random() * doc.length);
+          const line = doc.toPlainText().indexOf('\n', at);
+          const list = numbered[Math.floor(random() * numbered.length)];
+          const change =
+            random() < 0.3
+              ? new Delta().retain(line).retain(1, list)
+              : new Delta().retain(at).concat(randomChange(random, doc.length - at));
+          try {
+            doc.compose(change);
+          } catch {
+            // a change the document refuses leaves it as it was
+          }
+        }
+        const before = new Set(stretched.lines.map((l) => l.element));
+        stretched.render(doc.root, doc.changeSince(revision));
+        kept += stretched.lines.filter((l) => before.has(l.element)).length;
+        const fresh = view().documentView;
+        fresh.render(doc.root);
+        expect(stretched.element.innerHTML).toBe(fresh.element.innerHTML);
+        expect(stretched.lines.map((l) => [l.start, l.index])).toEqual(
+          fresh.lines.map((l) => [l.start, l.index]),
+        );
+        expect(stretched.childViews.map((v) => v.node)).toEqual(
+          fresh.childViews.map((v) => v.node),
+        );
+        for (const line of stretched.lines) {
+          expect(stretched.lineOfElement(line.element)).toBe(line);
+        }
+        compared++;
+      }
+    }
+    expect(compared).toBeGreaterThan(300);
+    expect(kept).toBeGreaterThan(compared * 5);
+  });
 });
 
 describe('a long body in chunks', () => {
@@ -253,6 +314,25 @@ describe('a long body in chunks', () => {
       );
     });
     expect(changed).toHaveLength(1);
+  });
+
+  it('given the changed stretch, works through the lines around it alone', () => {
+    const doc = body(600);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    // A line far from the change, restyled behind the document's back: a walk over the whole
+    // body would draw it anew.
+    const far = documentView.lines[20]!;
+    far.node.style = Style.fromJson({ header: 1 });
+    const revision = doc.revision;
+    const at = documentView.lines[300]!.start + 2;
+    doc.compose(new Delta().retain(at).insert('x'));
+    documentView.render(doc.root, doc.changeSince(revision));
+    expect(documentView.lines[20]).toBe(far);
+    expect(documentView.lines[300]!.body.textContent).toBe('L3x00');
+    expect(documentView.lines[301]!.start).toBe(at + 4);
+    documentView.render(doc.root);
+    expect(documentView.lines[20]).not.toBe(far);
   });
 
   it.each([

@@ -26,6 +26,7 @@ import {
   type Leaf,
   type Root,
 } from './model';
+import { isNoPlainTextChange, type PlainTextChange } from '../models';
 import { styleClasses } from './style-classes';
 import { fontFamilyCss, points, textStyleToCss, type TextStyle } from './text-style';
 
@@ -88,6 +89,28 @@ export interface BlockView {
 
 type ChildView = LineView | BlockView;
 
+/** What the walk over the top-level elements carries from one to the next: list numbering. */
+interface Walk {
+  counters: LevelCounters;
+  previousOrdered: boolean;
+  clearIndents: boolean;
+}
+
+/** The walk as it stood before one element, kept to tell whether an element's numbering moved. */
+type WalkState = Readonly<Walk>;
+
+function snapshotOf(walk: Walk): WalkState {
+  return { ...walk, counters: new Map(walk.counters) };
+}
+
+function sameWalk(walk: Walk, state: WalkState): boolean {
+  if (walk.previousOrdered !== state.previousOrdered || walk.clearIndents !== state.clearIndents)
+    return false;
+  if (walk.counters.size !== state.counters.size) return false;
+  for (const [level, n] of walk.counters) if (state.counters.get(level) !== n) return false;
+  return true;
+}
+
 /** What the document view needs from the editor around it. */
 export interface DocumentViewOptions {
   styles: DefaultStyles;
@@ -119,6 +142,10 @@ const LAY_AT_ONCE = 96;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
+}
+
+function firstLineOf(view: ChildView): LineView | undefined {
+  return isBlockView(view) ? view.lines[0] : view;
 }
 
 /** An embed of type "custom" stands for the embed its data encodes (a JSON text of one entry). */
@@ -154,6 +181,20 @@ function signatureMatches(line: Line, signature: readonly unknown[]): boolean {
       return false;
   }
   return i === signature.length;
+}
+
+/**
+ * The height of a line of `length` units before it is laid out: a rough count of its visual lines
+ * (half an em a character on the design width), so that it is near its real height.
+ */
+function estimatedHeightOf(
+  length: number,
+  lineHeight: number,
+  layout: { spacing: VerticalSpacing; indent: number },
+): number {
+  const width = Math.max(100, DESIGN_WIDTH - layout.indent);
+  const wraps = Math.max(1, Math.ceil((length * lineHeight * 0.4) / width));
+  return wraps * lineHeight + layout.spacing.top + layout.spacing.bottom;
 }
 
 function markerKey(marker: LeadingMarker | undefined): string {
@@ -194,6 +235,12 @@ export class DocumentView {
   private redrawing = false;
   /** The top-level elements as they stand in the DOM, to change only what moved. */
   private placed = new WeakMap<HTMLElement, HTMLElement[]>();
+  /** The root last drawn: a later change of it is drawn from its stretch alone. */
+  private drawnRoot: Root | null = null;
+  /** The walk's numbering before each top-level element, as of the last render. */
+  private walkBefore: WalkState[] = [];
+  /** The document offset of each top-level element, as of the last render. */
+  private starts: number[] = [];
 
   constructor(
     private options: DocumentViewOptions,
@@ -218,6 +265,7 @@ export class DocumentView {
       this.element.style.fontFamily = css;
     }
     if (redraw) {
+      this.drawnRoot = null;
       this.lineViews.clear();
       this.blockViews.clear();
       this.runClasses.clear();
@@ -301,64 +349,215 @@ export class DocumentView {
     return this.pageDirection() !== this.ambientDirection;
   }
 
-  /** Brings the DOM in step with the root's children. */
-  render(root: Root): void {
+  /**
+   * Brings the DOM in step with the root's children. Given the stretch changed since the last
+   * render of the same root, only the top-level elements around it are worked through.
+   */
+  render(root: Root, change?: PlainTextChange): void {
     // A line without a direction of its own is drawn in the page's (right to left in Arabic), so
     // it is measured and hit in that direction too.
     const ambient = this.pageDirection();
     // A line drawn for the other page direction is drawn anew.
     this.redrawing = ambient !== this.ambientDirection;
     this.ambientDirection = ambient;
-    const { styles } = this.options;
-    const counters: LevelCounters = new Map();
-    let previousOrdered = false;
-    let clearIndents = false;
+    const partial =
+      change !== undefined &&
+      !this.redrawing &&
+      root === this.drawnRoot &&
+      this.renderStretch(root, change);
+    if (!partial) this.renderAll(root);
+    this.drawnRoot = root;
+  }
+
+  private renderAll(root: Root): void {
+    const walk: Walk = { counters: new Map(), previousOrdered: false, clearIndents: false };
+    let state = snapshotOf(walk);
     const nextChildren: ChildView[] = [];
+    const states: WalkState[] = [];
+    const starts: number[] = [];
     const nextLines = new Map<Line, LineView>();
     const nextBlocks = new Map<Block, BlockView>();
     const flat: LineView[] = [];
     let offset = 0;
     for (let node = root.first; node !== null; node = node.next as Line | Block | null) {
-      const ordered = node.style.attributes.get('list')?.value === 'ordered';
-      if (previousOrdered && !ordered) clearIndents = true;
-      previousOrdered = ordered;
-      if (node instanceof Line) {
-        // A line outside blocks takes its whole layout from its own style: drawn from the same
-        // style and leaves, it stands as it is, and nothing else is worked out for it.
-        const old = this.lineViews.get(node);
-        let view: LineView;
-        if (old && old.inRoot && !this.redrawing && signatureMatches(node, old.signature)) {
-          old.start = offset;
-          view = old;
-        } else {
-          const spacing = this.safeSpacing(() =>
-            getVerticalSpacingForLine(attributesOf(node.style), styles),
-          );
-          view = this.line(node, { spacing, indent: 0, marker: undefined }, offset);
-          view.inRoot = true;
-        }
-        nextLines.set(node, view);
-        nextChildren.push(view);
-        flat.push(view);
-        offset += node.length;
-      } else if (node instanceof Block) {
-        const view = this.block(node, counters, clearIndents, offset, nextLines);
-        clearIndents = false;
-        nextBlocks.set(node, view);
-        nextChildren.push(view);
-        for (const line of view.lines) flat.push(line);
-        offset += node.length;
-      } else {
-        throw new Error('Unreachable.');
-      }
+      states.push(state);
+      starts.push(offset);
+      const view = this.drawChild(node, offset, walk, nextLines, nextBlocks);
+      nextChildren.push(view);
+      if (isBlockView(view)) for (const line of view.lines) flat.push(line);
+      else flat.push(view);
+      offset += node.length;
+      if (!sameWalk(walk, state)) state = snapshotOf(walk);
     }
     this.placeRoot(nextChildren);
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
     this.children = nextChildren;
+    this.starts = starts;
+    this.walkBefore = states;
     this.lineViews = nextLines;
     this.blockViews = nextBlocks;
     this.flat = flat;
     this.rootLength = offset;
+  }
+
+  /**
+   * Works through the top-level elements from the one before the changed stretch until the walk
+   * meets an element past it that stands where it stood, shifted, with the numbering as it was;
+   * every element after that is kept as it is. False when the views do not fit the change.
+   */
+  private renderStretch(root: Root, change: PlainTextChange): boolean {
+    const old = this.children;
+    const starts = this.starts;
+    const count = old.length;
+    if (count === 0 || root.length !== this.rootLength + change.newEnd - change.oldEnd)
+      return false;
+    if (isNoPlainTextChange(change)) return true;
+    const childAt = (offset: number): number => {
+      let low = 0;
+      let high = count - 1;
+      while (low < high) {
+        const middle = (low + high + 1) >> 1;
+        if (starts[middle]! <= offset) low = middle;
+        else high = middle - 1;
+      }
+      return low;
+    };
+    // The element before the change is worked through too: a line joining a block changes it.
+    const from = Math.max(0, childAt(change.start) - 1);
+    const last = childAt(change.oldEnd);
+    const before = from > 0 ? old[from - 1]!.node : null;
+    if (before !== null && before.parent !== root) return false;
+    const flatHead = firstLineOf(old[from]!)?.index;
+    if (flatHead === undefined) return false;
+    const shift = change.newEnd - change.oldEnd;
+    const lines = this.lineViews;
+    const blocks = this.blockViews;
+    let state = this.walkBefore[from]!;
+    const walk: Walk = { ...state, counters: new Map(state.counters) };
+    const drawn: ChildView[] = [];
+    const drawnStarts: number[] = [];
+    const states: WalkState[] = [];
+    let offset = starts[from]!;
+    let resume = last + 1;
+    let node = before === null ? root.first : (before.next as Line | Block | null);
+    for (; node !== null; node = node.next as Line | Block | null) {
+      while (resume < count && starts[resume]! + shift < offset) resume++;
+      if (
+        resume < count &&
+        old[resume]!.node === node &&
+        starts[resume]! + shift === offset &&
+        sameWalk(walk, this.walkBefore[resume]!)
+      ) {
+        break;
+      }
+      states.push(state);
+      drawnStarts.push(offset);
+      drawn.push(this.drawChild(node, offset, walk, lines, blocks));
+      offset += node.length;
+      if (!sameWalk(walk, state)) state = snapshotOf(walk);
+    }
+    const kept = node === null ? count : resume;
+    const flatTail = kept < count ? firstLineOf(old[kept]!)!.index : this.flat.length;
+    const drawnLines: LineView[] = [];
+    for (const view of drawn) {
+      if (isBlockView(view)) for (const line of view.lines) drawnLines.push(line);
+      else drawnLines.push(view);
+    }
+    this.forgetGone(old, from, kept, drawn, drawnLines);
+    const flat = this.flat;
+    for (let i = flatTail; i < flat.length; i++) flat[i]!.start += shift;
+    for (let i = kept; i < count; i++) starts[i]! += shift;
+    this.rootLength = root.length;
+    if (drawn.length === kept - from && drawnLines.length === flatTail - flatHead) {
+      // Typing inside a line: the same number of elements and lines stand in the same places.
+      let moved = false;
+      for (let i = 0; i < drawn.length; i++) {
+        moved ||= drawn[i]!.element !== old[from + i]!.element;
+        old[from + i] = drawn[i]!;
+        starts[from + i] = drawnStarts[i]!;
+        this.walkBefore[from + i] = states[i]!;
+      }
+      for (let i = 0; i < drawnLines.length; i++) {
+        flat[flatHead + i] = drawnLines[i]!;
+        drawnLines[i]!.index = flatHead + i;
+      }
+      if (moved) this.placeRoot(old);
+      return true;
+    }
+    const next = flat.slice(0, flatHead).concat(drawnLines, flat.slice(flatTail));
+    for (let i = flatHead; i < next.length; i++) next[i]!.index = i;
+    const children = old.slice(0, from).concat(drawn, old.slice(kept));
+    this.placeRoot(children);
+    this.children = children;
+    this.starts = starts.slice(0, from).concat(drawnStarts, starts.slice(kept));
+    this.walkBefore = this.walkBefore.slice(0, from).concat(states, this.walkBefore.slice(kept));
+    this.flat = next;
+    return true;
+  }
+
+  /** Forgets the lines and blocks between `from` and `to` that the new drawing no longer holds. */
+  private forgetGone(
+    old: readonly ChildView[],
+    from: number,
+    to: number,
+    drawn: readonly ChildView[],
+    drawnLines: readonly LineView[],
+  ): void {
+    const still = new Set<ChildView>(drawnLines);
+    for (const view of drawn) still.add(view);
+    for (let i = from; i < to; i++) {
+      const view = old[i]!;
+      if (isBlockView(view)) {
+        if (!still.has(view) && this.blockViews.get(view.node) === view) {
+          this.blockViews.delete(view.node);
+        }
+        for (const line of view.lines) {
+          if (!still.has(line) && this.lineViews.get(line.node) === line) {
+            this.lineViews.delete(line.node);
+          }
+        }
+      } else if (!still.has(view) && this.lineViews.get(view.node) === view) {
+        this.lineViews.delete(view.node);
+      }
+    }
+  }
+
+  /** Draws one top-level element, carrying the list numbering on in `walk`. */
+  private drawChild(
+    node: Line | Block,
+    offset: number,
+    walk: Walk,
+    lines: Map<Line, LineView>,
+    blocks: Map<Block, BlockView>,
+  ): ChildView {
+    const ordered = node.style.attributes.get('list')?.value === 'ordered';
+    if (walk.previousOrdered && !ordered) walk.clearIndents = true;
+    walk.previousOrdered = ordered;
+    if (node instanceof Line) {
+      // A line outside blocks takes its whole layout from its own style: drawn from the same
+      // style and leaves, it stands as it is, and nothing else is worked out for it.
+      const old = this.lineViews.get(node);
+      let view: LineView;
+      if (old && old.inRoot && !this.redrawing && signatureMatches(node, old.signature)) {
+        old.start = offset;
+        view = old;
+      } else {
+        const spacing = this.safeSpacing(() =>
+          getVerticalSpacingForLine(attributesOf(node.style), this.options.styles),
+        );
+        view = this.line(node, { spacing, indent: 0, marker: undefined }, offset);
+        view.inRoot = true;
+      }
+      lines.set(node, view);
+      return view;
+    }
+    if (node instanceof Block) {
+      const view = this.block(node, walk.counters, walk.clearIndents, offset, lines);
+      walk.clearIndents = false;
+      blocks.set(node, view);
+      return view;
+    }
+    throw new Error('Unreachable.');
   }
 
   private safeSpacing(compute: () => VerticalSpacing): VerticalSpacing {
@@ -588,15 +787,58 @@ export class DocumentView {
     const direction = attrs.direction === 'rtl' ? 'rtl' : this.ambientDirection;
     const context = `${layout.spacing.top}|${layout.spacing.bottom}|${layout.indent}|${direction}|${markerKey(layout.marker)}`;
     const old = this.lineViews.get(node);
-    if (old && old.context === context && signatureMatches(node, old.signature)) {
-      old.start = start;
-      return old;
+    if (old && old.context === context) {
+      if (signatureMatches(node, old.signature)) {
+        old.start = start;
+        return old;
+      }
+      const patched = this.patchLine(old, node, layout, start);
+      if (patched) return patched;
     }
     const signature = lineSignature(node);
     const view = this.drawLine(node, attrs, layout, direction, old?.element);
     view.start = start;
     view.signature = signature;
     view.context = context;
+    return view;
+  }
+
+  /**
+   * The line drawn anew by writing its text nodes, when its style and the number, kinds and formats
+   * of its runs are as drawn and only their text changed (typing): its elements stay as they are.
+   */
+  private patchLine(
+    old: LineView,
+    node: Line,
+    layout: { spacing: VerticalSpacing; indent: number },
+    start: number,
+  ): LineView | null {
+    const drawn = old.signature;
+    if (drawn[0] !== node.style || old.filler !== null) return null;
+    const segments: Segment[] = [];
+    let offset = 0;
+    let i = 0;
+    for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null, i++) {
+      const segment = old.segments[i];
+      if (segment === undefined || segment.embed || !(leaf instanceof OrnelText)) return null;
+      if (drawn[3 * i + 3] !== leaf.style) return null;
+      segments.push({ start: offset, length: leaf.length, dom: segment.dom, embed: false, leaf });
+      offset += leaf.length;
+    }
+    if (i === 0 || i !== old.segments.length) return null;
+    for (let j = 0; j < i; j++) {
+      const value = (segments[j]!.leaf as OrnelText).value;
+      if (drawn[3 * j + 2] !== value) (segments[j]!.dom as Text).data = value;
+    }
+    const view: LineView = {
+      ...old,
+      segments,
+      textLength: offset,
+      estimatedHeight: estimatedHeightOf(offset, old.estimatedLineHeight, layout),
+      start,
+      signature: lineSignature(node),
+    };
+    this.elementToLine.set(view.element, view);
     return view;
   }
 
@@ -632,15 +874,6 @@ export class DocumentView {
       this.lineClasses.set(lineKey, drawn);
     }
     const plh = drawn.estimatedLineHeight;
-    // A rough count of the visual lines (half an em a character on the design width), so that the
-    // estimated height of a line not laid out yet is near its real one.
-    let length = 0;
-    for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null)
-      length += leaf.length;
-    const wraps = Math.max(
-      1,
-      Math.ceil((length * plh * 0.4) / Math.max(100, DESIGN_WIDTH - indent)),
-    );
     element.className = this.lineBoxClass(spacing, indent, marker !== undefined);
     if (direction === 'rtl') element.dir = 'rtl';
     else if (reuse && element.dir) element.removeAttribute('dir');
@@ -686,9 +919,8 @@ export class DocumentView {
       filler = document.createTextNode(ZERO_WIDTH_SPACE);
       body.append(filler);
     }
-    if (reuse) element.replaceChildren();
-    if (marker) element.append(this.drawMarker(marker, spacing, indent));
-    element.append(body);
+    if (marker) element.replaceChildren(this.drawMarker(marker, spacing, indent), body);
+    else element.replaceChildren(body);
     const view: LineView = {
       node,
       element,
@@ -698,7 +930,7 @@ export class DocumentView {
       textLength: offset,
       preferredLineHeight: drawn.preferredLineHeight,
       estimatedLineHeight: plh,
-      estimatedHeight: wraps * plh + spacing.top + spacing.bottom,
+      estimatedHeight: estimatedHeightOf(offset, plh, layout),
       direction,
       start: 0,
       index: 0,

@@ -1,5 +1,5 @@
 import { Logging } from '../../kernel/mixin/logger-mixin';
-import { Attribute, Style } from '../models';
+import { Attribute, Style, type PlainTextChange } from '../models';
 import { type DefaultStyles, type EditorTheme } from './default-styles';
 import { DocumentView } from './document-view';
 import { getEmbedBuilder, type EmbedBuilder } from './embeds';
@@ -19,9 +19,16 @@ import './editor.css';
  * listeners, and formatting for the check boxes. The document controller satisfies it.
  */
 export interface EditorControllerLike {
-  /** `revision` changes with every change of the tree (the document's does); without it every
-   * notification redraws. */
-  readonly document: { readonly root: Root; readonly revision?: number };
+  /**
+   * `revision` changes with every change of the tree (the document's does); without it every
+   * notification redraws. `changeSince` tells where the tree changed since a revision; without it
+   * every redraw walks the whole body.
+   */
+  readonly document: {
+    readonly root: Root;
+    readonly revision?: number;
+    changeSince?(revision: number): PlainTextChange | undefined;
+  };
   readonly readOnly: boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -290,10 +297,17 @@ export class OrnelEditorView extends Logging {
     try {
       const { document, readOnly } = this.options.controller;
       const root = document.root;
+      const last = this.drawn;
+      // What changed since the last drawing, so that a long body is not walked at every key.
+      const change =
+        last !== null && last.root === root && last.revision !== undefined
+          ? document.changeSince?.(last.revision)
+          : undefined;
       this.drawn = { root, revision: document.revision, readOnly };
       this.documentView.setOptions(this.documentOptions());
       this.showingPlaceholder = isEmptyRoot(root);
-      this.documentView.render(this.showingPlaceholder ? this.placeholder() : root);
+      if (this.showingPlaceholder) this.documentView.render(this.placeholder());
+      else this.documentView.render(root, change);
     } finally {
       this.updating = false;
     }

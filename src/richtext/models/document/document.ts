@@ -18,12 +18,13 @@ import { History, type Clock, type HistoryChanged } from './history';
 import {
   applyToPlainText,
   composePlainTextChanges,
+  formattedChangeOf,
   noPlainTextChange,
   plainTextChangeOf,
   type PlainTextChange,
 } from './plain-text-change';
 
-/** Revisions whose plain-text changes are kept, for `plainTextChangeSince`. */
+/** Revisions whose changed stretches are kept, for `plainTextChangeSince` and `changeSince`. */
 const KEPT_TEXT_CHANGES = 64;
 
 /** One applied change: the document's change list before it, and the change as composed. */
@@ -61,8 +62,15 @@ export class Document {
   private delta: Delta;
   private revisionCount = 0;
   private plainTextCache: { revision: number; text: string } | null = null;
-  /** The plain-text change of each recent revision, oldest first; none across a rebuild. */
-  private textChanges: { revision: number; change: PlainTextChange }[] = [];
+  /**
+   * The stretches each recent revision changed, oldest first, of its plain text and with its
+   * formats; none across a rebuild.
+   */
+  private textChanges: {
+    revision: number;
+    change: PlainTextChange;
+    formatted: PlainTextChange;
+  }[] = [];
 
   /** An empty document: one empty line. */
   constructor(options: DocumentOptions = {}) {
@@ -119,6 +127,18 @@ export class Document {
    * when that is not known (a revision too old, or a rebuild since).
    */
   plainTextChangeSince(revision: number): PlainTextChange | undefined {
+    return this.stretchSince(revision, false);
+  }
+
+  /**
+   * Where the tree changed since the document stood at `revision`, as one stretch that holds every
+   * change of text and of formats; none when that is not known.
+   */
+  changeSince(revision: number): PlainTextChange | undefined {
+    return this.stretchSince(revision, true);
+  }
+
+  private stretchSince(revision: number, formatted: boolean): PlainTextChange | undefined {
     if (revision === this.revisionCount) return noPlainTextChange;
     const changes = this.textChanges;
     const first = changes.length - (this.revisionCount - revision);
@@ -127,7 +147,8 @@ export class Document {
     }
     let change = noPlainTextChange;
     for (let i = first; i < changes.length; i++) {
-      change = composePlainTextChanges(change, changes[i]!.change);
+      const next = changes[i]!;
+      change = composePlainTextChanges(change, formatted ? next.formatted : next.change);
     }
     return change;
   }
@@ -230,7 +251,11 @@ export class Document {
       cached !== null && cached.revision === this.revisionCount - 1
         ? { revision: this.revisionCount, text: applyToPlainText(cached.text, change) }
         : null;
-    this.textChanges.push({ revision: this.revisionCount, change: plainTextChangeOf(change) });
+    this.textChanges.push({
+      revision: this.revisionCount,
+      change: plainTextChangeOf(change),
+      formatted: formattedChangeOf(change),
+    });
     if (this.textChanges.length > KEPT_TEXT_CHANGES) this.textChanges.shift();
   }
 

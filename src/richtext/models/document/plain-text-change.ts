@@ -42,22 +42,33 @@ export function invertPlainTextChange(change: PlainTextChange): PlainTextChange 
 
 /** The stretch of plain text a change list changes; formats change no text. */
 export function plainTextChangeOf(change: Delta): PlainTextChange {
+  return stretchOf(change, false);
+}
+
+/** The stretch of the document a change list changes, a stretch given new formats included. */
+export function formattedChangeOf(change: Delta): PlainTextChange {
+  return stretchOf(change, true);
+}
+
+function stretchOf(change: Delta, formats: boolean): PlainTextChange {
   let start = -1;
   let oldEnd = 0;
   let newEnd = 0;
   let read = 0;
   let written = 0;
   for (const op of change.operations) {
-    if (op.isRetain) {
+    const touches = !op.isRetain || (formats && op.attributes !== null);
+    if (touches && start < 0) start = written;
+    if (op.isInsert) written += op.length;
+    else if (op.isDelete) read += op.length;
+    else {
       read += op.length;
       written += op.length;
-      continue;
     }
-    if (start < 0) start = written;
-    if (op.isInsert) written += op.length;
-    else read += op.length;
-    oldEnd = read;
-    newEnd = written;
+    if (touches) {
+      oldEnd = read;
+      newEnd = written;
+    }
   }
   return start < 0 ? noPlainTextChange : { start, oldEnd, newEnd };
 }

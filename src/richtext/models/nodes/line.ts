@@ -88,7 +88,11 @@ export class Line extends OrnelContainer<Leaf> {
     let line = first;
     let at = index;
     let start = 0;
-    for (let lineBreak = data.indexOf('\n'); lineBreak !== -1; lineBreak = data.indexOf('\n', start)) {
+    for (
+      let lineBreak = data.indexOf('\n');
+      lineBreak !== -1;
+      lineBreak = data.indexOf('\n', start)
+    ) {
       const before = data.slice(start, lineBreak);
       line.insertSafe(at, before, style);
       const nextLine = line.getNextLine(at + before.length);
