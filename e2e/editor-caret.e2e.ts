@@ -91,6 +91,8 @@ test.describe('the caret and the selection', () => {
     await mountEditor(page, 'long', { frameHeight: '1400px' });
     await page.evaluate(() => (document.body.style.overflow = 'hidden'));
     await tapAt(page, 0);
+    // Lines not laid out yet stand at estimated heights: the offset is picked on the real ones.
+    await page.evaluate(() => window.editorHarness.view.whenSettled());
     const offset = await page.evaluate(() => {
       const h = window.editorHarness;
       for (let o = 0; o < h.length(); o += 7) {
