@@ -89,7 +89,12 @@ test.describe('the caret and the selection', () => {
   }, testInfo) => {
     // The editor is taller than the screen: its lower part is out of sight.
     await mountEditor(page, 'long', { frameHeight: '1400px' });
-    await page.evaluate(() => (document.body.style.overflow = 'hidden'));
+    // Nothing around the editor scrolls, not even the browser's own reveal of the focused text
+    // field: only the editor's reveal can bring the caret into sight.
+    await page.evaluate(() => {
+      document.body.style.overflow = 'clip';
+      document.getElementById('root')!.style.overflow = 'clip';
+    });
     await tapAt(page, 0);
     // Lines not laid out yet stand at estimated heights: the offset is picked on the real ones.
     await page.evaluate(() => window.editorHarness.view.whenSettled());

@@ -87,8 +87,41 @@ export const phoneKeyboard = {
       const editable = (e: EventTarget | null) =>
         e instanceof HTMLTextAreaElement || e instanceof HTMLInputElement;
       const w = window as unknown as { __phoneKeyboard(up: boolean): Promise<void> };
+      // A phone's keyboard rises after the touch that focused the field: the tap's click comes
+      // first, on the page as it stood. A field focused by anything else raises it at once.
+      let touching = false;
+      let riseAfterTouch = false;
+      let ending: number | undefined;
+      const touchDone = () => {
+        window.clearTimeout(ending);
+        touching = false;
+        if (riseAfterTouch) void w.__phoneKeyboard(editable(document.activeElement));
+        riseAfterTouch = false;
+      };
+      window.addEventListener(
+        'touchstart',
+        () => {
+          window.clearTimeout(ending);
+          touching = true;
+        },
+        true,
+      );
+      for (const type of ['touchend', 'touchcancel']) {
+        window.addEventListener(
+          type,
+          () => {
+            window.clearTimeout(ending);
+            // A touch that the page took for itself brings no click.
+            ending = window.setTimeout(touchDone, 400);
+          },
+          true,
+        );
+      }
+      window.addEventListener('click', () => window.setTimeout(touchDone, 0), true);
       document.addEventListener('focusin', (e) => {
-        if (editable(e.target)) void w.__phoneKeyboard(true);
+        if (!editable(e.target)) return;
+        if (touching) riseAfterTouch = true;
+        else void w.__phoneKeyboard(true);
       });
       // A field focused again at once (the editor bringing the keyboard back) keeps it up.
       document.addEventListener('focusout', (e) => {
