@@ -1,3 +1,4 @@
+import { isNoPlainTextChange, type PlainTextChange } from '../models';
 import { colorToCss, withOpacity } from './color';
 import {
   type AttributeValues,
@@ -26,7 +27,6 @@ import {
   type Leaf,
   type Root,
 } from './model';
-import { isNoPlainTextChange, type PlainTextChange } from '../models';
 import { styleClasses } from './style-classes';
 import { fontFamilyCss, points, textStyleToCss, type TextStyle } from './text-style';
 
@@ -164,6 +164,7 @@ function keyOf(values: AttributeValues): string {
   return key;
 }
 
+/** What a line is drawn from: its style, then each run's leaf, value and style. */
 function lineSignature(line: Line): unknown[] {
   const out: unknown[] = [line.style];
   for (let leaf = line.first; leaf !== null; leaf = leaf.next as Leaf | null) {
@@ -813,22 +814,22 @@ export class DocumentView {
     layout: { spacing: VerticalSpacing; indent: number },
     start: number,
   ): LineView | null {
-    const drawn = old.signature;
-    if (drawn[0] !== node.style || old.filler !== null) return null;
+    const signature = old.signature;
+    if (signature[0] !== node.style || old.filler !== null) return null;
     const segments: Segment[] = [];
     let offset = 0;
     let i = 0;
     for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null, i++) {
       const segment = old.segments[i];
       if (segment === undefined || segment.embed || !(leaf instanceof OrnelText)) return null;
-      if (drawn[3 * i + 3] !== leaf.style) return null;
+      if (signature[3 * i + 3] !== leaf.style) return null;
       segments.push({ start: offset, length: leaf.length, dom: segment.dom, embed: false, leaf });
       offset += leaf.length;
     }
     if (i === 0 || i !== old.segments.length) return null;
     for (let j = 0; j < i; j++) {
       const value = (segments[j]!.leaf as OrnelText).value;
-      if (drawn[3 * j + 2] !== value) (segments[j]!.dom as Text).data = value;
+      if (signature[3 * j + 2] !== value) (segments[j]!.dom as Text).data = value;
     }
     const view: LineView = {
       ...old,
