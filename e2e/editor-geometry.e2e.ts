@@ -74,8 +74,9 @@ test.describe('editor geometry', () => {
         b.textContent?.startsWith('Plain'),
       )!;
       const range = document.createRange();
-      range.setStart(body.querySelector('span')!.firstChild!, 0);
-      range.setEnd(body.querySelector('span')!.firstChild!, 1);
+      // The line's first run is in its own style: bare text.
+      range.setStart(body.firstChild!, 0);
+      range.setEnd(body.firstChild!, 1);
       return { caret: caret.height, glyph: range.getBoundingClientRect().height };
     }, offset);
     expect(heights.caret).toBeCloseTo(heights.glyph, 3);
@@ -163,12 +164,15 @@ test.describe('editor geometry', () => {
       return {
         span: of(span),
         text: of(span.firstChild!),
+        // The run after the link is in the line's own style, drawn as bare text.
+        bare: of(span.nextSibling!),
         image: of(image)?.offset,
         body: of(span.parentElement!),
       };
     });
     expect(found.span).toEqual({ offset: link, link: 'https://example.org' });
     expect(found.text).toEqual(found.span);
+    expect(found.bare).toEqual({ offset: link + 'a link'.length, link: undefined });
     expect(found.image).toBe((await offsetOf(page, 'A picture: ')) + 11);
     expect(found.body).toBeUndefined();
   });

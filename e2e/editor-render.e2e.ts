@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
+import { drawnRuns } from './drivers/editor';
 
 async function mount(page: Page, fixture: string, options: Record<string, unknown> = {}) {
   await page.goto('/e2e/harness/editor.html');
@@ -10,20 +11,14 @@ async function mount(page: Page, fixture: string, options: Record<string, unknow
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Computed styles of the run (or line body) whose text is exactly `text`. */
+/**
+ * Computed styles of the run whose text is exactly `text`: its element, or the line's body for a
+ * run drawn in the line's own style (bare text).
+ */
 async function styleOf(page: Page, text: string, properties: string[]) {
-  return page.evaluate(
-    ([t, props]) => {
-      const all = [
-        ...document.querySelectorAll<HTMLElement>('.ornel-line-body span, .ornel-line-body'),
-      ];
-      const el = all.find((e) => e.textContent === t);
-      if (!el) throw new Error(`no run ${t}`);
-      const cs = getComputedStyle(el);
-      return Object.fromEntries((props as string[]).map((p) => [p, cs.getPropertyValue(p)]));
-    },
-    [text, properties] as const,
-  );
+  const run = (await drawnRuns(page, '', properties)).find((r) => r.text === text);
+  if (!run) throw new Error(`no run ${text}`);
+  return run.style;
 }
 
 test.describe('editor drawing a document', () => {
@@ -129,13 +124,13 @@ test.describe('editor drawing a document', () => {
 
   test('script characters stand visibly lower and higher, smaller', async ({ page }) => {
     await mount(page, 'mixed');
-    const boxes = await page.evaluate(() => {
-      const spans = [...document.querySelectorAll<HTMLElement>('.ornel-line-body span')];
-      const rect = (t: string, from = 0) =>
-        spans.filter((s) => s.textContent === t)[from]!.getBoundingClientRect();
-      const o = spans.find((s) => s.textContent?.startsWith('O and x'))!.getBoundingClientRect();
-      return { sub: rect('2', 0), sup: rect('2', 1), base: o };
-    });
+    const runs = await drawnRuns(page);
+    const twos = runs.filter((r) => r.text === '2');
+    const boxes = {
+      sub: twos[0]!.rect,
+      sup: twos[1]!.rect,
+      base: runs.find((r) => r.text.startsWith('O and x'))!.rect,
+    };
     expect(boxes.sub.height).toBeLessThan(boxes.base.height * 0.85);
     expect(boxes.sub.bottom).toBeGreaterThan(boxes.base.bottom + 1);
     expect(boxes.sup.top).toBeLessThan(boxes.base.top - 1);

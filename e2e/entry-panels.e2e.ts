@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { finger } from './drivers/pointer';
+import { drawnRuns } from './drivers/editor';
 import { pressKey, softKeyboard } from './drivers/keyboard';
 import { expect, screenshot, test } from './fixtures';
 
@@ -215,13 +216,14 @@ test('two emoji taps put both in, in order, and the sheet stays open', async ({
   await page.goBack();
   await expect(page.getByTestId('emoji-sheet')).toHaveCount(0);
   await expect(body(page)).toHaveAttribute('data-read-only', 'false');
-  const emoji = lines(page).first().locator('span', { hasText: '😀' });
-  await expect(emoji).toHaveCount(1);
-  const rendered = await emoji.evaluate((el) => {
+  const emoji = (await drawnRuns(page, '[data-testid="entry-body"]')).filter((r) =>
+    r.text.includes('😀'),
+  );
+  expect(emoji).toHaveLength(1);
+  const rendered = await page.evaluate((style) => {
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d')!;
-    const style = getComputedStyle(el);
-    context.font = `${style.fontSize} ${style.fontFamily}`;
+    context.font = `${style['font-size']} ${style['font-family']}`;
     context.fillText('😀', 0, 20);
     // A colour emoji paints pixels that are not grey.
     const data = context.getImageData(0, 0, 30, 30).data;
@@ -229,7 +231,7 @@ test('two emoji taps put both in, in order, and the sheet stays open', async ({
       if (data[i + 3]! > 0 && (data[i] !== data[i + 1] || data[i + 1] !== data[i + 2])) return true;
     }
     return false;
-  });
+  }, emoji[0]!.style);
   expect(rendered).toBe(true);
 });
 

@@ -115,7 +115,7 @@ test('fonts chosen for the title and the body are used after the entry is reopen
   await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
   await page.getByTestId('stored-entry').tap();
   await expect(page.getByTestId('entry-title')).toHaveCSS('font-family', /Lobster/);
-  const line = page.getByTestId('entry-body').locator('.ornel-line-body span', {
+  const line = page.getByTestId('entry-body').locator('.ornel-line-body', {
     hasText: 'Written in Caveat',
   });
   await expect(line).toHaveCSS('font-family', /Caveat/);

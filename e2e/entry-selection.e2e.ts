@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnRuns } from './drivers/editor';
 import { phoneKeyboard } from './drivers/keyboard';
 import { finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
@@ -33,14 +34,12 @@ const overlay = (page: Page) =>
   });
 
 /** The middle of the first word of a text line of the body near a height of the screen. */
-function wordNear(page: Page, y: number): Promise<Point> {
-  return page.evaluate((near) => {
-    const spans = [...document.querySelectorAll('.entry-body .ornel-line-body span')]
-      .map((s) => s.getBoundingClientRect())
-      .filter((r) => r.width > 40);
-    const r = spans.sort((a, b) => Math.abs(a.top - near) - Math.abs(b.top - near))[0]!;
-    return { x: r.left + 12, y: r.top + r.height / 2 };
-  }, y);
+async function wordNear(page: Page, y: number): Promise<Point> {
+  const runs = (await drawnRuns(page, '.entry-body'))
+    .map((run) => run.rect)
+    .filter((r) => r.width > 40);
+  const r = runs.sort((a, b) => Math.abs(a.top - y) - Math.abs(b.top - y))[0]!;
+  return { x: r.left + 12, y: r.top + r.height / 2 };
 }
 
 test('a long press in the body shows both handles and the toolbar above the keyboard; they follow the scrolling', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnRuns } from './drivers/editor';
 import { phoneKeyboard, softKey, softKeyboard } from './drivers/keyboard';
 import { finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
@@ -59,14 +60,9 @@ async function lineMiddle(page: Page, index: number): Promise<Point> {
 
 /** A point on a line of text (not a picture) of the body, near a height of the screen. */
 async function textLineNear(page: Page, y: number): Promise<Point> {
-  return page.evaluate((near) => {
-    const bodies = [...document.querySelectorAll('.entry-body .ornel-line-body')];
-    const texts = bodies
-      .filter((b) => b.querySelector('span') && !b.querySelector('.ornel-embed'))
-      .map((b) => b.querySelector('span')!.getBoundingClientRect());
-    const r = texts.sort((a, b) => Math.abs(a.top - near) - Math.abs(b.top - near))[0]!;
-    return { x: r.left + Math.min(30, r.width / 2), y: r.top + r.height / 2 };
-  }, y);
+  const texts = (await drawnRuns(page, '.entry-body')).map((run) => run.rect);
+  const r = texts.sort((a, b) => Math.abs(a.top - y) - Math.abs(b.top - y))[0]!;
+  return { x: r.left + Math.min(30, r.width / 2), y: r.top + r.height / 2 };
 }
 
 test.describe('writing an entry on a phone', () => {
@@ -225,9 +221,8 @@ test.describe('lines that mix directions', () => {
       for (let i = 0; i < c.word.length; i++) {
         // The letter's box; its leading edge is on the right in a right-to-left run.
         const box = await page.evaluate((offset) => {
-          const node = [...document.querySelectorAll('.entry-body .ornel-line-body span')]
-            .map((s) => s.firstChild as Text)
-            .find((t) => t && t.data.length > offset)!;
+          const body = document.querySelector('.entry-body .ornel-line-body')!;
+          const node = body.firstChild as Text;
           const range = document.createRange();
           range.setStart(node, offset);
           range.setEnd(node, offset + 1);
@@ -279,14 +274,15 @@ test.describe('a tap beside a line, in the direction of the app', () => {
         );
         await expect(page.getByTestId('entry-body')).toContainText(c.line);
         await screenSettled(page);
-        const text = page.locator('.entry-body .ornel-line-body span').first();
-        const box = (await text.boundingBox())!;
-        await finger.tap(page, { x: box.x + 1, y: box.y + box.height / 2 });
+        const box = (await drawnRuns(page, '.entry-body'))[0]!.rect;
+        await finger.tap(page, { x: box.left + 1, y: box.top + box.height / 2 });
         // The end of the line's sentence: after its full stop in Arabic, before it in English
         // (where the stop of an Arabic sentence is drawn on the right).
         const end = c.locale === 'ar-SA' ? c.line.length : c.line.length - 1;
         await expect.poll(() => selection(page)).toEqual({ base: end, extent: end });
-        await expect.poll(async () => Math.abs((await caret(page))!.left - box.x)).toBeLessThan(4);
+        await expect
+          .poll(async () => Math.abs((await caret(page))!.left - box.left))
+          .toBeLessThan(4);
         await screenshot(page, testInfo, 'caret at the left end');
       });
     });
@@ -309,14 +305,10 @@ test('headers and italic runs are drawn in the entry’s own font, italic from i
     (window as unknown as { openBody(content: string): void }).openBody(content);
   }, JSON.stringify(body));
   await screenSettled(page);
-  const run = (text: string) =>
-    page.evaluate((t) => {
-      const span = [...document.querySelectorAll('.entry-body .ornel-line-body span')].find(
-        (s) => s.textContent === t,
-      )!;
-      const style = getComputedStyle(span);
-      return { family: style.fontFamily, italic: style.fontStyle };
-    }, text);
+  const run = async (text: string) => {
+    const { style } = (await drawnRuns(page, '.entry-body')).find((r) => r.text === text)!;
+    return { family: style['font-family'], italic: style['font-style'] };
+  };
   expect((await run('A calm day')).family).toMatch(/^"?Roboto"?,/);
   expect(await run('sea')).toMatchObject({
     family: expect.stringMatching(/^"?Roboto"?,/),

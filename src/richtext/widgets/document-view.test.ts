@@ -74,6 +74,12 @@ describe('DocumentView', () => {
     expect(after[1]!.element).toBe(second!.el);
     expect(after[1]!.body).not.toBe(second!.body);
     expect(after[1]!.segments.map((s) => s.dom.textContent)).toEqual(['Se', 'X', 'cond']);
+    // Runs in the line's own style are bare text; a formatted one has an element of its own.
+    expect([...after[1]!.body.childNodes].map((n) => n.nodeName)).toEqual([
+      '#text',
+      'SPAN',
+      '#text',
+    ]);
     expect(after[2]!.body).toBe(third!.body);
   });
 

@@ -890,11 +890,17 @@ export class DocumentView {
     let offset = 0;
     for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null) {
       if (leaf instanceof OrnelText) {
-        const span = document.createElement('span');
-        span.className = this.runClass(leaf, attrs, runKey);
         const text = document.createTextNode(leaf.value);
-        span.append(text);
-        body.append(span);
+        // A run in the line's own style is its bare text: most runs are, and an element for each
+        // would be styled and laid out for nothing.
+        const className = this.runClass(leaf, attrs, runKey);
+        if (className === '') body.append(text);
+        else {
+          const span = document.createElement('span');
+          span.className = className;
+          span.append(text);
+          body.append(span);
+        }
         segments.push({ start: offset, length: leaf.length, dom: text, embed: false, leaf });
       } else if (leaf instanceof Embed) {
         const holder = document.createElement('span');

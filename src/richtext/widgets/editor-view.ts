@@ -234,8 +234,13 @@ export class OrnelEditorView extends Logging {
     this.flushUpdate();
     const line = this.documentView.lineOfElement(node);
     if (!line || this.showingPlaceholder) return undefined;
+    // A run's element holds its text; the line's body holds bare runs, but is none of them.
     const segment = line.segments.find(
-      (s) => node !== null && (s.dom === node || s.dom.contains(node) || s.dom.parentNode === node),
+      (s) =>
+        node !== null &&
+        (s.dom === node ||
+          s.dom.contains(node) ||
+          (s.dom.parentNode === node && node !== line.body)),
     );
     return segment ? { leaf: segment.leaf, offset: line.start + segment.start } : undefined;
   }
