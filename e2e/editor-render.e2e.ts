@@ -242,7 +242,7 @@ test.describe('editor drawing a document', () => {
       return {
         family: cs.fontFamily,
         color: cs.color,
-        padding: getComputedStyle(body.parentElement!).paddingTop,
+        padding: getComputedStyle(body.closest('.ornel-line')!).paddingTop,
       };
     });
     expect(plain).toEqual({ family: 'Lora, sans-serif', color: 'rgb(0, 0, 0)', padding: '5px' });

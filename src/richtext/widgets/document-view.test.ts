@@ -49,6 +49,8 @@ describe('DocumentView', () => {
     expect(children).toEqual(['ornel-line', 'ornel-block', 'ornel-line']);
     expect(documentView.lines.map((l) => l.start)).toEqual([0, 4, 6, 8]);
     expect(markers(documentView)).toEqual(['', '•', '•', '']);
+    // A line without a marker is its own body; a marked line holds the marker and a body.
+    expect(documentView.lines.map((l) => l.body === l.element)).toEqual([true, false, false, true]);
   });
 
   it('redraws only the line an edit changed: its text alone when its runs keep their formats', () => {
@@ -72,7 +74,7 @@ describe('DocumentView', () => {
     documentView.render(doc.root);
     after = documentView.lines;
     expect(after[1]!.element).toBe(second!.el);
-    expect(after[1]!.body).not.toBe(second!.body);
+    expect(after[1]!.segments[0]!.dom).not.toBe(text);
     expect(after[1]!.segments.map((s) => s.dom.textContent)).toEqual(['Se', 'X', 'cond']);
     // Runs in the line's own style are bare text; a formatted one has an element of its own.
     expect([...after[1]!.body.childNodes].map((n) => n.nodeName)).toEqual([

@@ -45,7 +45,18 @@ export interface Segment {
 export interface LineView {
   readonly node: Line;
   readonly element: HTMLDivElement;
+  /**
+   * The element that holds the line's text. A line without a marker is one element, its body,
+   * whose padding is the line's spacing and indent (`padding`); a line with one holds the marker
+   * and a body of its own.
+   */
   readonly body: HTMLDivElement;
+  /** The spacing and indent around the text inside the body, in design points; none for a body of its own. */
+  readonly padding: {
+    readonly top: number;
+    readonly bottom: number;
+    readonly start: number;
+  } | null;
   /** The empty-line filler that gives a line without text its height. */
   readonly filler: Text | null;
   readonly segments: readonly Segment[];
@@ -880,11 +891,20 @@ export class DocumentView {
       this.lineClasses.set(lineKey, drawn);
     }
     const plh = drawn.estimatedLineHeight;
-    element.className = this.lineBoxClass(spacing, indent, marker !== undefined);
+    const lineBox = this.lineBoxClass(spacing, indent, marker !== undefined);
     if (direction === 'rtl') element.dir = 'rtl';
     else if (reuse && element.dir) element.removeAttribute('dir');
-    const body = document.createElement('div');
-    body.className = drawn.className;
+    // Without a marker the line is its own body: one element a line, not two, to style and lay out.
+    let body: HTMLDivElement;
+    if (marker) {
+      element.className = lineBox;
+      body = document.createElement('div');
+      body.className = drawn.className;
+    } else {
+      element.className = `${lineBox} ${drawn.className}`;
+      if (reuse) element.replaceChildren();
+      body = element;
+    }
     const runKey = `${attrs.placeholder ?? ''}|${attrs.header ?? ''}|`;
     const segments: Segment[] = [];
     let offset = 0;
@@ -932,11 +952,11 @@ export class DocumentView {
       body.append(filler);
     }
     if (marker) element.replaceChildren(this.drawMarker(marker, spacing, indent), body);
-    else element.replaceChildren(body);
     const view: LineView = {
       node,
       element,
       body,
+      padding: marker ? null : { top: spacing.top, bottom: spacing.bottom, start: indent },
       filler,
       segments,
       textLength: offset,

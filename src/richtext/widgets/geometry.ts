@@ -143,6 +143,22 @@ export class DomGeometry implements EditorGeometry {
     return this.view.element.getBoundingClientRect();
   }
 
+  /** The box of a line's text: its body, less the spacing and indent a line's own body holds. */
+  private bodyRect(line: LineView): DOMRect {
+    const r = line.body.getBoundingClientRect();
+    const padding = line.padding;
+    if (padding === null) return r;
+    const scale = this.scale;
+    const start = padding.start * scale;
+    const top = padding.top * scale;
+    return new DOMRect(
+      line.direction === 'rtl' ? r.left : r.left + start,
+      r.top + top,
+      Math.max(0, r.width - start),
+      Math.max(0, r.height - top - padding.bottom * scale),
+    );
+  }
+
   contentToClient(point: Point): Point {
     const o = this.origin();
     return { x: point.x + o.left, y: point.y + o.top };
@@ -252,7 +268,7 @@ export class DomGeometry implements EditorGeometry {
       const rects = range.getClientRects();
       if (rects.length) return rects[0]!;
     }
-    return line.body.getBoundingClientRect();
+    return this.bodyRect(line);
   }
 
   private isEmbedAt(line: LineView, offset: number): boolean {
@@ -319,7 +335,7 @@ export class DomGeometry implements EditorGeometry {
 
   /** The local position in a line for a client point, the point first brought into its body. */
   private positionInLine(line: LineView, clientX: number, clientY: number): TextPosition {
-    const body = line.body.getBoundingClientRect();
+    const body = this.bodyRect(line);
     const x = clientX;
     const y = Math.min(Math.max(clientY, body.top + 0.5), body.bottom - 0.5);
     if (line.segments.length === 0) return { offset: 0, affinity: 'downstream' };
@@ -468,7 +484,7 @@ export class DomGeometry implements EditorGeometry {
         bands.push({ top: r.top, bottom: r.bottom });
       }
     }
-    return bands.length ? bands : [line.body.getBoundingClientRect()];
+    return bands.length ? bands : [this.bodyRect(line)];
   }
 
   private localRange(line: LineView, selection: SelectionLike): TextRange | undefined {
@@ -647,7 +663,7 @@ export class DomGeometry implements EditorGeometry {
     const caret = this.caretClient(line, local(line, position.offset), position.affinity);
     const x = caret.left + caret.width / 2;
     const targetY = caret.top + caret.height / 2 + direction * caret.height;
-    const body = line.body.getBoundingClientRect();
+    const body = this.bodyRect(line);
     if (targetY >= body.top && targetY < body.bottom) {
       const p = this.positionInLine(line, x, targetY);
       return this.clamp({ offset: line.start + p.offset, affinity: p.affinity });
