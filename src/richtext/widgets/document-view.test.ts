@@ -344,16 +344,15 @@ describe('a long body in chunks', () => {
   });
 
   it.each([
-    // 600 lines are 19 chunks, laid out whole from the drawing; 4,000 lines are 125, laid out 8
-    // a frame.
-    [600, [19, 19, 0], 1],
+    // 600 lines are 19 chunks, laid out at once; 4,000 lines are 125, laid out 8 a frame.
+    [600, [0, 19, 19, 0], 2],
     [4000, [0, 8, 16, 16, 16, 16], 16],
   ])(
     '%d lines: chunks laid out in the frames after the drawing, then left to the browser',
     (lines, laying, rounds) => {
       const { documentView } = view();
       documentView.render(body(lines).root);
-      expect(documentView.allLetOut).toBe(lines === 600);
+      expect(documentView.allLetOut).toBe(false);
       const layingNow = () => documentView.element.querySelectorAll('.ornel-chunk-laying').length;
       const seen = [layingNow()];
       // Each round stands for one frame: a chunk stays visible until a frame has laid it out.

@@ -146,8 +146,8 @@ const CHUNK_AFTER = 256;
 const CHUNK_MIN = 8;
 const CHUNK_MAX = 32;
 /**
- * New chunks up to this many (some 3,000 lines) are laid out in one frame, as a whole, from the
- * drawing on; more are laid out in slices, after a frame that lays out the chunks in view only.
+ * New chunks up to this many (some 3,000 lines) are laid out in one frame, as a whole; more are
+ * laid out in slices. The drawing itself lays out the chunks in view only.
  */
 const LAY_AT_ONCE = 96;
 
@@ -634,11 +634,6 @@ export class DocumentView {
       this.element,
       chunks.map((chunk) => chunk.element),
     );
-    // A body of a few chunks is laid out whole by the frame after the drawing: one frame of its
-    // layout, where the screen's chunks first and the rest next would take two.
-    if (this.freshChunks.length <= LAY_AT_ONCE && this.layingChunks.length === 0) {
-      this.lay(this.freshChunks.splice(0));
-    }
   }
 
   /**

@@ -327,9 +327,8 @@ export class OrnelEditorView extends Logging {
     if (this.settling !== null) return;
     this.settling = this.frames.request(() => {
       this.settling = null;
-      // The frame after a drawing of a long body lays out the chunks in view alone: the screen
-      // comes first (a shorter one was let out whole by the drawing). Later slices follow what a
-      // chunk cost in the last frame, growing at most twofold a frame.
+      // The frame after a drawing lays out the chunks in view alone: the screen comes first. Later
+      // slices follow what a chunk cost in the last frame, growing at most twofold a frame.
       const now = performance.now();
       let slice = 0;
       if (this.lastSettle !== null && this.lastSlice === 0) slice = SETTLE_SLICE;
