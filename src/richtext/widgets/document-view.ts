@@ -51,7 +51,10 @@ export interface LineView {
    * and a body of its own.
    */
   readonly body: HTMLDivElement;
-  /** The spacing and indent around the text inside the body, in design points; none for a body of its own. */
+  /**
+   * The spacing and indent that lie inside the body around its text, in design points; none when
+   * the body is an element of its own.
+   */
   readonly padding: {
     readonly top: number;
     readonly bottom: number;
