@@ -54,18 +54,10 @@ export function drawnRuns(
           if (node.data === '\u200b' || node.parentElement!.closest('.ornel-embed')) continue;
           const range = document.createRange();
           range.selectNodeContents(node);
-          const r = range.getBoundingClientRect();
           const cs = getComputedStyle(node.parentElement!);
           runs.push({
             text: node.data,
-            rect: {
-              left: r.left,
-              top: r.top,
-              right: r.right,
-              bottom: r.bottom,
-              width: r.width,
-              height: r.height,
-            },
+            rect: range.getBoundingClientRect().toJSON() as DrawnRun['rect'],
             style: Object.fromEntries(props.map((p) => [p, cs.getPropertyValue(p)])),
           });
         }

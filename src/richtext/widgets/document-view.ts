@@ -892,6 +892,7 @@ export class DocumentView {
     const lineBox = this.lineBoxClass(spacing, indent, marker !== undefined);
     if (direction === 'rtl') element.dir = 'rtl';
     else if (reuse && element.dir) element.removeAttribute('dir');
+    if (reuse) element.replaceChildren();
     // Without a marker the line is its own body: one element a line, not two, to style and lay out.
     let body: HTMLDivElement;
     if (marker) {
@@ -900,7 +901,6 @@ export class DocumentView {
       body.className = drawn.className;
     } else {
       element.className = `${lineBox} ${drawn.className}`;
-      if (reuse) element.replaceChildren();
       body = element;
     }
     const runKey = `${attrs.placeholder ?? ''}|${attrs.header ?? ''}|`;
@@ -949,7 +949,7 @@ export class DocumentView {
       filler = document.createTextNode(ZERO_WIDTH_SPACE);
       body.append(filler);
     }
-    if (marker) element.replaceChildren(this.drawMarker(marker, spacing, indent), body);
+    if (marker) element.append(this.drawMarker(marker, spacing, indent), body);
     const view: LineView = {
       node,
       element,
