@@ -27,7 +27,9 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(1);
 }
 if (!(await portIsFree())) {
-  console.error(`Port ${port} is already in use: stop what holds it, or run PORT=<port> npm start.`);
+  console.error(
+    `Port ${port} is already in use: stop what holds it, or run PORT=<port> npm start.`,
+  );
   process.exit(1);
 }
 

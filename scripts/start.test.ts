@@ -38,7 +38,11 @@ function start(port: number): Started {
   });
   const lines: string[] = [];
   const collect = (chunk: Buffer) =>
-    lines.push(...String(chunk).split('\n').filter((line) => line !== ''));
+    lines.push(
+      ...String(chunk)
+        .split('\n')
+        .filter((line) => line !== ''),
+    );
   child.stdout!.on('data', collect);
   child.stderr!.on('data', collect);
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));

@@ -92,7 +92,18 @@ for (let n = 1; n <= 12; n++) {
   const layers = places.map((place, i) =>
     dot(i, place, palette[i % palette.length], i * step, ring ? 26 : 34),
   );
-  const animation = { v: '5.7.0', fr: 30, ip: 0, op: FRAMES, w: SIZE, h: SIZE, nm: `waiting ${n}`, ddd: 0, assets: [], layers };
+  const animation = {
+    v: '5.7.0',
+    fr: 30,
+    ip: 0,
+    op: FRAMES,
+    w: SIZE,
+    h: SIZE,
+    nm: `waiting ${n}`,
+    ddd: 0,
+    assets: [],
+    layers,
+  };
   const file = resolve(import.meta.dirname, '../../src/adcore/lottie', `waiting${n}.json`);
   writeFileSync(file, `${JSON.stringify(animation)}\n`);
 }

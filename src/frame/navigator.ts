@@ -1,6 +1,10 @@
 import { computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { createElement, type ReactNode } from 'react';
-import type { KernelDialog, KernelDialogOptions, KernelNavigator } from '../kernel/kernel-navigator';
+import type {
+  KernelDialog,
+  KernelDialogOptions,
+  KernelNavigator,
+} from '../kernel/kernel-navigator';
 import type { NavigatorObserver } from './navigator-observer';
 import { PopScope } from './pop-scope';
 import { registry as appRegistry, type Registry } from './registry';

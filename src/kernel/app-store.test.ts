@@ -93,7 +93,10 @@ describe('AppStore', () => {
   it('runs each start-up once when it is called again while running', async () => {
     const log: string[] = [];
     const store = new AppStoreImpl(steps(log));
-    await Promise.all([store.initBeforeSplash(options, frame), store.initBeforeSplash(options, frame)]);
+    await Promise.all([
+      store.initBeforeSplash(options, frame),
+      store.initBeforeSplash(options, frame),
+    ]);
     await Promise.all([store.initSplash(), store.initSplash()]);
     expect(log).toEqual([
       'cloud',

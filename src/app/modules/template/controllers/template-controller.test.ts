@@ -145,7 +145,11 @@ describe('with full ads', () => {
     const registered = vi
       .spyOn(AdsService.instance, 'registerNativeAds')
       .mockImplementation(
-        () => ({ load: async () => undefined, dispose: () => undefined }) as unknown as NativeAdController,
+        () =>
+          ({
+            load: async () => undefined,
+            dispose: () => undefined,
+          }) as unknown as NativeAdController,
       );
     const controller = new TemplateController();
     await controller.initAds();
