@@ -1,7 +1,7 @@
 import { Delta } from '../delta/delta';
 import type { AttributeMap } from '../delta/operation';
 import { BlockEmbed } from '../nodes/embeddable';
-import { isSafeLink, isSafePictureSource } from './markdown-to-delta';
+import { isSafeLink, isSafePictureSource } from './safe-sources';
 
 /** A node of a parsed HTML document, as far as the import reads it (the DOM's own shape). */
 export interface HtmlNode {

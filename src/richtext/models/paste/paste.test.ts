@@ -1,48 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fromHtml } from './delta-x';
 import { linkedomHtmlParser } from './linkedom-html-parser';
-import { MarkdownToDelta } from './markdown-to-delta';
 
 const testHtmlParser = linkedomHtmlParser;
-const markdown = (text: string) => new MarkdownToDelta().convert(text).toString();
 const html = (text: string) => fromHtml(text, testHtmlParser).toString();
-
-describe('Markdown to change list', () => {
-  it.each([
-    [
-      'a plain word, a strong word, a blank line and a third word',
-      'plain **strong**\n\nthird',
-      '+"plain " +"strong"{"bold":true} +"\\n\\n\\nthird\\n"',
-    ],
-    ['a final line break kept', 'text\n', '+"text\\n"'],
-    ['a final line break added', 'text', '+"text\\n"'],
-    ['two final line breaks kept as one', 'text\n\n', '+"text\\n"'],
-    [
-      'a link with an address',
-      '[site](https://a.example)',
-      '+"site"{"link":"https://a.example"} +"\\n"',
-    ],
-    [
-      'a picture on a line of its own',
-      '![p](https://a.example/p.png)',
-      '+{"image":"https://a.example/p.png"} +"\\n"',
-    ],
-    ['a heading as its text', '# Title', '+"# Title\\n"'],
-    ['text after a hard break without its leading blanks', 'a  \n   b', '+"a\\n\\nb\\n"'],
-    [
-      'emphasis, struck text and code',
-      '*i* ~~s~~ `c`',
-      '+"i"{"italic":true} +"\\n " +"s"{"strike":true} +"\\n " +"c"{"code":true} +"\\n"',
-    ],
-  ])('%s', (_name, text, expected) => {
-    expect(markdown(text)).toBe(expected);
-  });
-
-  it('gives a link without an address no link', () => {
-    const delta = new MarkdownToDelta().convert('[x]()');
-    expect(delta.operations[0]!.attributes).toEqual({ link: null });
-  });
-});
 
 describe('HTML import', () => {
   // Each block of the page is one line of the document in its own line format; a paste whose last
