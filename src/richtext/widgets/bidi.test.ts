@@ -60,6 +60,8 @@ describe('explicit direction controls', () => {
     // Inside a right-to-left embedding an English word is drawn left to right, and the blank
     // before it belongs to the embedding.
     ['an embedding', 'a \u202bשלום b\u202c c', 'ltr', 'll' + '.' + 'rrrrr' + 'l' + '.' + 'll'],
+    // The mark is a right-to-left character of its own: the blank after it and the number follow it.
+    ['a right-to-left mark in an English line', 'a\u200f 12', 'ltr', 'l' + 'r' + 'r' + 'll'],
     ['an override', 'a \u202eabc\u202c d', 'ltr', 'll' + '.' + 'rrr' + '.' + 'll'],
     [
       'a right-to-left isolate with a number',
