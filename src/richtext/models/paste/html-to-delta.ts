@@ -180,7 +180,7 @@ export class HtmlToDelta {
   private readonly inline: Record<string, unknown>[] = [];
   /** The line formats of the open elements, outermost first. */
   private readonly kinds: LineKind[] = [];
-  private listDepth = 0;
+  /** The kinds of the open lists, outermost first. */
   private readonly lists: string[] = [];
   private inCode = 0;
   private inCell = 0;
@@ -267,10 +267,7 @@ export class HtmlToDelta {
     const kind = this.kindOf(element, tag);
     if (kind) this.kinds.push(kind);
     const list = tag === 'UL' || tag === 'OL' || tag === 'MENU';
-    if (list) {
-      this.lists.push(tag === 'OL' ? 'ordered' : 'bullet');
-      this.listDepth++;
-    }
+    if (list) this.lists.push(tag === 'OL' ? 'ordered' : 'bullet');
     if (tag === 'PRE') this.inCode++;
     const office = this.officeItemOf(tag, style);
     const outer = this.officeItem;
@@ -279,10 +276,7 @@ export class HtmlToDelta {
     this.endLine(false);
     if (office) this.officeItem = outer;
     if (tag === 'PRE') this.inCode--;
-    if (list) {
-      this.lists.pop();
-      this.listDepth--;
-    }
+    if (list) this.lists.pop();
     if (kind) this.kinds.pop();
   }
 
@@ -302,7 +296,7 @@ export class HtmlToDelta {
       if (checked === 'true') value = 'checked';
       else if (checked === 'false') value = 'unchecked';
       const level = Number(element.getAttribute('aria-level'));
-      const indent = level >= 1 ? level - 1 : Math.max(0, this.listDepth - 1);
+      const indent = level >= 1 ? level - 1 : Math.max(0, this.lists.length - 1);
       return { key: 'list', value, indent };
     }
     return null;
