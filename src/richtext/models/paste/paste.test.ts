@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Delta } from '../delta/delta';
+import { deltaToHtml } from './delta-to-html';
 import { fromHtml } from './delta-x';
 import { linkedomHtmlParser } from './linkedom-html-parser';
 
@@ -111,6 +113,15 @@ describe('HTML import', () => {
   ])('keeps the picture %s: %s', (src, kept) => {
     const delta = fromHtml(`<img src="${src}">`, testHtmlParser);
     expect(delta.operations.some((op) => op.isEmbed)).toBe(kept);
+  });
+
+  it('reads the HTML this editor copies back as the same lines and formats', () => {
+    const copied = Delta.parse(
+      '+"Title" +"\\n"{"header":1} +"plain " +"bold"{"bold":true} +" " +"it"{"italic":true,"underline":true} +"\\n\\nitem" +"\\n"{"list":"bullet"} +"done" +"\\n"{"list":"checked"} +"one" +"\\n"{"list":"ordered"} +"quote" +"\\n"{"blockquote":true} +"code  x" +"\\n\\n"{"code-block":true} +"y" +"\\n"{"code-block":true} +"x"{"script":"sub"} +" " +"l"{"link":"https://a.example"} +" " +"s"{"strike":true} +"\\n"',
+    );
+    // All but the last line's break, which a paste leaves to the line it lands in.
+    const expected = copied.slice(0, copied.textLength - 1);
+    expect(fromHtml(deltaToHtml(copied), testHtmlParser).toJson()).toEqual(expected.toJson());
   });
 
   it('converts HTML without any text to nothing', () => {
