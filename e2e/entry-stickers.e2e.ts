@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchPhoneProfile, openLauncher, openNewEntry } from './drivers/entry-screen';
+import { phoneKeyboard } from './drivers/keyboard';
 import { cdp, finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
 
@@ -208,5 +209,63 @@ test.describe('stickers on the entry page', () => {
       rmSync(profile, { recursive: true, force: true });
     }
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('stickers and the on-screen keyboard', () => {
+  /** Where each sticker's centre stands relative to the top-left corner of the entry's body. */
+  async function onThePage(page: Page): Promise<Point[]> {
+    const body = (await page.locator('.entry-body').boundingBox())!;
+    const count = await page.getByTestId('sticker').count();
+    const out: Point[] = [];
+    for (let i = 0; i < count; i++) {
+      const c = await centreOf(page, i);
+      out.push({ x: c.x - body.x, y: c.y - body.y });
+    }
+    return out;
+  }
+  const samePlaces = (a: Point[], b: Point[]) =>
+    a.forEach((p, i) => {
+      close(p.x, b[i]!.x, 0);
+      close(p.y, b[i]!.y, 0);
+    });
+
+  test('stickers, upright and turned, stay where they were on the page while the keyboard is up', async ({
+    page,
+  }, testInfo) => {
+    await phoneKeyboard.install(page);
+    await openLauncher(page);
+    await page.getByTestId('open-new-formatted').tap();
+    await expect(page.getByTestId('diary-detail-view')).toBeVisible();
+    await addSticker(page);
+    await drag(page, await centreOf(page, 0), { x: -80, y: 40 });
+    await addSticker(page, 3);
+    await drag(page, await centreOf(page, 1), { x: 80, y: 40 });
+    await twoFingers(page, await centreOf(page, 1), 80, 80, 0.8);
+    await finger.tap(page, await centreOf(page, 1));
+    const before = await onThePage(page);
+    const stored = await placements(page);
+    await screenshot(page, testInfo, 'keyboard down');
+
+    await page.getByTestId('entry-title').tap();
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+    samePlaces(await onThePage(page), before);
+    await screenshot(page, testInfo, 'keyboard up');
+
+    // Moved while the keyboard is up, a sticker moves by the finger's way and no more.
+    await page.getByTestId('entry-scroll').evaluate((el) => (el.scrollTop = 0));
+    const from = await centreOf(page, 0);
+    await drag(page, from, { x: 20, y: 30 });
+    const moved = (await placements(page))[0]!.matrix;
+    close(moved[12]! - stored[0]!.matrix[12]!, 20, 3);
+    close(moved[13]! - stored[0]!.matrix[13]!, 30, 3);
+
+    await phoneKeyboard.back(page);
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(844);
+    samePlaces(await onThePage(page), [
+      { x: before[0]!.x + 20, y: before[0]!.y + 30 },
+      before[1]!,
+    ]);
+    await screenshot(page, testInfo, 'keyboard down again');
   });
 });
