@@ -262,10 +262,7 @@ test.describe('stickers and the on-screen keyboard', () => {
 
     await phoneKeyboard.back(page);
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(844);
-    samePlaces(await onThePage(page), [
-      { x: before[0]!.x + 20, y: before[0]!.y + 30 },
-      before[1]!,
-    ]);
+    samePlaces(await onThePage(page), [{ x: before[0]!.x + 20, y: before[0]!.y + 30 }, before[1]!]);
     await screenshot(page, testInfo, 'keyboard down again');
   });
 });

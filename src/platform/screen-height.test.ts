@@ -18,12 +18,33 @@ function fakeWindow(width: number, height: number) {
 describe('the screen height under the keyboard', () => {
   it.each([
     { what: 'the keyboard rises', steps: [[390, 514]], height: 844, changes: 0 },
-    { what: 'it rises and falls', steps: [[390, 514], [390, 844]], height: 844, changes: 0 },
-    { what: 'the address bar hides', steps: [[390, 900], [390, 570]], height: 900, changes: 1 },
+    {
+      what: 'it rises and falls',
+      steps: [
+        [390, 514],
+        [390, 844],
+      ],
+      height: 844,
+      changes: 0,
+    },
+    {
+      what: 'the address bar hides',
+      steps: [
+        [390, 900],
+        [390, 570],
+      ],
+      height: 900,
+      changes: 1,
+    },
     { what: 'the phone is turned', steps: [[844, 390]], height: 390, changes: 1 },
     {
       what: 'turned with the keyboard up, then back',
-      steps: [[844, 200], [844, 390], [390, 514], [390, 844]],
+      steps: [
+        [844, 200],
+        [844, 390],
+        [390, 514],
+        [390, 844],
+      ],
       height: 844,
       changes: 3,
     },
