@@ -51,6 +51,62 @@ export function dragSheet(place: SheetPlace, dy: number, bounds: SheetBounds): S
   };
 }
 
+/**
+ * The pointer handlers of something a finger drags along one axis inside something that takes
+ * the other: once the finger has gone past the slop along `axis`, the pointer is held here and
+ * each move reports how far it went since the last; gone the other way first, the finger is
+ * left alone to the rest of its way. A finger lifted before either is a tap.
+ */
+export function useAxisDrag(
+  axis: 'x' | 'y',
+  handlers: {
+    onDrag(event: PointerEvent<HTMLElement>, step: { dx: number; dy: number }): void;
+    onTap?(event: PointerEvent<HTMLElement>): void;
+  },
+) {
+  const press = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    last: { x: number; y: number };
+    axis: 'x' | 'y' | null;
+  } | null>(null);
+  return {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      // The latest finger down is the one that counts.
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      const { pointerId: id, clientX: x, clientY: y } = event;
+      press.current = { id, x, y, last: { x, y }, axis: null };
+    },
+    onPointerMove(event: PointerEvent<HTMLElement>) {
+      const state = press.current;
+      if (!state || state.id !== event.pointerId) return;
+      if (state.axis === null) {
+        state.axis = dragAxis(event.clientX - state.x, event.clientY - state.y);
+        if (state.axis === null) return;
+        // The other way, the finger is someone else's: its release may never come here.
+        if (state.axis !== axis) {
+          press.current = null;
+          return;
+        }
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
+      const step = { dx: event.clientX - state.last.x, dy: event.clientY - state.last.y };
+      state.last = { x: event.clientX, y: event.clientY };
+      handlers.onDrag(event, step);
+    },
+    onPointerUp(event: PointerEvent<HTMLElement>) {
+      const state = press.current;
+      if (state?.id !== event.pointerId) return;
+      press.current = null;
+      if (state.axis === null) handlers.onTap?.(event);
+    },
+    onPointerCancel(event: PointerEvent<HTMLElement>) {
+      if (press.current?.id === event.pointerId) press.current = null;
+    },
+  };
+}
+
 /** How a sheet dragged by any part of it reads and sets its size. */
 export interface SheetDragOptions {
   size(): number;
@@ -70,48 +126,17 @@ export interface SheetDragOptions {
  * lies under the finger.
  */
 export function useSheetDrag(options: SheetDragOptions) {
-  const drag = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    lastY: number;
-    axis: 'x' | 'y' | null;
-  } | null>(null);
-  const end = (event: PointerEvent<HTMLElement>) => {
-    if (drag.current?.id === event.pointerId) drag.current = null;
-  };
-  const move = (dy: number) => {
-    const content = options.content.current;
-    const height = options.host.current?.clientHeight ?? 0;
-    const next = dragSheet({ size: options.size(), scrollTop: content?.scrollTop ?? 0 }, dy, {
-      min: options.min,
-      max: options.max,
-      height,
-      maxScrollTop: content ? content.scrollHeight - content.clientHeight : 0,
-    });
-    if (content) content.scrollTop = next.scrollTop;
-    options.setSize(next.size);
-  };
-  return {
-    onPointerDown(event: PointerEvent<HTMLElement>) {
-      // The latest finger down is the one that drags.
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      const { pointerId: id, clientX: x, clientY: y } = event;
-      drag.current = { id, x, y, lastY: y, axis: null };
+  return useAxisDrag('y', {
+    onDrag(_event, { dy }) {
+      const content = options.content.current;
+      const next = dragSheet({ size: options.size(), scrollTop: content?.scrollTop ?? 0 }, dy, {
+        min: options.min,
+        max: options.max,
+        height: options.host.current?.clientHeight ?? 0,
+        maxScrollTop: content ? content.scrollHeight - content.clientHeight : 0,
+      });
+      if (content) content.scrollTop = next.scrollTop;
+      options.setSize(next.size);
     },
-    onPointerMove(event: PointerEvent<HTMLElement>) {
-      const state = drag.current;
-      if (!state || state.id !== event.pointerId) return;
-      if (state.axis === null) {
-        state.axis = dragAxis(event.clientX - state.x, event.clientY - state.y);
-        if (state.axis === 'x') drag.current = null;
-        if (state.axis !== 'y') return;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }
-      move(event.clientY - state.lastY);
-      state.lastY = event.clientY;
-    },
-    onPointerUp: end,
-    onPointerCancel: end,
-  };
+  });
 }

@@ -1,7 +1,7 @@
-import { useRef, type PointerEvent } from 'react';
-import { dragAxis } from './sheet-drag';
+import type { PointerEvent } from 'react';
+import { useAxisDrag } from './sheet-drag';
 
-/** The width of the browser's own slider thumb, in CSS pixels: its centre never leaves the track by more. */
+/** The width of the browser's own slider thumb, in CSS pixels: its centre stays half of it inside. */
 const THUMB = 16;
 
 /** The value of a slider whose track spans `left` to `left + width` at the point `x`. */
@@ -25,37 +25,11 @@ export function useTouchSlider(options: {
   max: number;
   onChange(value: number): void;
 }) {
-  const press = useRef<{ id: number; x: number; y: number; axis: 'x' | 'y' | null } | null>(null);
-  const set = (clientX: number) => {
+  const set = (event: PointerEvent<HTMLElement>) => {
     const input = options.input();
     if (!input) return;
     const rect = input.getBoundingClientRect();
-    options.onChange(sliderValueAt(clientX, rect.left, rect.width, options.min, options.max));
+    options.onChange(sliderValueAt(event.clientX, rect.left, rect.width, options.min, options.max));
   };
-  return {
-    onPointerDown(event: PointerEvent<HTMLElement>) {
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, axis: null };
-    },
-    onPointerMove(event: PointerEvent<HTMLElement>) {
-      const state = press.current;
-      if (!state || state.id !== event.pointerId) return;
-      if (state.axis === null) {
-        state.axis = dragAxis(event.clientX - state.x, event.clientY - state.y);
-        // Up or down, the finger is the panel's: its release may never come here.
-        if (state.axis === 'y') press.current = null;
-        if (state.axis === 'x') event.currentTarget.setPointerCapture?.(event.pointerId);
-      }
-      if (state.axis === 'x') set(event.clientX);
-    },
-    onPointerUp(event: PointerEvent<HTMLElement>) {
-      const state = press.current;
-      if (state?.id !== event.pointerId) return;
-      press.current = null;
-      if (state.axis === null) set(event.clientX);
-    },
-    onPointerCancel(event: PointerEvent<HTMLElement>) {
-      if (press.current?.id === event.pointerId) press.current = null;
-    },
-  };
+  return useAxisDrag('x', { onDrag: set, onTap: set });
 }

@@ -6,7 +6,7 @@ export interface CanvasSize {
   height: number;
 }
 
-/** A selected sticker's buttons: done at its top right, delete at its top left, bring to front at its bottom right. */
+/** A selected sticker's buttons: done top right, delete top left, bring to front bottom right. */
 export type StickerButtonKind = 'done' | 'close' | 'layer';
 
 /** The picture's side and the spacing around it inside the border, in the sticker's own points. */

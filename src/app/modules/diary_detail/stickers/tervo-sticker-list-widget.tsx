@@ -98,8 +98,9 @@ function pixelsPerPoint(unit: RefObject<HTMLDivElement | null>): number {
 
 /**
  * One placed sticker, drawn through its transform. Selected, it shows a border divided by the
- * sticker's scale so that it keeps its size on screen (its buttons: `StickerButtons`). A finger on it moves it; two scale and turn it about the point between them.
- * While a finger is down the sticker takes touches over the whole canvas, and not a moment longer.
+ * sticker's scale so that it keeps its size on screen (its buttons: `StickerButtons`). A finger
+ * on it moves it; two scale and turn it about the point between them. While a finger is down
+ * the sticker takes touches over the whole canvas, and not a moment longer.
  */
 const DraggableItemWidget = observer(function DraggableItemWidget({
   item,
@@ -185,11 +186,11 @@ const DraggableItemWidget = observer(function DraggableItemWidget({
 const TAP_SLOP = 10;
 
 /**
- * The done, delete and bring-to-front buttons of a selected sticker. A tap runs when the finger
- * lifts: the browser drops the click of a tap that comes while it still carries a quick drag on
- * as a fling, and a sticker's drag flings nothing that the user could see stop. They sit above every
+ * The done, delete and bring-to-front buttons of a selected sticker. They sit above every
  * sticker, so that one lying over the selected one cannot hide them, upright and at their size
- * whatever the sticker's turn and scale, and inside the canvas.
+ * whatever the sticker's turn and scale, and inside the canvas. A tap runs when the finger
+ * lifts: the browser drops the click of a tap that comes while it still carries a quick drag on
+ * as a fling, and a sticker's drag flings nothing that the user could see stop.
  */
 const StickerButtons = observer(function StickerButtons({
   item,
