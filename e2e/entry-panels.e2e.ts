@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { finger } from './drivers/pointer';
 import { drawnRuns } from './drivers/editor';
-import { pressKey, softKeyboard } from './drivers/keyboard';
+import { phoneKeyboard, pressKey, softKeyboard } from './drivers/keyboard';
 import { expect, screenshot, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/entry.html';
@@ -301,4 +301,67 @@ test('Control+K and Control+F on a hardware keyboard open the link and search di
   await page.getByTestId('search-find').tap();
   await expect(page.getByTestId('search-counter')).toHaveText('1/2');
   await screenshot(page, testInfo, 'search');
+});
+
+test('with the keyboard up, a swipe over the font size slider moves the panel, not the size', async ({
+  page,
+}, testInfo) => {
+  await phoneKeyboard.install(page);
+  await openNewEntry(page);
+  await typeInBody(page, 'H');
+  await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+  await openTool(page, 'text', 'text-panel');
+  await screenshot(page, testInfo, 'the panel above the keyboard');
+  const sheet = page.getByTestId('edit-text-sheet');
+  const slider = page.getByTestId('font-size-slider');
+  await expect(slider).toHaveValue('16');
+  await slider.scrollIntoViewIfNeeded();
+  const where = () =>
+    sheet.evaluate((el) => ({
+      size: el.getAttribute('data-size'),
+      scrolled: el.querySelector('.edit-text-scroll')!.scrollTop,
+    }));
+  const before = await where();
+
+  // 100 points up from three quarters along the slider, where a tap would set about 76.
+  const box = (await slider.boundingBox())!;
+  const from = { x: box.x + box.width * 0.75, y: box.y + box.height / 2 };
+  await finger.down(page, from);
+  for (let i = 1; i <= 10; i++) await finger.move(page, { x: from.x, y: from.y - i * 10 });
+  await finger.up(page);
+  await expect.poll(where).not.toEqual(before);
+  await expect(slider).toHaveValue('16');
+  await screenshot(page, testInfo, 'after a swipe up over the slider');
+
+  // Sideways the slider follows the finger; a tap sets the size where it lands.
+  await slider.scrollIntoViewIfNeeded();
+  const track = (await slider.boundingBox())!;
+  const y = track.y + track.height / 2;
+  await finger.down(page, { x: track.x + track.width * 0.2, y });
+  for (let i = 1; i <= 6; i++) {
+    await finger.move(page, { x: track.x + track.width * (0.2 + i * 0.05), y: y + i });
+  }
+  await finger.up(page);
+  const dragged = Number(await slider.inputValue());
+  expect(dragged).toBeGreaterThan(40);
+  expect(dragged).toBeLessThan(60);
+  await finger.tap(page, { x: track.x + track.width * 0.1, y });
+  await expect.poll(async () => Number(await slider.inputValue())).toBeLessThan(25);
+  await expect(lines(page).first()).toHaveCSS(
+    'font-size',
+    new RegExp(`^${Math.floor(Number(await slider.inputValue()))}`),
+  );
+
+  // Dragged down by its content, the panel first scrolls back to its title, then follows the
+  // finger down and closes.
+  const face = (await sheet.boundingBox())!;
+  const top = { x: face.x + 60, y: face.y + 40 };
+  await finger.down(page, top);
+  for (let i = 1; i <= 5; i++) await finger.move(page, { x: top.x, y: top.y + i * 30 });
+  await expect(page.getByTestId('text-panel').locator('header')).toBeInViewport();
+  await expect.poll(async () => Number((await where()).size)).toBeLessThan(0.4);
+  await screenshot(page, testInfo, 'dragged down by its content');
+  for (let i = 6; i <= 12; i++) await finger.move(page, { x: top.x, y: top.y + i * 30 });
+  await finger.up(page);
+  await expect(sheet).toHaveCount(0);
 });

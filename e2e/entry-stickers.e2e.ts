@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchPhoneProfile, openLauncher, openNewEntry } from './drivers/entry-screen';
+import { phoneKeyboard } from './drivers/keyboard';
 import { cdp, finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
 
@@ -142,7 +143,7 @@ test.describe('stickers on the entry page', () => {
     await expect(sticker.nth(0)).toHaveAttribute('data-selected', 'false');
     await finger.tap(page, after);
     await expect(sticker.nth(0)).toHaveAttribute('data-selected', 'true');
-    await sticker.nth(0).getByTestId('sticker-layer').tap();
+    await page.getByTestId('sticker-layer').tap();
     const layered = await placements(page);
     expect(layered.map((p) => p.id)).toEqual([second.id, added!.id]);
     expect(layered[1]!.matrix).toEqual(turned);
@@ -151,7 +152,7 @@ test.describe('stickers on the entry page', () => {
     // A third sticker is deleted with its close button.
     await addSticker(page, 5);
     await expect(sticker).toHaveCount(3);
-    await sticker.nth(2).getByTestId('sticker-close').tap();
+    await page.getByTestId('sticker-close').tap();
     await expect(sticker).toHaveCount(2);
     const kept = await placements(page);
     expect(kept).toEqual(layered);
@@ -208,5 +209,112 @@ test.describe('stickers on the entry page', () => {
       rmSync(profile, { recursive: true, force: true });
     }
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('stickers and the on-screen keyboard', () => {
+  /** Where each sticker's centre stands relative to the top-left corner of the entry's body. */
+  async function onThePage(page: Page): Promise<Point[]> {
+    const body = (await page.locator('.entry-body').boundingBox())!;
+    const count = await page.getByTestId('sticker').count();
+    const out: Point[] = [];
+    for (let i = 0; i < count; i++) {
+      const c = await centreOf(page, i);
+      out.push({ x: c.x - body.x, y: c.y - body.y });
+    }
+    return out;
+  }
+  const samePlaces = (a: Point[], b: Point[]) =>
+    a.forEach((p, i) => {
+      close(p.x, b[i]!.x, 0);
+      close(p.y, b[i]!.y, 0);
+    });
+
+  test('stickers, upright and turned, stay where they were on the page while the keyboard is up', async ({
+    page,
+  }, testInfo) => {
+    await phoneKeyboard.install(page);
+    await openLauncher(page);
+    await page.getByTestId('open-new-formatted').tap();
+    await expect(page.getByTestId('diary-detail-view')).toBeVisible();
+    await addSticker(page);
+    await drag(page, await centreOf(page, 0), { x: -80, y: 40 });
+    await addSticker(page, 3);
+    await drag(page, await centreOf(page, 1), { x: 80, y: 40 });
+    await twoFingers(page, await centreOf(page, 1), 80, 80, 0.8);
+    await finger.tap(page, await centreOf(page, 1));
+    const before = await onThePage(page);
+    const stored = await placements(page);
+    await screenshot(page, testInfo, 'keyboard down');
+
+    await page.getByTestId('entry-title').tap();
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+    samePlaces(await onThePage(page), before);
+    await screenshot(page, testInfo, 'keyboard up');
+
+    // Moved while the keyboard is up, a sticker moves by the finger's way and no more.
+    await page.getByTestId('entry-scroll').evaluate((el) => (el.scrollTop = 0));
+    const from = await centreOf(page, 0);
+    await drag(page, from, { x: 20, y: 30 });
+    const moved = (await placements(page))[0]!.matrix;
+    close(moved[12]! - stored[0]!.matrix[12]!, 20, 3);
+    close(moved[13]! - stored[0]!.matrix[13]!, 30, 3);
+
+    await phoneKeyboard.back(page);
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(844);
+    samePlaces(await onThePage(page), [{ x: before[0]!.x + 20, y: before[0]!.y + 30 }, before[1]!]);
+    await screenshot(page, testInfo, 'keyboard down again');
+  });
+});
+
+test.describe('the buttons of a selected sticker', () => {
+  /** Whether a finger at the middle of the button would reach it, and its size on screen. */
+  const reach = (page: Page, kind: 'done' | 'close' | 'layer') =>
+    page.getByTestId(`sticker-${kind}`).evaluate((button) => {
+      const r = button.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const top = document.elementFromPoint(x, y);
+      return {
+        at: { x, y },
+        onScreen: x >= 0 && x <= window.innerWidth && y >= 0 && y <= window.innerHeight,
+        reached: top !== null && button.contains(top),
+        size: [Math.round(r.width), Math.round(r.height)],
+      };
+    });
+
+  test('stay upright, on the screen and above the other stickers', async ({ page }, testInfo) => {
+    await openNewEntry(page);
+    const sticker = page.getByTestId('sticker');
+    await addSticker(page);
+    await addSticker(page, 3);
+    // The second sticker, on top, covers the first one's lower right corner.
+    await drag(page, await centreOf(page, 1), { x: 60, y: 60 });
+    const first = (await page.getByTestId('sticker-box').nth(0).boundingBox())!;
+    await finger.tap(page, { x: first.x + 20, y: first.y + 20 });
+    await expect(sticker.nth(0)).toHaveAttribute('data-selected', 'true');
+    await screenshot(page, testInfo, 'the lower sticker selected');
+    const layer = await reach(page, 'layer');
+    expect(layer.reached).toBe(true);
+    const [lower, upper] = (await placements(page)).map((p) => p.id);
+    await finger.tap(page, layer.at);
+    await expect
+      .poll(async () => (await placements(page)).map((p) => p.id))
+      .toEqual([upper, lower]);
+
+    // Turned by an eighth of a turn and pushed to the right edge, the buttons stay level and on
+    // the screen, where a finger reaches them.
+    const top = await centreOf(page, 1);
+    await twoFingers(page, top, 80, 80, Math.PI / 4);
+    await drag(page, await centreOf(page, 1), { x: 340 - top.x, y: 0 });
+    await expect(sticker.nth(1)).toHaveAttribute('data-selected', 'true');
+    await screenshot(page, testInfo, 'turned at the right edge');
+    for (const kind of ['done', 'close', 'layer'] as const) {
+      const button = await reach(page, kind);
+      expect(button, kind).toMatchObject({ onScreen: true, reached: true, size: [26, 26] });
+    }
+    // Right after a drag, whose speed the browser would carry on as a fling.
+    await finger.tap(page, (await reach(page, 'done')).at);
+    await expect(sticker.nth(1)).toHaveAttribute('data-selected', 'false');
   });
 });

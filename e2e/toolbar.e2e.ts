@@ -268,6 +268,58 @@ test.describe('the colour dialog', () => {
     expect(await json(page)).toEqual([{ insert: 'Dear diary\n' }]);
   });
 
+  test('the colour dialog stands still while the picker is dragged, whatever its values read', async ({
+    page,
+  }, testInfo) => {
+    await mount(page, [{ insert: 'Dear diary\n' }]);
+    await tapText(page, 2);
+    await select(page, 5, 10);
+    await tap(button(page, 'color'));
+    const dialog = page.getByTestId('color-dialog');
+    await tap(dialog.getByRole('tab', { name: 'Color' }));
+    const frame = async () => {
+      const box = (await dialog.boundingBox())!;
+      return [box.y, box.height].map(Math.round);
+    };
+    // The dialog has come in.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const still = await frame();
+    const seen = new Set<string>();
+    // Across the area from white through the greys and colours to black, then along the hue:
+    // the read-outs go from one digit to three in every field.
+    const drag = async (id: string, points: [number, number][]) => {
+      const box = (await dialog.getByTestId(id).boundingBox())!;
+      const at = ([x, y]: [number, number]) => ({
+        x: box.x + box.width * x,
+        y: box.y + box.height * y,
+      });
+      await finger.down(page, at(points[0]!));
+      for (const point of points.slice(1)) {
+        await finger.move(page, at(point));
+        seen.add(await dialog.getByTestId('picker-values').innerText());
+        expect(await frame(), [...seen].at(-1)).toEqual(still);
+      }
+      await finger.up(page);
+    };
+    // From 0.02 to 0.98 of the way: a finger on the very edge would miss the area.
+    const steps = (n: number, f: (t: number) => [number, number]) =>
+      Array.from({ length: n + 1 }, (_, i) => f(0.02 + (0.96 * i) / n));
+    await drag(
+      'picker-area',
+      steps(12, (t) => [t, t]),
+    );
+    await drag(
+      'picker-area',
+      steps(12, (t) => [1 - t, 0.02 + t * 0.5]),
+    );
+    await drag(
+      'picker-hue',
+      steps(12, (t) => [t, 0.5]),
+    );
+    expect(seen.size).toBeGreaterThan(20);
+    await screenshot(page, testInfo, 'after the drags');
+  });
+
   test('clear removes only its own colour; the dialog starts at the colour in place', async ({
     page,
   }) => {

@@ -24,6 +24,7 @@ import { FakeUrlLauncher, urlLauncher } from './url-launcher';
 import { FakeLocalLog } from './local-log';
 import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
 import { FakeSystemChrome, systemChrome } from './system-chrome';
+import { FakeScreenHeight, screenHeight } from './screen-height';
 
 /** The fakes that `installFakePlatform` put in force. */
 export interface FakePlatform {
@@ -52,6 +53,7 @@ export interface FakePlatform {
   pictures: FakePictureStore;
   gallery: FakeGalleryPicker;
   urls: FakeUrlLauncher;
+  screenHeight: FakeScreenHeight;
 }
 
 /** Puts a fresh fake in force for every facility of the kernel, for Node tests. */
@@ -82,6 +84,7 @@ export function installFakePlatform(): FakePlatform {
     pictures: new FakePictureStore(),
     gallery: new FakeGalleryPicker(),
     urls: new FakeUrlLauncher(),
+    screenHeight: new FakeScreenHeight(),
   };
   consoleSink.set(fakes.console);
   keyValueStore.set(fakes.keyValueStore);
@@ -108,5 +111,6 @@ export function installFakePlatform(): FakePlatform {
   pictureStore.set(fakes.pictures);
   galleryPicker.set(fakes.gallery);
   urlLauncher.set(fakes.urls);
+  screenHeight.set(fakes.screenHeight);
   return fakes;
 }

@@ -1,4 +1,5 @@
 import { keyboardVisibility } from '../../platform/keyboard-visibility';
+import { screenHeight } from '../../platform/screen-height';
 import { ObservableMixin, type KeyboardMixin } from '../mixin/observable-mixin';
 import { TervindleService } from '../tervindle-service';
 import { ValueNotifier } from '../value-notifier';
@@ -20,6 +21,8 @@ export class KeyboardService extends ObservableMixin<KeyboardMixin>()(TervindleS
   }
 
   async onInit(): Promise<void> {
+    // The screen's height is taken now, before any field could have raised the keyboard.
+    screenHeight.get();
     this.visibleNotifier.addListener(() => this.notifyDataChanged());
     this.stopListening = keyboardVisibility
       .get()

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import { Fragment, useRef, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { colorToCss, type Color } from '../color';
 import { colorToHsl, colorToHsva, hsvaToColor, type Hsva } from './color-values';
 
@@ -37,7 +37,24 @@ function useDrag(onMove: (x: number, y: number) => void) {
   };
 }
 
-const round = (n: number) => Math.round(n);
+/**
+ * One line of the colour's values, its three numbers rounded and set right in boxes three
+ * digits wide: the table keeps its shape whatever the colour, so the dialog does not move under
+ * the finger.
+ */
+function readOut(name: string, ...values: [number, string][]): ReactElement {
+  return (
+    <Fragment key={name}>
+      <span>{name}</span>
+      {values.map(([value, unit], i) => (
+        <span key={i} className="ornel-picker-value">
+          <span className="ornel-picker-number">{Math.round(value)}</span>
+          {unit}
+        </span>
+      ))}
+    </Fragment>
+  );
+}
 
 // A slider's knob stays inside its track: at 0 its edge meets the start, at 1 the end.
 const knobAt = (fraction: number) => ({
@@ -86,15 +103,9 @@ export function FullColorPicker({ hsva, onChanged }: FullColorPickerProps): Reac
         <div className="ornel-picker-knob" style={knobAt(hsva.a)} />
       </div>
       <div className="ornel-picker-values" dir="ltr" data-testid="picker-values">
-        <span>
-          RGB {r}, {g}, {b}
-        </span>
-        <span>
-          HSV {round(hsva.h)}°, {round(s * 100)}%, {round(v * 100)}%
-        </span>
-        <span>
-          HSL {round(hsl.h)}°, {round(hsl.s * 100)}%, {round(hsl.l * 100)}%
-        </span>
+        {readOut('RGB', [r, ''], [g, ''], [b, ''])}
+        {readOut('HSV', [hsva.h, '°'], [s * 100, '%'], [v * 100, '%'])}
+        {readOut('HSL', [hsl.h, '°'], [hsl.s * 100, '%'], [hsl.l * 100, '%'])}
       </div>
     </div>
   );

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import type { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
-import { useGripDrag } from '../../../widgets/use-grip-drag';
+import { useSheetDrag } from '../../../widgets/sheet-drag';
 import { EDIT_TEXT_MAX_SIZE } from '../controllers/diary-detail-controller';
 
 /**
- * The host of the text-format panel: a sheet inside the page, not modal, that the user drags by
- * its top between nothing and 0.4 of the page's height. Its content scrolls inside it.
+ * The host of the text-format panel: a sheet inside the page, not modal, between nothing and 0.4
+ * of the page's height. A finger moving up or down anywhere on it drags it and scrolls its
+ * content with the drag.
  */
 export const CustomBottomSheetWidget = observer(function CustomBottomSheetWidget(props: {
   dragController: DraggableSheetController;
@@ -14,12 +15,14 @@ export const CustomBottomSheetWidget = observer(function CustomBottomSheetWidget
 }) {
   const { dragController } = props;
   const host = useRef<HTMLDivElement>(null);
-  const grip = useGripDrag({
+  const content = useRef<HTMLDivElement>(null);
+  const drag = useSheetDrag({
     size: () => dragController.size,
-    height: () => host.current?.clientHeight ?? 0,
     setSize: (size) => dragController.jumpTo(size),
     min: 0,
     max: EDIT_TEXT_MAX_SIZE,
+    host,
+    content,
   });
 
   return (
@@ -29,11 +32,14 @@ export const CustomBottomSheetWidget = observer(function CustomBottomSheetWidget
         data-testid="edit-text-sheet"
         data-size={dragController.size.toFixed(3)}
         style={{ height: `${dragController.size * 100}%` }}
+        {...drag}
       >
-        <div className="edit-text-grip" data-testid="edit-text-grip" {...grip}>
+        <div className="edit-text-grip" data-testid="edit-text-grip">
           <span className="edit-text-grip-bar" aria-hidden="true" />
         </div>
-        <div className="edit-text-scroll">{props.child}</div>
+        <div className="edit-text-scroll" ref={content}>
+          {props.child}
+        </div>
       </section>
     </div>
   );

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { screenHeight } from '../../../../platform/screen-height';
 import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
 import { ResumeAppController } from '../../resume_app/controllers/resume-app-controller';
@@ -26,6 +27,29 @@ export function pageBackgroundCss(value: string): CSSProperties {
     backgroundColor: color === null ? 'transparent' : cssColor(color),
     backgroundImage: picture === null ? undefined : `url("${assetUrl(picture)}")`,
   };
+}
+
+/**
+ * The space under the tags, half the screen's height: the screen's, not the window's, which the
+ * keyboard shrinks; the canvas would shrink with it and carry every sticker along. A tap on it
+ * puts the keyboard away.
+ */
+function EntryFiller() {
+  const height = useSyncExternalStore(
+    (listener) => screenHeight.get().listen(listener),
+    () => screenHeight.get().current(),
+  );
+  return (
+    <div
+      className="entry-filler"
+      data-testid="entry-filler"
+      style={{ height: height / 2 }}
+      onClick={() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) active.blur();
+      }}
+    />
+  );
 }
 
 /** The page of "/diary-detail": one entry on its background, read, written or edited. */
@@ -73,13 +97,7 @@ export const DiaryDetailView = TervindleView(
                 <div className="entry-gap" />
                 <VoiceNoteList notes={controller.voiceNotes} />
                 <EntryTags controller={controller} />
-                <div
-                  className="entry-filler"
-                  onClick={() => {
-                    const active = document.activeElement;
-                    if (active instanceof HTMLElement) active.blur();
-                  }}
-                />
+                <EntryFiller />
               </div>
             </TervoStickerListWidget>
           </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { LanguageService, translate } from '../../../../kernel/services/language-service';
 import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
 import type { OrnelController } from '../../../../richtext/models';
@@ -12,6 +12,7 @@ import { FontExtension } from '../../../extensions/font-extension';
 import { AppColors } from '../../../widgets/app-colors';
 import { CustomText } from '../../../widgets/custom-text';
 import { textStyleCss } from '../../../widgets/text-style';
+import { useTouchSlider } from '../../../widgets/touch-slider';
 import {
   insertAtSelectionBase,
   linkSubmitted,
@@ -96,6 +97,35 @@ export interface EditTextBottomSheetWidgetProps {
   onTapFont: () => void;
 }
 
+/**
+ * The body's font size, 5 to 100: a tap or a sideways drag sets it; a swipe up or down that
+ * starts on it moves the panel instead.
+ */
+function FontSizeSlider(props: { value: number; onChange: (size: number) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const touch = useTouchSlider({
+    input: () => input.current,
+    min: FONT_SIZE_MIN,
+    max: FONT_SIZE_MAX,
+    onChange: props.onChange,
+  });
+  return (
+    <span className="text-panel-slider-area" {...touch}>
+      <input
+        ref={input}
+        type="range"
+        className="text-panel-slider"
+        data-testid="font-size-slider"
+        min={FONT_SIZE_MIN}
+        max={FONT_SIZE_MAX}
+        step="any"
+        value={props.value}
+        onChange={(e) => props.onChange(Number(e.target.value))}
+      />
+    </span>
+  );
+}
+
 const label = (text: string) => CustomText.t_14(text).bold.setColor(AppColors.text).build();
 
 /**
@@ -121,16 +151,7 @@ export const EditTextBottomSheetWidget = observer(function EditTextBottomSheetWi
       <div className="text-panel-rows">
         <label className="text-panel-row">
           {label(translate('Font size'))}
-          <input
-            type="range"
-            className="text-panel-slider"
-            data-testid="font-size-slider"
-            min={FONT_SIZE_MIN}
-            max={FONT_SIZE_MAX}
-            step="any"
-            value={props.fontSize}
-            onChange={(e) => props.onChangeSize(Number(e.target.value))}
-          />
+          <FontSizeSlider value={props.fontSize} onChange={props.onChangeSize} />
         </label>
         <ScaleTapWidget
           className="text-panel-row text-panel-font"
