@@ -46,7 +46,13 @@ try {
       const bodies: Promise<number>[] = [];
       let counting = true;
       context.on('response', (response) => {
-        if (counting) bodies.push(response.body().then((b) => b.length, () => 0));
+        if (counting)
+          bodies.push(
+            response.body().then(
+              (b) => b.length,
+              () => 0,
+            ),
+          );
       });
       await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
       await page.goto(`${base}/`);
@@ -54,7 +60,12 @@ try {
       counting = false;
       const bytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
       const trace = JSON.parse((await bench.browser.stopTracing()).toString('utf8')) as {
-        traceEvents: { name: string; dur?: number; ph: string; args?: { data?: { url?: string } } }[];
+        traceEvents: {
+          name: string;
+          dur?: number;
+          ph: string;
+          args?: { data?: { url?: string } };
+        }[];
       };
       // The first module evaluation is the entry's, with every chunk it imports statically.
       const evaluations = trace.traceEvents

@@ -44,7 +44,9 @@ export function reportValue(label: string, value: number, target: number, unit =
   const ok = value <= target;
   if (!ok) failures++;
   const u = unit ? ` ${unit}` : '';
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${label}: ${value.toFixed(3)}${u} (target <= ${target}${u})`);
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${label}: ${value.toFixed(3)}${u} (target <= ${target}${u})`,
+  );
 }
 
 /** Exit code for the bench file: 1 when any figure was over its target. */
