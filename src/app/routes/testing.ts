@@ -27,6 +27,7 @@ export async function startFlowBed(
   initialRoute: string,
   stored: Record<string, string | boolean | number> = {},
 ): Promise<StartFlowBed> {
+  await AppPages.loadAll();
   vi.useFakeTimers();
   registry.reset();
   const fakes = installFakePlatform();

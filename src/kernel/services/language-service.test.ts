@@ -113,6 +113,13 @@ describe('LanguageService', () => {
     await service.setCurrentLocale(SupportedLocale.en_US);
     await service.setCurrentLocale(SupportedLocale.de_DE);
     expect(read.filter((path) => path.endsWith('/de_DE.json'))).toHaveLength(4);
+
+    // Two quick taps: the second language wins even when the first one's tables come in last.
+    await Promise.all([
+      service.setCurrentLocale(SupportedLocale.fr_FR),
+      service.setCurrentLocale(SupportedLocale.en_US),
+    ]);
+    expect(service.currentLocale).toBe(SupportedLocale.en_US);
   });
 
   it('keeps an online text added before the bundled table of its language is read', async () => {

@@ -85,6 +85,7 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
   private readonly current: IObservableValue<SupportedLocale>;
   private readonly tables = new Map<SupportedLocale, Map<string, string>>();
   private readonly loading = new Map<SupportedLocale, Promise<void>>();
+  private requested: SupportedLocale | null = null;
   private notifier: ValueNotifier<AppLocale> | undefined;
   private readonly onNotifierChange = () => this.notifyDataChanged();
 
@@ -111,7 +112,7 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
     const value = deviceSupportedLocale();
     runInAction(() => this.current.set(value));
     this.currentLocaleNotifier.value = localeOf(value);
-    await this.loadLanguage(value);
+    await this.prepareLanguage(value);
   }
 
   /** The text in the current language; a text without an entry comes back unchanged. */
@@ -122,7 +123,10 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
 
   /** Makes `value` the language once its tables are in, so no screen shows it half translated. */
   async setCurrentLocale(value: SupportedLocale): Promise<void> {
-    await this.loadLanguage(value);
+    this.requested = value;
+    await this.prepareLanguage(value);
+    // A later choice whose tables came in first is not undone by this one's.
+    if (this.requested !== value) return;
     runInAction(() => this.current.set(value));
     this.currentLocaleNotifier.value = localeOf(value);
   }
@@ -173,6 +177,22 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
     const value = fromLocale(locale);
     if (value) runInAction(() => this.current.set(value));
     this.observers.forEach((observer) => observer.onLocaleChange(locale));
+  }
+
+  /** What else a language needs before it is shown (its date names); awaited with its tables. */
+  private static readonly preparers: ((locale: AppLocale) => Promise<void>)[] = [];
+
+  /** Adds work that a language waits for, each time it is chosen and at start. */
+  static addLanguagePreparer(prepare: (locale: AppLocale) => Promise<void>): void {
+    this.preparers.push(prepare);
+  }
+
+  private async prepareLanguage(value: SupportedLocale): Promise<void> {
+    const locale = localeOf(value);
+    await Promise.all([
+      this.loadLanguage(value),
+      ...LanguageService.preparers.map((prepare) => prepare(locale)),
+    ]);
   }
 
   /**
