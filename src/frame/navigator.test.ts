@@ -4,7 +4,7 @@ import { TervindleNavigator } from './navigator';
 import type { NavigatorObserver, RouteAware } from './navigator-observer';
 import { PageRouteObserver, screenNameOf } from './page-route-observer';
 import { Registry } from './registry';
-import { LazyPage, PageRoute, type LoadedPage, type TervindlePage } from './route';
+import { LazyPage, PageRoute, withPageBuilder, type LoadedPage, type TervindlePage } from './route';
 import { TervindleController } from './tervindle-controller';
 import { TervindleRouteObserver } from './tervindle-route-observer';
 
@@ -286,7 +286,8 @@ describe('route observers', () => {
         };
       });
       const navigator = new TervindleNavigator({
-        pages: [{ name: '/splash', page: () => null }, page],
+        // Wrapped as the app wraps every page in its middleware.
+        pages: [{ name: '/splash', page: () => null }, withPageBuilder(page, () => null)],
         initialRoute: '/splash',
         registry,
         scheduleRelease: (release) => release(),

@@ -105,6 +105,24 @@ export interface TervindlePage {
   readonly isLoaded?: boolean;
 }
 
+/**
+ * `entry` with another page builder (the page middleware around it); its binding and its loading
+ * stay the entry's own, read when they are used, as a lazy entry's change once it has loaded.
+ */
+export function withPageBuilder(entry: TervindlePage, page: () => ReactNode): TervindlePage {
+  return {
+    name: entry.name,
+    page,
+    get binding() {
+      return entry.binding;
+    },
+    ...(entry.load && { load: () => entry.load!() }),
+    get isLoaded() {
+      return entry.isLoaded;
+    },
+  };
+}
+
 /** What the code of a page loaded on demand provides. */
 export interface LoadedPage {
   readonly page: () => ReactNode;
