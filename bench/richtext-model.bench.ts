@@ -79,7 +79,7 @@ report(
 );
 if (notified !== 1000) throw new Error(`expected 1000 notifications, got ${notified}`);
 
-// Pasting 50 KB of HTML: parse, HTML to Markdown to change list.
+// Pasting 50 KB of HTML: parse, then read the page into a change list.
 const paragraphs: string[] = [];
 for (let i = 0; paragraphs.join('').length < 50 * 1024; i++) {
   paragraphs.push(

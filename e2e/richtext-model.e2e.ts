@@ -56,12 +56,13 @@ test('pastes HTML from the clipboard as rich text, without scripts or unsafe lin
   await page.evaluate(() => modelHarness.select(0, 0));
   expect(await page.evaluate(() => modelHarness.paste())).toBe(true);
   expect(await page.evaluate(() => modelHarness.body())).toEqual([
+    // A pasted paragraph runs on into the text after the caret.
     { insert: 'so', attributes: { italic: true } },
-    { insert: '\n click\nDear ' },
+    { insert: ' clickDear ' },
     { insert: 'diary', attributes: { bold: true } },
     { insert: ',\n' },
   ]);
-  expect(await page.evaluate(() => modelHarness.caret())).toBe(10);
+  expect(await page.evaluate(() => modelHarness.caret())).toBe(8);
 });
 
 test('imports HTML with the browser’s parser', async ({ page }) => {

@@ -16,7 +16,6 @@ export interface Clipboard {
 export interface ParsedHtml {
   readonly body: unknown;
   readonly documentElement: unknown;
-  querySelectorAll(selectors: string): Iterable<{ remove(): void }>;
 }
 
 /** Parses HTML text into a document (the browser's `DOMParser`; a DOM library in Node tests). */

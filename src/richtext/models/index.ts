@@ -73,12 +73,4 @@ export {
 } from './controller/text-selection';
 export { Diff, getDiff, getPositionDelta } from './diff';
 export { DeltaX, fromHtml } from './paste/delta-x';
-export {
-  MarkdownToDelta,
-  parseInlineMarkdown,
-  isSafeLink,
-  isSafePictureSource,
-  type MarkdownNode,
-  type MarkdownElement,
-  type MarkdownText,
-} from './paste/markdown-to-delta';
+export { isSafeLink, isSafePictureSource } from './paste/safe-sources';

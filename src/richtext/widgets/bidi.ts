@@ -1,73 +1,51 @@
+import bidiFactory from 'bidi-js';
+
 /** The direction a character is drawn in. */
 export type TextDirection = 'ltr' | 'rtl';
 
-type BidiClass = 'L' | 'R' | 'AL' | 'EN' | 'AN' | 'NSM' | 'N';
+const bidi = bidiFactory();
 
-// Hebrew, Syriac, Thaana, N'Ko and the other right-to-left scripts, and their presentation forms.
+// Right-to-left scripts (also outside the first plane, by their surrogates), the marks RLM and
+// ALM, and the controls that open a right-to-left embedding, override or isolate.
 const RIGHT_TO_LEFT =
-  /[\u0590-\u05ff\u07c0-\u085f\ufb1d-\ufb4f\u{10800}-\u{10fff}\u{1e800}-\u{1edff}\u{1ef00}-\u{1efff}]/u;
-const ARABIC = /[\u0600-\u07bf\u0860-\u08ff\ufb50-\ufdff\ufe70-\ufeff\u{1ee00}-\u{1eeff}]/u;
-const ARABIC_DIGIT = /[\u0660-\u0669\u066b\u066c\u06f0-\u06f9]/u;
-const MARK = /\p{M}/u;
-const LETTER = /[\p{L}\p{Nl}]/u;
-const DIGIT = /\p{Nd}/u;
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefe\u200f\u061c\u202b\u202e\u2067\u2068\ud802\ud803\ud83a\ud83b]/;
 
-function classOf(ch: string): BidiClass {
-  if (ARABIC_DIGIT.test(ch)) return 'AN';
-  if (MARK.test(ch)) return 'NSM';
-  if (ARABIC.test(ch)) return 'AL';
-  if (RIGHT_TO_LEFT.test(ch)) return 'R';
-  if (DIGIT.test(ch)) return 'EN';
-  if (LETTER.test(ch)) return 'L';
-  return 'N';
+// The levels are resolved per UTF-16 unit, so a character outside the first plane stands in as one
+// of the first plane with the same class (an emoji as punctuation, a Phoenician letter as Hebrew).
+const STAND_IN: Readonly<Record<string, string>> = {
+  L: 'a',
+  R: '\u05d0',
+  AL: '\u0627',
+  EN: '0',
+  AN: '\u0660',
+  ES: '+',
+  ET: '$',
+  CS: ',',
+  NSM: '\u0300',
+  BN: '\u200b',
+  WS: ' ',
+  ON: '!',
+};
+
+function withStandIns(text: string): string {
+  if (!/[\ud800-\udfff]/.test(text)) return text;
+  return text.replace(/[\ud800-\udbff][\udc00-\udfff]/g, (pair) => {
+    const standIn = STAND_IN[bidi.getBidiCharTypeName(pair)] ?? '!';
+    return standIn + standIn;
+  });
 }
 
 /**
- * The direction each UTF-16 unit of one line is drawn in, after the main rules of the Unicode
- * bidirectional algorithm: letters keep their script's direction, digits are drawn left to right,
- * marks follow the character they sit on, and a run of blanks and punctuation takes the direction
- * of the strong characters on both sides when they agree, else the line's own. Explicit embedding
- * controls are not followed.
+ * The direction each UTF-16 unit of one line is drawn in, by the Unicode bidirectional algorithm
+ * with the line's own direction as the paragraph's: numbers with their separators and currency
+ * signs, embeddings, overrides and isolates resolve as the browser draws them.
  */
 export function resolveDirections(text: string, paragraph: TextDirection): TextDirection[] {
-  const classes: BidiClass[] = [];
-  const units: number[] = [];
-  let previous: BidiClass = 'N';
-  let lastStrong: BidiClass = paragraph === 'rtl' ? 'R' : 'L';
-  for (const ch of text) {
-    let cls = classOf(ch);
-    if (cls === 'NSM') cls = previous;
-    // European digits after Arabic letters are Arabic numbers, after Latin ones Latin.
-    if (cls === 'EN' && lastStrong === 'AL') cls = 'AN';
-    else if (cls === 'EN' && lastStrong === 'L') cls = 'L';
-    if (cls === 'L' || cls === 'R' || cls === 'AL') lastStrong = cls;
-    previous = cls;
-    classes.push(cls);
-    units.push(ch.length);
-  }
-  const strongOf = (cls: BidiClass): TextDirection | null =>
-    cls === 'L' ? 'ltr' : cls === 'N' ? null : 'rtl';
-  const resolved: TextDirection[] = new Array(classes.length);
-  const edge = paragraph;
-  for (let i = 0; i < classes.length; i++) {
-    const cls = classes[i]!;
-    if (cls !== 'N') {
-      // Numbers are drawn left to right inside any run.
-      resolved[i] = cls === 'EN' || cls === 'AN' ? 'ltr' : strongOf(cls)!;
-      continue;
-    }
-    let end = i;
-    while (end < classes.length && classes[end] === 'N') end++;
-    const before = i > 0 ? strongOf(classes[i - 1]!) : edge;
-    const after = end < classes.length ? strongOf(classes[end]!) : edge;
-    const direction = before === after && before !== null ? before : paragraph;
-    for (let j = i; j < end; j++) resolved[j] = direction;
-    i = end - 1;
-  }
-  const out: TextDirection[] = [];
-  for (let i = 0; i < resolved.length; i++) {
-    for (let u = 0; u < units[i]!; u++) out.push(resolved[i]!);
-  }
+  // Without any right-to-left letter or control, a left-to-right line is left to right throughout.
+  if (paragraph === 'ltr' && !RIGHT_TO_LEFT.test(text)) return new Array(text.length).fill('ltr');
+  const { levels } = bidi.getEmbeddingLevels(withStandIns(text), paragraph);
+  const out: TextDirection[] = new Array(levels.length);
+  for (let i = 0; i < levels.length; i++) out[i] = levels[i]! & 1 ? 'rtl' : 'ltr';
   return out;
 }
 

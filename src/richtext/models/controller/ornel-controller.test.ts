@@ -210,8 +210,8 @@ describe('copy, cut and paste', () => {
     clipboard.html = '<html><body><b>Hi</b></body></html>';
     controller.updateSelection(new TextSelection(1, 2));
     expect(await controller.clipboardPaste()).toBe(true);
-    expect(body(controller)).toBe('+"a" +"Hi"{"bold":true} +"\\n\\n"');
-    expect(controller.selection.baseOffset).toBe(4);
+    expect(body(controller)).toBe('+"a" +"Hi"{"bold":true} +"\\n"');
+    expect(controller.selection.baseOffset).toBe(3);
   });
 
   it('removes the selection for HTML without text, and refuses nothing when read-only', async () => {

@@ -1,6 +1,6 @@
 import type { Delta } from '../delta/delta';
 import type { AttributeMap } from '../delta/operation';
-import { isSafeLink, isSafePictureSource } from './markdown-to-delta';
+import { isSafeLink, isSafePictureSource } from './safe-sources';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -1,59 +1,91 @@
 import { describe, expect, it } from 'vitest';
+import { Delta } from '../delta/delta';
+import { deltaToHtml } from './delta-to-html';
 import { fromHtml } from './delta-x';
 import { linkedomHtmlParser } from './linkedom-html-parser';
-import { MarkdownToDelta } from './markdown-to-delta';
 
 const testHtmlParser = linkedomHtmlParser;
-const markdown = (text: string) => new MarkdownToDelta().convert(text).toString();
 const html = (text: string) => fromHtml(text, testHtmlParser).toString();
 
-describe('Markdown to change list', () => {
+describe('HTML import', () => {
+  // Each block of the page is one line of the document in its own line format; a paste whose last
+  // line is plain text leaves out that line's break, so that it runs on into the text after it.
   it.each([
     [
-      'a plain word, a strong word, a blank line and a third word',
-      'plain **strong**\n\nthird',
-      '+"plain " +"strong"{"bold":true} +"\\n\\n\\nthird\\n"',
-    ],
-    ['a final line break kept', 'text\n', '+"text\\n"'],
-    ['a final line break added', 'text', '+"text\\n"'],
-    ['two final line breaks kept as one', 'text\n\n', '+"text\\n"'],
-    [
-      'a link with an address',
-      '[site](https://a.example)',
-      '+"site"{"link":"https://a.example"} +"\\n"',
+      'a web paragraph, wrapped in the source, with bold and a link',
+      '<p>The <b>tulips</b> are out,\n   see <a href="https://notes.example/t">my notes</a> for more.</p>',
+      '+"The " +"tulips"{"bold":true} +" are out, see " +"my notes"{"link":"https://notes.example/t"} +" for more."',
     ],
     [
-      'a picture on a line of its own',
-      '![p](https://a.example/p.png)',
-      '+{"image":"https://a.example/p.png"} +"\\n"',
+      'headings and the paragraph after them',
+      '<h1>Spring</h1>\n<h3>In the <em>garden</em></h3>\n<p>Text</p>',
+      '+"Spring" +"\\n"{"header":1} +"In the " +"garden"{"italic":true} +"\\n"{"header":3} +"Text"',
     ],
-    ['a heading as its text', '# Title', '+"# Title\\n"'],
-    ['text after a hard break without its leading blanks', 'a  \n   b', '+"a\\n\\nb\\n"'],
     [
-      'emphasis, struck text and code',
-      '*i* ~~s~~ `c`',
-      '+"i"{"italic":true} +"\\n " +"s"{"strike":true} +"\\n " +"c"{"code":true} +"\\n"',
+      'bullet, nested and numbered lists',
+      '<ul><li>Water the roses</li><li>Cut the grass<ul><li>front</li></ul></li></ul><ol><li>Buy seeds</li></ol>',
+      '+"Water the roses" +"\\n"{"list":"bullet"} +"Cut the grass" +"\\n"{"list":"bullet"} +"front" +"\\n"{"list":"bullet","indent":1} +"Buy seeds" +"\\n"{"list":"ordered"}',
     ],
-  ])('%s', (_name, text, expected) => {
-    expect(markdown(text)).toBe(expected);
-  });
-
-  it('gives a link without an address no link', () => {
-    const delta = new MarkdownToDelta().convert('[x]()');
-    expect(delta.operations[0]!.attributes).toEqual({ link: null });
-  });
-});
-
-describe('HTML import', () => {
-  it('converts formats and paragraphs', () => {
-    expect(html('<html><body><p>Hello <b>bold</b> day</p><p>next</p></body></html>')).toBe(
-      '+"Hello " +"bold"{"bold":true} +"\\n day\\n\\nnext\\n"',
-    );
-  });
-
-  it('drops scripts and styles with their text', () => {
-    const result = html('<p>keep<script>alert(1)</script><style>p{color:red}</style> this</p>');
-    expect(result).toBe('+"keep this\\n"');
+    [
+      'check lists, as this editor copies them and as task lists do',
+      '<ul><li data-checked="true">done</li><li><input type="checkbox"> to do</li></ul>',
+      '+"done" +"\\n"{"list":"checked"} +"to do" +"\\n"{"list":"unchecked"}',
+    ],
+    [
+      'a quote of two paragraphs',
+      '<blockquote><p>To be, or not</p><p>that is it</p></blockquote><p>after</p>',
+      '+"To be, or not" +"\\n"{"blockquote":true} +"that is it" +"\\n"{"blockquote":true} +"after"',
+    ],
+    [
+      'a code block keeps its blanks and empty lines',
+      '<pre><code class="language-js">let a = 1;\n\n  a++;\n</code></pre>',
+      '+"let a = 1;" +"\\n\\n"{"code-block":true,"x-md-codeblock-lang":"js"} +"  a++;" +"\\n"{"code-block":true,"x-md-codeblock-lang":"js"}',
+    ],
+    [
+      'a table: one line a row, its cells apart by tabs',
+      '<table><tr><th>Day</th><th>Walk</th></tr><tr><td><p>Mon</p></td><td>3 <b>km</b></td></tr></table>',
+      '+"Day\\tWalk\\nMon\\t3 " +"km"{"bold":true}',
+    ],
+    [
+      'a word-processor fragment: bold and italic from styles inside a bold tag set to normal',
+      '<meta charset="utf-8"><b style="font-weight:normal;" id="docs-internal-guid-1">' +
+        '<p dir="ltr" style="line-height:1.38"><span style="font-weight:700;font-style:normal">Bold</span>' +
+        '<span style="font-weight:400;font-style:italic"> and italic</span>' +
+        '<span style="font-weight:400;font-style:normal;text-decoration:none"> words</span></p>' +
+        '<br><h2 dir="ltr"><span style="font-weight:400">Next</span></h2></b>',
+      '+"Bold"{"bold":true} +" and italic"{"italic":true} +" words\\n\\nNext" +"\\n"{"header":2}',
+    ],
+    [
+      'an office list, an empty paragraph and underlined text',
+      "<p style='mso-list:l0 level1 lfo1'><span style='mso-list:Ignore'>·<span>&nbsp;&nbsp; </span></span>First</p>" +
+        "<p style='mso-list:l1 level2 lfo1'><span style='mso-list:Ignore'>1.<span>&nbsp; </span></span>Second</p>" +
+        "<p class=MsoNormal><o:p>&nbsp;</o:p></p><p><u>Under</u> <span style='text-decoration:line-through'>gone</span></p>",
+      '+"First" +"\\n"{"list":"bullet"} +"Second" +"\\n"{"list":"ordered","indent":1} +"\\n" +"Under"{"underline":true} +" " +"gone"{"strike":true}',
+    ],
+    [
+      'line breaks and an empty paragraph',
+      '<p>a<br>b<br></p><p><br></p><div>c</div>',
+      '+"a\\nb\\n\\nc"',
+    ],
+    [
+      'words copied from inside a paragraph',
+      '<span style="font-weight:400">just words</span>',
+      '+"just words"',
+    ],
+    [
+      'a picture keeps a line of its own',
+      '<p>one</p><img src="https://a.example/p.png">',
+      '+"one\\n" +{"image":"https://a.example/p.png"} +"\\n"',
+    ],
+    [
+      'hostile HTML: scripts, handlers, frames and unsafe addresses give their text only',
+      '<p>keep<script>alert(1)</script><style>p{color:red}</style> this</p>' +
+        '<img src="javascript:alert(1)" onerror="alert(2)"><iframe src="https://a.example"></iframe>' +
+        '<p><a href="javascript:alert(3)" onclick="alert(4)">click</a><svg><script>alert(5)</script></svg></p>',
+      '+"keep this\\nclick"',
+    ],
+  ])('%s', (_name, source, expected) => {
+    expect(html(source)).toBe(expected);
   });
 
   it.each([
@@ -81,6 +113,15 @@ describe('HTML import', () => {
   ])('keeps the picture %s: %s', (src, kept) => {
     const delta = fromHtml(`<img src="${src}">`, testHtmlParser);
     expect(delta.operations.some((op) => op.isEmbed)).toBe(kept);
+  });
+
+  it('reads the HTML this editor copies back as the same lines and formats', () => {
+    const copied = Delta.parse(
+      '+"Title" +"\\n"{"header":1} +"plain " +"bold"{"bold":true} +" " +"it"{"italic":true,"underline":true} +"\\n\\nitem" +"\\n"{"list":"bullet"} +"done" +"\\n"{"list":"checked"} +"one" +"\\n"{"list":"ordered"} +"quote" +"\\n"{"blockquote":true} +"code  x" +"\\n\\n"{"code-block":true} +"y" +"\\n"{"code-block":true} +"x"{"script":"sub"} +" " +"l"{"link":"https://a.example"} +" " +"s"{"strike":true} +"\\n"',
+    );
+    // All but the last line's break, which a paste leaves to the line it lands in.
+    const expected = copied.slice(0, copied.textLength - 1);
+    expect(fromHtml(deltaToHtml(copied), testHtmlParser).toJson()).toEqual(expected.toJson());
   });
 
   it('converts HTML without any text to nothing', () => {

@@ -102,8 +102,8 @@ describe('the selection delegate', () => {
     expect(other.json()).toEqual([
       { insert: 'a' },
       { insert: 'hi', attributes: { italic: true } },
-      // The HTML import ends its paragraph with a line break.
-      { insert: '\nb\n' },
+      // Words pasted inside a line stay in it.
+      { insert: 'b\n' },
     ]);
     const own = setup(BODY, 2, 6);
     const copy = dataTransfer();
