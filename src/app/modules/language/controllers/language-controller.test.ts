@@ -52,7 +52,7 @@ describe('LanguageController', () => {
     const again = registry.find(LanguageController);
     again.selectLanguage(SupportedLocale.fr_FR);
     await again.onSavedLanguage();
-    expect(LanguageService.instance.currentLocale).toBe(SupportedLocale.fr_FR);
+    await expect.poll(() => LanguageService.instance.currentLocale).toBe(SupportedLocale.fr_FR);
     expect(bed.stack()).toEqual([AppRoutes.navigation]);
     expect(LocalStorageService.instance.getBool('IsLanguageInAppScreenKey')).toBe(true);
   });
