@@ -33,6 +33,28 @@ test.describe('the Template tab', () => {
     await screenshot(page, testInfo, 'template tab scrolled');
   });
 
+  test('draws each card picture from its small raster copy, sharp at the card size', async ({
+    page,
+  }) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('template-card')).toHaveCount(10, { timeout: 10_000 });
+    const pictures = page.locator('.template-thumbnail');
+    await expect(pictures).toHaveCount(10);
+    for (const picture of await pictures.all()) {
+      await picture.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(720);
+      const drawn = await picture.evaluate((img: HTMLImageElement) => ({
+        src: new URL(img.currentSrc).pathname,
+        // Device pixels across the drawn width: the copy must not be stretched past its size.
+        pixels: img.getBoundingClientRect().width * devicePixelRatio,
+      }));
+      expect(drawn.src).toMatch(/^\/assets\/images\/thumbnails\/\w+\.webp$/);
+      expect(drawn.pixels).toBeLessThanOrEqual(720);
+    }
+  });
+
   test('every template opens a new entry with its title, body, tags and background', async ({
     page,
   }) => {

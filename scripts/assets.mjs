@@ -5,6 +5,7 @@
 
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import sharp from 'sharp';
 import { BACKGROUNDS } from './assets/backgrounds.mjs';
 import { CHARACTERS, moodSvg } from './assets/moods.mjs';
 import { emojiFile, FLAGS, flagFile, ICONS, IMAGES, packageDir } from './assets/pictures.mjs';
@@ -37,6 +38,19 @@ const MOOD_FOLDERS = [
   'monkey',
   'robot',
   'shiba',
+];
+// The pictures of "assets/images/" that the template cards show.
+const TEMPLATE_THUMBNAILS = [
+  'template_diary_1',
+  'climbing',
+  'time_management',
+  'english_learning',
+  'a_day_in_my_life',
+  'managing_stress',
+  'achieve_goals',
+  'morning_motivation',
+  'balancing_work',
+  'my_vision',
 ];
 const OUTPUT_FOLDERS = ['sticker', 'emotion', 'background', 'images', 'svg', 'flags'];
 
@@ -81,6 +95,21 @@ BACKGROUNDS.forEach((draw, i) =>
 for (const [stem, draw] of Object.entries(IMAGES))
   emit('images', `assets/images/${stem}.png`, draw());
 for (const [stem, draw] of Object.entries(ICONS)) emit('svg', `assets/svg/${stem}.svg`, draw());
+
+// The template cards draw their pictures about 360 points wide: small raster copies at twice
+// that decode off the main thread, where the vector originals cost the home tab ~190 ms.
+const THUMBNAIL_WIDTH = 720;
+for (const stem of TEMPLATE_THUMBNAILS) {
+  const path = `assets/images/thumbnails/${stem}.webp`;
+  const source = Buffer.from(IMAGES[stem]());
+  const target = join(publicDir, path);
+  mkdirSync(dirname(target), { recursive: true });
+  await sharp(source, { density: 144 })
+    .resize({ width: THUMBNAIL_WIDTH })
+    .webp({ quality: 80 })
+    .toFile(target);
+  entries.push({ group: 'thumbnails', path, file: path });
+}
 for (const [stem, code] of Object.entries(FLAGS))
   emit('flags', `assets/flags/${stem}.png`, read(flagFile(code)));
 

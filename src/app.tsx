@@ -6,10 +6,12 @@ import { AdsService, type NativeAdController } from './ads/ads-service';
 import { DatabaseHeldNotice } from './app/services/database-held-notice';
 import { SqlifeService } from './app/services/sqlife-service';
 import { AppPages } from './app/routes/app-pages';
+import { AppRoutes } from './app/routes/app-routes';
 import { DialogUtils } from './app/utils/dialog-utils';
 import { FeedbackOverlayHost } from './app/utils/feedback-overlay-host';
 import { openPastLock } from './app/utils/lock-session';
-import type { TervindlePage } from './frame/route';
+import type { NavigatorObserver } from './frame/navigator-observer';
+import type { Route, TervindlePage } from './frame/route';
 import { TervindleMaterialAppState } from './frame/tervindle-material-app-state';
 import { ActiveProfile } from './kernel/active-profile';
 import type { CloudOptions } from './kernel/app-store';
@@ -42,6 +44,11 @@ DialogUtils.setNativeAdSlot((controller) => (
   <NativeNewShimmerWidget controller={controller as NativeAdController | null} />
 ));
 
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') run();
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** Removes the splash stand-in of index.html. */
 export function removeNativeSplash(): void {
   if (typeof document !== 'undefined') document.getElementById('native-splash')?.remove();
@@ -51,6 +58,7 @@ export function removeNativeSplash(): void {
 export class AppState extends TervindleMaterialAppState {
   static readonly loggerSource = 'AppState';
   private stopLifecycle: (() => void) | null = null;
+  private diaryOpened = false;
 
   override buildOverlays(): ReactNode {
     return (
@@ -73,8 +81,6 @@ export class AppState extends TervindleMaterialAppState {
 
   override async onInitServices(): Promise<void> {
     removeNativeSplash();
-    // Opened at start, so a second tab learns at once that another one holds the diary.
-    SqlifeService.db.catch((error: unknown) => this.logError(`Diary not opened: ${String(error)}`));
     this.stopLifecycle = appLifecycle
       .get()
       .listen((state) => this.didChangeAppLifecycleState(state));
@@ -84,6 +90,26 @@ export class AppState extends TervindleMaterialAppState {
         open: (name: string) => this.openFeature(name),
       };
     }
+  }
+
+  /**
+   * Opens the diary once the splash has handed over: the first screens come up without
+   * reading the database engine (about 1.1 MB), and a second tab still learns within a second
+   * that another one holds the diary.
+   */
+  override getAppObservers(): NavigatorObserver[] {
+    const openDiary = (route: Route | null) => {
+      const name = route?.settings.name;
+      if (this.diaryOpened || !name || name === AppRoutes.splash) return;
+      this.diaryOpened = true;
+      // After the screen that follows the splash has painted.
+      afterNextPaint(() =>
+        SqlifeService.db.catch((error: unknown) =>
+          this.logError(`Diary not opened: ${String(error)}`),
+        ),
+      );
+    };
+    return [{ didPush: openDiary, didReplace: openDiary }];
   }
 
   /** With the lock on and the diary not opened past it, a developer's route waits for the PIN. */

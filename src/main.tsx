@@ -8,7 +8,7 @@ import { registerOfflineStart } from './platform/offline-start';
 import './styles/base.css';
 
 // Touch both singletons so they exist before the first frame; the language takes the phone's.
-// Date formatting needs no preparation: its locale data is bundled.
+// A language's date table loads with its text tables (date-extension), so English alone is bundled.
 void AppStore;
 void LanguageService.instance;
 // Stored asset paths resolve to the pictures really bundled.

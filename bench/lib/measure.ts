@@ -39,6 +39,16 @@ export function report(label: string, valueMs: number, targetMs: number): void {
   );
 }
 
+/** Prints one figure in its own unit (bytes, a ratio) against a target it may not pass. */
+export function reportValue(label: string, value: number, target: number, unit = ''): void {
+  const ok = value <= target;
+  if (!ok) failures++;
+  const u = unit ? ` ${unit}` : '';
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${label}: ${value.toFixed(3)}${u} (target <= ${target}${u})`,
+  );
+}
+
 /** Exit code for the bench file: 1 when any figure was over its target. */
 export function finish(): never {
   process.exit(failures ? 1 : 0);

@@ -4,7 +4,7 @@ import { TervindleNavigator } from './navigator';
 import type { NavigatorObserver, RouteAware } from './navigator-observer';
 import { PageRouteObserver, screenNameOf } from './page-route-observer';
 import { Registry } from './registry';
-import { PageRoute, type TervindlePage } from './route';
+import { LazyPage, PageRoute, withPageBuilder, type LoadedPage, type TervindlePage } from './route';
 import { TervindleController } from './tervindle-controller';
 import { TervindleRouteObserver } from './tervindle-route-observer';
 
@@ -267,5 +267,51 @@ describe('route observers', () => {
     [null, ''],
   ])('names the screen of %s "%s"', (route, expected) => {
     expect(screenNameOf(route)).toBe(expected);
+  });
+
+  describe('a page whose code loads when it is first opened', () => {
+    function lazySetUp() {
+      const registry = new Registry();
+      let imports = 0;
+      let fail = true;
+      const page = new LazyPage('/detail', async (): Promise<LoadedPage> => {
+        imports++;
+        if (fail) {
+          fail = false;
+          throw new Error('offline');
+        }
+        return {
+          page: () => null,
+          binding: { dependencies: () => registry.put(DetailController, new DetailController()) },
+        };
+      });
+      const navigator = new TervindleNavigator({
+        // Wrapped as the app wraps every page in its middleware.
+        pages: [{ name: '/splash', page: () => null }, withPageBuilder(page, () => null)],
+        initialRoute: '/splash',
+        registry,
+        scheduleRelease: (release) => release(),
+      });
+      return { navigator, registry, imports: () => imports };
+    }
+
+    it('opens once loaded, binds then, logs a failed load without opening, and loads once', async () => {
+      const { navigator, registry, imports } = lazySetUp();
+      expect(await navigator.pushNamed('/detail')).toBeUndefined();
+      expect(names(navigator)).toEqual(['/splash']);
+
+      const opened = navigator.pushReplacementNamed('/detail');
+      expect(names(navigator)).toEqual(['/splash']);
+      await expect.poll(() => names(navigator)).toEqual(['/detail']);
+      expect(registry.isRegistered(DetailController)).toBe(true);
+
+      // Loaded now: the next opening is as immediate as for any page.
+      navigator.pushNamed('/detail');
+      expect(names(navigator)).toEqual(['/detail', '/detail']);
+      expect(imports()).toBe(2);
+      navigator.pop();
+      navigator.pushNamedAndRemoveUntil('/splash', () => false);
+      expect(await opened).toBeUndefined();
+    });
   });
 });

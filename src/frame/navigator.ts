@@ -5,6 +5,7 @@ import type {
   KernelDialogOptions,
   KernelNavigator,
 } from '../kernel/kernel-navigator';
+import { LogLevel, writeLog } from '../kernel/mixin/logger-mixin';
 import type { NavigatorObserver } from './navigator-observer';
 import { PopScope } from './pop-scope';
 import { registry as appRegistry, type Registry } from './registry';
@@ -104,13 +105,20 @@ export class TervindleNavigator implements KernelNavigator {
 
   /** Opens the named route over the current one. */
   pushNamed<T = unknown>(name: string, options: NamedRouteOptions = {}): Promise<T | undefined> {
-    return this.push(this.pageRoute<T>(name, options));
+    return this.whenLoaded(name, () => this.push(this.pageRoute<T>(name, options)));
   }
 
   /** Opens the named route in place of the current page; the old one completes with `result`. */
   pushReplacementNamed<T = unknown>(
     name: string,
     options: NamedRouteOptions & { result?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.whenLoaded(name, () => this.replaceWith<T>(name, options));
+  }
+
+  private replaceWith<T>(
+    name: string,
+    options: NamedRouteOptions & { result?: unknown },
   ): Promise<T | undefined> {
     const route = this.pageRoute<T>(name, options);
     const old = this.current;
@@ -135,13 +143,15 @@ export class TervindleNavigator implements KernelNavigator {
     keep: (route: Route) => boolean,
     options: NamedRouteOptions = {},
   ): Promise<T | undefined> {
-    const result = this.push(this.pageRoute<T>(name, options));
-    for (let i = this.routes.length - 2; i >= 0; i--) {
-      const route = this.routes[i]!;
-      if (keep(route)) break;
-      this.removeRoute(route);
-    }
-    return result;
+    return this.whenLoaded(name, () => {
+      const result = this.push(this.pageRoute<T>(name, options));
+      for (let i = this.routes.length - 2; i >= 0; i--) {
+        const route = this.routes[i]!;
+        if (keep(route)) break;
+        this.removeRoute(route);
+      }
+      return result;
+    });
   }
 
   /** Pushes any route (a page route made elsewhere, a dialog, a sheet). */
@@ -235,6 +245,24 @@ export class TervindleNavigator implements KernelNavigator {
     if (route === this.current && route instanceof DialogRoute && route.barrierDismissible) {
       this.pop();
     }
+  }
+
+  /**
+   * Runs `open` at once for a page whose code is in, else once it has loaded. A page that cannot
+   * load (its script unreachable) is not opened: the failure is logged and the promise gives
+   * undefined, as a route closed without a result does.
+   */
+  private whenLoaded<T>(name: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
+    const page = this.pagesByName.get(name);
+    if (!page?.load || page.isLoaded) return open();
+    return page.load().then(open, (error: unknown) => {
+      writeLog(
+        LogLevel.error,
+        'TervindleNavigator',
+        `The page of "${name}" did not load: ${String(error)}`,
+      );
+      return undefined;
+    });
   }
 
   private pageRoute<T>(name: string, options: NamedRouteOptions): PageRoute<T> {

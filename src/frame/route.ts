@@ -96,6 +96,76 @@ export interface TervindlePage {
   /** Returns the route's view; called when the route is built. */
   readonly page: () => ReactNode;
   readonly binding?: Bindings;
+  /**
+   * For a page whose code is loaded when it is first opened: loads it. The navigator opens the
+   * route once it has settled; until then `page` and `binding` are not to be used.
+   */
+  load?(): Promise<void>;
+  /** False while a page with `load` has not loaded yet. */
+  readonly isLoaded?: boolean;
+}
+
+/**
+ * `entry` with another page builder (the page middleware around it); its binding and its loading
+ * stay the entry's own, read when they are used, as a lazy entry's change once it has loaded.
+ */
+export function withPageBuilder(entry: TervindlePage, page: () => ReactNode): TervindlePage {
+  return {
+    name: entry.name,
+    page,
+    get binding() {
+      return entry.binding;
+    },
+    ...(entry.load && { load: () => entry.load!() }),
+    get isLoaded() {
+      return entry.isLoaded;
+    },
+  };
+}
+
+/** What the code of a page loaded on demand provides. */
+export interface LoadedPage {
+  readonly page: () => ReactNode;
+  readonly binding?: Bindings;
+}
+
+/**
+ * A route-table entry whose view and binding stay out of the start's script: `load` imports them
+ * the first time the route is opened, and again after a failed try.
+ */
+export class LazyPage implements TervindlePage {
+  private loaded: LoadedPage | null = null;
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<LoadedPage>,
+  ) {}
+
+  get isLoaded(): boolean {
+    return this.loaded !== null;
+  }
+
+  load(): Promise<void> {
+    return (this.loading ??= this.importer().then(
+      (loaded) => {
+        this.loaded = loaded;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    ));
+  }
+
+  readonly page = (): ReactNode => {
+    if (!this.loaded) throw new Error(`The page of "${this.name}" is not loaded`);
+    return this.loaded.page();
+  };
+
+  get binding(): Bindings | undefined {
+    return this.loaded?.binding;
+  }
 }
 
 /** A full-screen page opened by name from the route table. */

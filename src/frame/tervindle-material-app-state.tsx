@@ -11,7 +11,7 @@ import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorView } from './navigator-view';
 import { PageRouteObserver } from './page-route-observer';
 import { PopScope } from './pop-scope';
-import type { TervindlePage } from './route';
+import { withPageBuilder, type TervindlePage } from './route';
 import {
   TervindleAppState,
   applyDocumentLocale,
@@ -124,9 +124,9 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
   }
 
   private wrapPages(): TervindlePage[] {
-    const pages: TervindlePage[] = this.props.pages.map((entry) => ({
-      ...entry,
-      page:
+    const pages: TervindlePage[] = this.props.pages.map((entry) =>
+      withPageBuilder(
+        entry,
         entry.name === NO_INTERNET_ROUTE
           ? () => (
               <PopScope canPop={false}>
@@ -134,7 +134,8 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
               </PopScope>
             )
           : () => <TervindleViewMiddleware builder={entry.page} />,
-    }));
+      ),
+    );
     // The features page opens any route past the lock and clears every preference: developers only.
     if (AppInfoService.instance.activeProfile === ActiveProfile.dev) {
       const listed = [...this.props.pages];

@@ -39,8 +39,15 @@ describe('asset catalogue', () => {
     expect(ASSET_GROUPS[group].every((p) => p.startsWith(`assets/${group}/`))).toBe(true);
   });
 
-  it('ships a self-contained SVG behind every entry and no file outside the catalogue', () => {
+  it('ships a self-contained SVG or a WebP copy behind every entry and no file outside the catalogue', () => {
     for (const [path, file] of Object.entries(ASSET_FILES)) {
+      if (file.endsWith('.webp')) {
+        // The template cards' raster copies.
+        const bytes = readFileSync(join(publicDir, file));
+        expect(file, path).toMatch(/^assets\/images\/thumbnails\//);
+        expect(bytes.subarray(0, 4).toString('latin1') + bytes.subarray(8, 12).toString('latin1')).toBe('RIFFWEBP');
+        continue;
+      }
       const text = readFileSync(join(publicDir, file), 'utf8');
       expect(text, path).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
       expect(text.trimEnd().endsWith('</svg>'), path).toBe(true);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageService } from '../../kernel/services/language-service';
 import { SupportedLocale } from '../../kernel/supported-locale';
 import { installFakePlatform } from '../../platform/testing';
-import { DateExtension, dateLocaleOf } from './date-extension';
+import { DateExtension, dateLocaleOf, prepareDateLocale } from './date-extension';
 
 // 5 March 2024, 14:07, in the phone's own time zone.
 const march5 = new Date(2024, 2, 5, 14, 7);
@@ -30,6 +30,13 @@ describe('DateExtension', () => {
     expect(DateExtension.getDate(march5)).toMatch(/^05 мар/);
   });
 
+  it('loads a language’s date table when the language is chosen, with Intl’s names until then', async () => {
+    expect(dateLocaleOf('ko').code).toBe('ko');
+    expect(dateLocaleOf('ko').localize.month(2)).toBe('3월');
+    await LanguageService.instance.setCurrentLocale(SupportedLocale.ko_KR);
+    expect(dateLocaleOf('ko').formatLong).not.toBe(dateLocaleOf('en').formatLong);
+  });
+
   it('gives Urdu month names although the date library has no Urdu table', async () => {
     await LanguageService.instance.setCurrentLocale(SupportedLocale.ur_PK);
     expect(DateExtension.getDate(march5)).toContain('مارچ');
@@ -39,7 +46,8 @@ describe('DateExtension', () => {
     ['in', 'id'],
     ['zh', 'zh-CN'],
     ['pt', 'pt'],
-  ])('takes the date locale of %s from %s', (code, expected) => {
+  ])('takes the date locale of %s from %s once it is loaded', async (code, expected) => {
+    await prepareDateLocale(code);
     expect(dateLocaleOf(code).code).toBe(expected);
   });
 

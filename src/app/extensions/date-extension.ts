@@ -1,24 +1,26 @@
 import { format, type Locale } from 'date-fns';
-import { ar, bn, de, enUS, es, fr, hi, id, ja, ko, pt, ru, tr, zhCN } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { LanguageService } from '../../kernel/services/language-service';
 
-// By language code, as the app's language reaches the formatter.
-const DATE_LOCALES: Readonly<Record<string, Locale>> = {
-  ar,
-  bn,
-  de,
-  en: enUS,
-  es,
-  fr,
-  hi,
-  id,
-  ja,
-  ko,
-  pt,
-  ru,
-  tr,
-  zh: zhCN,
+// By language code, as the app's language reaches the formatter; each table loads when its
+// language is first chosen, so a start carries only English.
+const DATE_LOCALE_LOADERS: Readonly<Record<string, () => Promise<Locale>>> = {
+  ar: () => import('date-fns/locale/ar').then((m) => m.ar),
+  bn: () => import('date-fns/locale/bn').then((m) => m.bn),
+  de: () => import('date-fns/locale/de').then((m) => m.de),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
+  hi: () => import('date-fns/locale/hi').then((m) => m.hi),
+  id: () => import('date-fns/locale/id').then((m) => m.id),
+  ja: () => import('date-fns/locale/ja').then((m) => m.ja),
+  ko: () => import('date-fns/locale/ko').then((m) => m.ko),
+  pt: () => import('date-fns/locale/pt').then((m) => m.pt),
+  ru: () => import('date-fns/locale/ru').then((m) => m.ru),
+  tr: () => import('date-fns/locale/tr').then((m) => m.tr),
+  zh: () => import('date-fns/locale/zh-CN').then((m) => m.zhCN),
 };
+
+const dateLocales = new Map<string, Locale>([['en', enUS]]);
 
 const intlLocales = new Map<string, Locale>();
 
@@ -57,14 +59,36 @@ function intlLocale(code: string): Locale {
 
 /** The date locale of a language code; deprecated codes ("in", "iw") count as their successors. */
 export function dateLocaleOf(languageCode: string): Locale {
-  let code: string;
-  try {
-    code = Intl.getCanonicalLocales(languageCode)[0] ?? languageCode;
-  } catch {
-    return enUS;
-  }
-  return DATE_LOCALES[code] ?? intlLocale(code);
+  const code = canonicalCode(languageCode);
+  if (code === null) return enUS;
+  return dateLocales.get(code) ?? intlLocale(code);
 }
+
+function canonicalCode(languageCode: string): string | null {
+  try {
+    return Intl.getCanonicalLocales(languageCode)[0] ?? languageCode;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Loads the date table of a language, so that its dates read as the bundled table writes them;
+ * until it is in, the names come from `Intl`. A table that cannot load leaves `Intl`'s names.
+ */
+export async function prepareDateLocale(languageCode: string): Promise<void> {
+  const code = canonicalCode(languageCode);
+  const load = code === null ? undefined : DATE_LOCALE_LOADERS[code];
+  if (code === null || !load || dateLocales.has(code)) return;
+  try {
+    dateLocales.set(code, await load());
+  } catch {
+    // Intl's names stand in.
+  }
+}
+
+// A language is shown once its date table is in, as its texts are.
+LanguageService.addLanguagePreparer(({ languageCode }) => prepareDateLocale(languageCode));
 
 /**
  * Date and time texts of the screens. The formatter's default locale is English (US); only

@@ -9,6 +9,10 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { snackBarMessenger } from '../utils/snack-bar';
 import { AppPages } from './app-pages';
 
+// The routes loaded on demand are loaded with this module, outside any test's time limit, so
+// that the tests open every route at once as the app does once it has loaded them.
+await AppPages.loadAll();
+
 /** What a Node test of the start flow works with. */
 export interface StartFlowBed {
   fakes: FakePlatform;

@@ -95,6 +95,42 @@ describe('LanguageService', () => {
     expect(service.currentLocale).toBe(SupportedLocale.ja_JP);
   });
 
+  it("reads only the current language's tables at start, and another's when it is chosen", async () => {
+    fakes.deviceLocale.value = { languageCode: 'en', countryCode: 'US' };
+    fakes.assets.files.set('assets/locales/en_US.json', '{"Save_key":"Save"}');
+    fakes.assets.files.set('assets/locales/de_DE.json', '{"Save_key":"Speichern"}');
+    const read = fakes.assets.requested;
+    const service = new LanguageService();
+    await service.initService();
+    expect(read.every((path) => path.endsWith('/en_US.json'))).toBe(true);
+    expect(read).toHaveLength(4);
+
+    const changing = service.setCurrentLocale(SupportedLocale.de_DE);
+    // Until the German tables are in, the screens stay in English rather than half translated.
+    expect(service.currentLocale).toBe(SupportedLocale.en_US);
+    await changing;
+    expect(service.translate('Save')).toBe('Speichern');
+    await service.setCurrentLocale(SupportedLocale.en_US);
+    await service.setCurrentLocale(SupportedLocale.de_DE);
+    expect(read.filter((path) => path.endsWith('/de_DE.json'))).toHaveLength(4);
+
+    // Two quick taps: the second language wins even when the first one's tables come in last.
+    await Promise.all([
+      service.setCurrentLocale(SupportedLocale.fr_FR),
+      service.setCurrentLocale(SupportedLocale.en_US),
+    ]);
+    expect(service.currentLocale).toBe(SupportedLocale.en_US);
+  });
+
+  it('keeps an online text added before the bundled table of its language is read', async () => {
+    fakes.assets.files.set('assets/locales/fr_FR.json', '{"Hi_key":"Bonjour","Bye_key":"Adieu"}');
+    fakes.http.reply('https://example.test/fr.json', 200, '{"Hi_key":"Salut"}');
+    const service = new LanguageService();
+    await service.addOnlineTranslateText(SupportedLocale.fr_FR, 'https://example.test/fr.json');
+    await service.setCurrentLocale(SupportedLocale.fr_FR);
+    expect([service.translate('Hi'), service.translate('Bye')]).toEqual(['Salut', 'Adieu']);
+  });
+
   describe('online tables are untrusted input', () => {
     it.each([
       ['an address that is not https', 'http://example.test/fr.json', 200, '{"Hi_key":"Salut"}'],

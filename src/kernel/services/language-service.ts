@@ -84,6 +84,8 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
   // Observable so that views which translate re-render when the language changes.
   private readonly current: IObservableValue<SupportedLocale>;
   private readonly tables = new Map<SupportedLocale, Map<string, string>>();
+  private readonly loading = new Map<SupportedLocale, Promise<void>>();
+  private requested: SupportedLocale | null = null;
   private notifier: ValueNotifier<AppLocale> | undefined;
   private readonly onNotifierChange = () => this.notifyDataChanged();
 
@@ -110,12 +112,7 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
     const value = deviceSupportedLocale();
     runInAction(() => this.current.set(value));
     this.currentLocaleNotifier.value = localeOf(value);
-    const loaded = await Promise.all(TEXT_TABLE_SOURCES.map((source) => this.loadTables(source)));
-    // Merged after all have loaded, in the fixed order of the sources, so the winner of a key
-    // never depends on which file arrived first.
-    for (const tables of loaded) {
-      for (const [value, table] of tables) this.addTranslateText(value, table);
-    }
+    await this.prepareLanguage(value);
   }
 
   /** The text in the current language; a text without an entry comes back unchanged. */
@@ -124,7 +121,12 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
     return this.tables.get(this.current.get())?.get(key) ?? text;
   }
 
+  /** Makes `value` the language once its tables are in, so no screen shows it half translated. */
   async setCurrentLocale(value: SupportedLocale): Promise<void> {
+    this.requested = value;
+    await this.prepareLanguage(value);
+    // A later choice whose tables came in first is not undone by this one's.
+    if (this.requested !== value) return;
     runInAction(() => this.current.set(value));
     this.currentLocaleNotifier.value = localeOf(value);
   }
@@ -177,27 +179,60 @@ export class LanguageService extends ObservableMixin<LocaleMixin>()(TervindleSer
     this.observers.forEach((observer) => observer.onLocaleChange(locale));
   }
 
-  /** All 17 tables of one source; a table that fails to load is left out with a log line. */
-  private async loadTables(
+  /** What else a language needs before it is shown (its date names); awaited with its tables. */
+  private static readonly preparers: ((locale: AppLocale) => Promise<void>)[] = [];
+
+  /** Adds work that a language waits for, each time it is chosen and at start. */
+  static addLanguagePreparer(prepare: (locale: AppLocale) => Promise<void>): void {
+    this.preparers.push(prepare);
+  }
+
+  private async prepareLanguage(value: SupportedLocale): Promise<void> {
+    const locale = localeOf(value);
+    await Promise.all([
+      this.loadLanguage(value),
+      ...LanguageService.preparers.map((prepare) => prepare(locale)),
+    ]);
+  }
+
+  /**
+   * The tables of one language from every source, loaded once, when the language is first used.
+   * Texts added before they arrive (an online table) stay over the bundled ones.
+   */
+  private loadLanguage(value: SupportedLocale): Promise<void> {
+    let loading = this.loading.get(value);
+    if (!loading) {
+      loading = Promise.all(TEXT_TABLE_SOURCES.map((source) => this.loadTable(source, value))).then(
+        (tables) => {
+          // Merged in the fixed order of the sources, so the winner of a key never depends on
+          // which file arrived first.
+          const merged = new Map<string, string>();
+          for (const table of tables) for (const [key, text] of table ?? []) merged.set(key, text);
+          for (const [key, text] of this.tables.get(value) ?? []) merged.set(key, text);
+          this.tables.set(value, merged);
+        },
+      );
+      this.loading.set(value, loading);
+    }
+    return loading;
+  }
+
+  /** One source's table of one language; a table that fails to load is left out with a log line. */
+  private async loadTable(
     packageName: string | null,
-  ): Promise<Map<SupportedLocale, Map<string, string>>> {
-    const bundle = assetBundle.get();
-    const result = new Map<SupportedLocale, Map<string, string>>();
-    await Promise.all(
-      SUPPORTED_LOCALES.map(async (value) => {
-        const path = packageName
-          ? getAssetOfPackage(translatePathOf(value), packageName)
-          : translatePathOf(value);
-        try {
-          const table = asTextTable(JSON.parse(await bundle.loadString(path)));
-          if (!table) throw new Error('not a table of texts');
-          result.set(value, normaliseTable(table));
-        } catch (error) {
-          this.logError(`Text table ${path} not loaded: ${String(error)}`);
-        }
-      }),
-    );
-    return result;
+    value: SupportedLocale,
+  ): Promise<Map<string, string> | null> {
+    const path = packageName
+      ? getAssetOfPackage(translatePathOf(value), packageName)
+      : translatePathOf(value);
+    try {
+      const table = asTextTable(JSON.parse(await assetBundle.get().loadString(path)));
+      if (!table) throw new Error('not a table of texts');
+      return normaliseTable(table);
+    } catch (error) {
+      this.logError(`Text table ${path} not loaded: ${String(error)}`);
+      return null;
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TervindleNavigator } from '../../../../frame/navigator';
 import { registry } from '../../../../frame/registry';
 import type { DialogRoute } from '../../../../frame/route';
@@ -23,7 +23,7 @@ import { FakePermissions, permissions } from '../../../../platform/permissions';
 import { isPictureKey } from '../../../../platform/picture-store';
 import { INLINE_PICTURE_BYTES } from './entry-gallery';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
-import { DiaryDetailOpeners } from '../diary-detail-openers';
+import { DiaryDetailOpeners, loadEntryScreenCode } from '../diary-detail-openers';
 import { dateTimePicker, FakeDateTimePicker } from '../platform/date-time-picker';
 import { DiaryDetailController, type DiaryDetailPrompts } from './diary-detail-controller';
 
@@ -136,6 +136,9 @@ afterEach(() => {
   dateTimePicker.reset();
   AppStore.navigatorKey.current = null;
 });
+
+// The openers load the controller's code on the first opening; here it is in from the start.
+beforeAll(() => loadEntryScreenCode());
 
 describe('a new entry', () => {
   it('starts writing with the defaults of a new entry', async () => {

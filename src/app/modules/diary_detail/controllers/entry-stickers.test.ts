@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TervindleNavigator } from '../../../../frame/navigator';
 import { registry } from '../../../../frame/registry';
 import { AppStore } from '../../../../kernel/app-store';
@@ -13,7 +13,7 @@ import { StickerModel } from '../../../data/model/sticker-model';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
-import { DiaryDetailOpeners } from '../diary-detail-openers';
+import { DiaryDetailOpeners, loadEntryScreenCode } from '../diary-detail-openers';
 import { getStickerListLocal, STICKER_LIST_KEY } from '../stickers/sticker-placements';
 import { DiaryDetailController } from './diary-detail-controller';
 
@@ -70,6 +70,9 @@ beforeEach(async () => {
     scheduleRelease: (release) => release(),
   });
 });
+
+// The openers load the controller's code on the first opening; here it is in from the start.
+beforeAll(() => loadEntryScreenCode());
 
 describe('stickers of an entry', () => {
   it('stores an entry without stickers with the empty text', async () => {

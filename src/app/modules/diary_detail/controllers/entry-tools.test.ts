@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TervindleNavigator } from '../../../../frame/navigator';
 import { registry } from '../../../../frame/registry';
 import { AppStore } from '../../../../kernel/app-store';
@@ -9,7 +9,7 @@ import { TextSelection } from '../../../../richtext/models';
 import { FormatListState } from '../../../data/arguments/view-state';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
-import { DiaryDetailOpeners } from '../diary-detail-openers';
+import { DiaryDetailOpeners, loadEntryScreenCode } from '../diary-detail-openers';
 import { DiaryDetailController, editTextStartSize } from './diary-detail-controller';
 import { prefixOf } from './symbol-lists';
 
@@ -46,6 +46,9 @@ beforeEach(async () => {
 afterEach(() => {
   AppStore.navigatorKey.current = null;
 });
+
+// The openers load the controller's code on the first opening; here it is in from the start.
+beforeAll(() => loadEntryScreenCode());
 
 describe('tags', () => {
   it('adds new exact names only: empty, repeated and too long names are refused', async () => {

@@ -27,7 +27,8 @@ describe('LanguageController', () => {
     await language.onSavedLanguage();
     expect(bed.stack()).toEqual([AppRoutes.language]);
     language.selectLanguage(SupportedLocale.fr_FR);
-    expect(LanguageService.instance.currentLocale).toBe(SupportedLocale.fr_FR);
+    // The language changes once its text tables are in.
+    await expect.poll(() => LanguageService.instance.currentLocale).toBe(SupportedLocale.fr_FR);
     await language.onSavedLanguage();
     expect(bed.stack()).toEqual([AppRoutes.intro]);
     expect(LanguageService.instance.currentLocale).toBe(SupportedLocale.fr_FR);
@@ -51,7 +52,7 @@ describe('LanguageController', () => {
     const again = registry.find(LanguageController);
     again.selectLanguage(SupportedLocale.fr_FR);
     await again.onSavedLanguage();
-    expect(LanguageService.instance.currentLocale).toBe(SupportedLocale.fr_FR);
+    await expect.poll(() => LanguageService.instance.currentLocale).toBe(SupportedLocale.fr_FR);
     expect(bed.stack()).toEqual([AppRoutes.navigation]);
     expect(LocalStorageService.instance.getBool('IsLanguageInAppScreenKey')).toBe(true);
   });

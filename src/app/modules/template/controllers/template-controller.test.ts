@@ -142,15 +142,13 @@ describe('with full ads', () => {
     vi.spyOn(AdsService.instance, 'showInterstitialAds').mockImplementation(async (placement) => {
       steps.push(placement);
     });
-    const registered = vi
-      .spyOn(AdsService.instance, 'registerNativeAds')
-      .mockImplementation(
-        () =>
-          ({
-            load: async () => undefined,
-            dispose: () => undefined,
-          }) as unknown as NativeAdController,
-      );
+    const registered = vi.spyOn(AdsService.instance, 'registerNativeAds').mockImplementation(
+      () =>
+        ({
+          load: async () => undefined,
+          dispose: () => undefined,
+        }) as unknown as NativeAdController,
+    );
     const controller = new TemplateController();
     await controller.initAds();
     expect(registered.mock.calls.map(([placement, layout]) => `${placement} ${layout}`)).toEqual([

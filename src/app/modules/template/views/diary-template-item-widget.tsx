@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { hasAsset } from '../../../../generated';
 import { registry } from '../../../../frame/registry';
 import { translate } from '../../../../kernel/services/language-service';
 import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
@@ -8,6 +9,16 @@ import { CustomText } from '../../../widgets/custom-text';
 import { cardBackground } from '../../my_diary/widgets/card-format';
 import '../../my_diary/widgets/diary-item-widget.css';
 import { TemplateController, type TemplateCard } from '../controllers/template-controller';
+
+/**
+ * What a card draws of a template picture ("assets/images/climbing.png"): its small raster copy
+ * at the card's size where one is bundled, else the picture itself.
+ */
+export function cardThumbnailOf(path: string): string {
+  const stem = /^assets\/images\/([^/]+)\.png$/.exec(path)?.[1];
+  const copy = stem === undefined ? null : `assets/images/thumbnails/${stem}.webp`;
+  return copy !== null && hasAsset(copy) ? copy : path;
+}
 
 /** A template card's own background: the first-run choice over the page colour. */
 function useCardBackground() {
@@ -37,7 +48,7 @@ export const DiaryTemplateItemWidget = observer(function DiaryTemplateItemWidget
       >
         {card.thumbnail !== '' && (
           <AssetPicture
-            path={card.thumbnail}
+            path={cardThumbnailOf(card.thumbnail)}
             fit="cover"
             className="template-thumbnail"
             style={{ height: dh(844 * 0.18) }}
