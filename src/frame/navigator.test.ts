@@ -42,6 +42,17 @@ function setUp(observers: NavigatorObserver[] = []) {
       page: () => null,
       binding: { dependencies: () => registry.put(DetailController, new DetailController()) },
     },
+    {
+      // Asks for the same shared objects as "/list" and "/detail".
+      name: '/home',
+      page: () => null,
+      binding: {
+        dependencies: () => {
+          registry.lazyPut(ListController, () => new ListController());
+          registry.put(DetailController, new DetailController());
+        },
+      },
+    },
   ];
   const navigator = new TervindleNavigator({
     pages,
@@ -187,6 +198,26 @@ describe('registrations of a route', () => {
     expect(registry.find(DetailController)).toBe(early);
     expect(registry.delete(DetailController)).toBe(true);
     expect(early.events).toEqual(['init', 'close']);
+  });
+
+  it('shared by several routes stay until the last of them goes, whichever asked first', () => {
+    const { navigator, registry } = setUp();
+    navigator.pushNamed('/list');
+    navigator.pushNamed('/detail');
+    const list = registry.find(ListController);
+    const detail = registry.find(DetailController);
+    // The stack is replaced: the routes that registered first go, the new home keeps both.
+    navigator.offAllNamed('/home');
+    expect(registry.find(ListController)).toBe(list);
+    expect(registry.find(DetailController)).toBe(detail);
+    expect(detail.events).toEqual(['init']);
+    navigator.pushNamed('/detail');
+    navigator.pop();
+    expect(registry.find(DetailController)).toBe(detail);
+    navigator.pushReplacementNamed('/language');
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    expect(detail.events).toEqual(['init', 'close']);
+    expect(list.events).toEqual(['init', 'close']);
   });
 
   it('name the missing type when not found', () => {
