@@ -9,7 +9,7 @@ import { replaceCurrentRoute } from '../../../routes/replace-route';
 import { checkSecret, NotAHashError } from '../../../services/secret-hash';
 import { LoadingUtils } from '../../../utils/loading-utils';
 import { lockSession } from '../../../utils/lock-session';
-import { showLockError } from '../../../utils/lock-snack-bar';
+import { clearLockErrors, showLockError } from '../../../utils/lock-snack-bar';
 import { delay } from '../../intro/controllers/fade-animation';
 import { PIN_LENGTH } from '../../../widgets/pin-cells-widget';
 import { TextFieldController } from '../../../widgets/text-field-controller';
@@ -114,6 +114,7 @@ export class PinController extends TervindleController {
 
   private async unlock(): Promise<void> {
     lockSession.unlock();
+    clearLockErrors();
     await LoadingUtils.showBaseLoading();
     try {
       await delay(PIN_SUCCESS_PAUSE_MS);

@@ -4,7 +4,7 @@ import { LocalStorageService } from '../../../../kernel/services/local-storage-s
 import { PreferenceKeys } from '../../../data/preference-keys';
 import { AppRoutes } from '../../../routes/app-routes';
 import { checkSecret } from '../../../services/secret-hash';
-import { showLockError } from '../../../utils/lock-snack-bar';
+import { clearLockErrors, showLockError } from '../../../utils/lock-snack-bar';
 import { delay } from '../../intro/controllers/fade-animation';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import {
@@ -48,6 +48,7 @@ export class VerifyCodeController extends TervindleController {
       showLockError('Error: Incorrect PIN, please try again');
       return;
     }
+    clearLockErrors();
     await delay(PIN_SUCCESS_PAUSE_MS);
     void appNavigator().pushNamed(AppRoutes.diaryLock);
   }
