@@ -70,7 +70,8 @@ test.describe('the diary lock', () => {
     await tapPin(page, PIN);
 
     await expect(page.getByTestId('security-question-view')).toBeVisible();
-    await page.getByTestId('snack-bar-close').tap();
+    // The confirmation's error went with its page.
+    await expect(snack(page)).toHaveCount(0);
     await page.getByTestId('question-button').tap();
     await expect(snack(page)).toHaveText('Error: Security Questions cannot be empty');
     await page.getByTestId('snack-bar-close').tap();

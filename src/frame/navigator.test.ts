@@ -147,6 +147,23 @@ describe('TervindleNavigator', () => {
     expect(navigator.maybePop()).toBe(false);
   });
 
+  it('takes no back press while the input is held, until the last hold is released', () => {
+    const { navigator } = setUp();
+    navigator.pushNamed('/list');
+    const first = navigator.holdInput();
+    const second = navigator.holdInput();
+    expect(navigator.maybePop()).toBe(true);
+    first();
+    first();
+    expect(navigator.inputHeld).toBe(true);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(['/splash', '/list']);
+    second();
+    expect(navigator.inputHeld).toBe(false);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(['/splash']);
+  });
+
   it('removes a route under the top without touching the top', () => {
     const { navigator } = setUp();
     navigator.pushNamed('/list');
