@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
 import { softKeyboard } from './drivers/keyboard';
 import { languageAndIntroduction } from './drivers/start-flow';
@@ -10,6 +11,20 @@ const TABS = [
   { index: 2, view: 'calendar-view' },
   { index: 3, view: 'settings-view' },
 ];
+
+/** Picks the pet question, types its answer on the on-screen keyboard, and presses the button. */
+async function answerPetQuestion(
+  page: Page,
+  shot: (name: string) => Promise<string>,
+  name: string,
+) {
+  await page.getByTestId('question-dropdown').getByRole('button').tap();
+  await page.getByRole('option', { name: 'What is the name of your pet?' }).tap();
+  await page.getByTestId('answer-field').tap();
+  await softKeyboard.type(page, 'Mochi');
+  await shot(name);
+  await page.getByTestId('question-button').tap();
+}
 
 test.describe('a new user walks through the lock', () => {
   test.setTimeout(150_000);
@@ -30,12 +45,7 @@ test.describe('a new user walks through the lock', () => {
     await tapPin(page, '1234');
     await tapPin(page, '1234');
     await expect(page.getByTestId('security-question-view')).toBeVisible();
-    await page.getByTestId('question-dropdown').getByRole('button').tap();
-    await page.getByRole('option', { name: 'What is the name of your pet?' }).tap();
-    await page.getByTestId('answer-field').tap();
-    await softKeyboard.type(page, 'Mochi');
-    await shot('1 security question answered');
-    await page.getByTestId('question-button').tap();
+    await answerPetQuestion(page, shot, '1 security question answered');
     await expect(page.getByTestId('navigation-view')).toBeVisible();
     await expect(page.getByTestId('security-question-view')).toHaveCount(0);
     expect((await stored(page)).LockOpenKey).toBe(true);
@@ -47,12 +57,7 @@ test.describe('a new user walks through the lock', () => {
     await shot('2 PIN at start');
     await page.getByTestId('forgot-pin').tap();
     await expect(page.getByTestId('reset-pin-view')).toBeVisible();
-    await page.getByTestId('question-dropdown').getByRole('button').tap();
-    await page.getByRole('option', { name: 'What is the name of your pet?' }).tap();
-    await page.getByTestId('answer-field').tap();
-    await softKeyboard.type(page, 'Mochi');
-    await shot('3 reset answered');
-    await page.getByTestId('question-button').tap();
+    await answerPetQuestion(page, shot, '3 reset answered');
     await expect(page.getByTestId('new-pin-view')).toBeVisible();
     await tapPin(page, '5678');
     await expect(page.getByText('Please confirm your new PIN')).toBeVisible();
