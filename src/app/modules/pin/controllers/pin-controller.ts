@@ -102,8 +102,8 @@ export class PinController extends TervindleController {
       }
       this.codeController.clear();
       if (!passed) {
-        await lockAttempts.failed();
         showLockError('Error: Incorrect PIN, please try again');
+        await lockAttempts.failed();
         return;
       }
       await lockAttempts.passed();

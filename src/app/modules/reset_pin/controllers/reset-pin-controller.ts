@@ -53,8 +53,8 @@ export class ResetPinController extends QuestionFormController {
         return;
       }
       if (!(await checkSecret(answer, stored))) {
-        await lockAttempts.failed();
         showLockError('Error: Incorrect answer');
+        await lockAttempts.failed();
         return;
       }
       await lockAttempts.passed();
