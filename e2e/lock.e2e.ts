@@ -1,47 +1,23 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { hashSync } from 'bcryptjs';
+import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
 import { softKeyboard } from './drivers/keyboard';
 import { addVirtualAuthenticator, leaveAndReturn, setHidden } from './drivers/lifecycle';
-
-/**
- * The lock's test page. WebAuthn takes no IP address as its site, so these tests open the app on
- * "localhost" (the same server).
- */
-function lockPage(testInfo: TestInfo, query = ''): string {
-  const base = new URL(String(testInfo.project.use.baseURL));
-  base.hostname = 'localhost';
-  return new URL(`/e2e/harness/lock.html${query}`, base).toString();
-}
-
-type Stored = Record<string, string | boolean>;
-
-/** Preferences in their stored form, written before the app's first start in this context. */
-async function seed(page: Page, stored: Stored) {
-  await page.addInitScript((entries) => {
-    if (localStorage.getItem('dovrelle.seeded')) return;
-    localStorage.setItem('dovrelle.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      const t = typeof value === 'boolean' ? 'bool' : 'String';
-      localStorage.setItem(`dovrelle.${key}`, JSON.stringify({ t, v: value }));
-    }
-  }, stored);
-}
-
-/** A user who has been through the first run (the permissions and background steps are done). */
-const RETURNING: Stored = { FirstTimeEnterAppKey: true, StoragePermissionKey: true };
-const PIN = '1234';
-/** A lock set up earlier: the PIN, the pet question hashed and the school one in plain text. */
-const LOCK_SET: Stored = {
-  ...RETURNING,
-  PasswordKey: hashSync(PIN, '$2a$10$abcdefghijklmnopqrstuu'),
-  SecurityQuestionKey: JSON.stringify({
-    '5': hashSync('Mochi', '$2a$10$bcdefghijklmnopqrstuvu'),
-    '3': 'Hillside',
-  }),
-  LockOpenKey: true,
-  IsLanguageInAppScreenKey: true,
-};
+import {
+  lockPage,
+  seed,
+  RETURNING,
+  PIN,
+  LOCK_SET,
+  openLockSettings,
+  open,
+  top,
+  tapPin,
+  enterPin,
+  expectCells,
+  unlock,
+  stored,
+  snack,
+} from './drivers/lock';
 
 /** From the splash through the language and the four introduction pages. */
 async function start(page: Page) {
@@ -54,60 +30,6 @@ async function start(page: Page) {
     await page.getByTestId('intro-next').tap();
   }
 }
-
-/** The lock settings from the Settings tab of the home. */
-async function openLockSettings(page: Page) {
-  await page.getByTestId('nav-tab-3').tap();
-  await page.getByTestId('setting-lock').tap();
-  await expect(page.getByTestId('diary-lock-view')).toBeVisible();
-}
-
-/** Opens a route as the developers' console does. */
-async function open(page: Page, route: string) {
-  await page.evaluate((name) => {
-    (globalThis as unknown as { dovrelle: { open(n: string): void } }).dovrelle.open(name);
-  }, route);
-}
-
-/** The page on top: the pages under it stay in the document. */
-const top = (page: Page) => page.locator('[data-route-name]').last();
-
-/** Taps the digits on the PIN pad of the page on top. */
-async function tapPin(page: Page, digits: string) {
-  for (const digit of digits) await top(page).getByTestId(`pin-key-${digit}`).tap();
-}
-
-async function enterPin(page: Page, digits: string) {
-  await tapPin(page, digits);
-  await top(page).getByTestId('pin-key-enter').tap();
-}
-
-const cells = (page: Page) => top(page).getByTestId('pin-cell');
-
-async function expectCells(page: Page, digits: string) {
-  await expect(cells(page)).toHaveText([...digits.padEnd(4, ' ')].map((d) => d.trim()));
-}
-
-/** Unlocks the PIN page on top and waits for it to go. */
-async function unlock(page: Page, digits = PIN) {
-  await expect(page.getByTestId('pin-view')).toBeVisible();
-  await enterPin(page, digits);
-  await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  await expect(page.getByTestId('pin-view')).toHaveCount(0, { timeout: 5_000 });
-}
-
-/** Every preference the app stored, by key. */
-async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.entries(localStorage)
-        .filter(([key]) => key.startsWith('dovrelle.') && key !== 'dovrelle.seeded')
-        .map(([key, raw]) => [key.slice('dovrelle.'.length), JSON.parse(raw).v]),
-    ),
-  );
-}
-
-const snack = (page: Page) => page.getByTestId('snack-bar');
 
 test.describe('the diary lock', () => {
   test.setTimeout(120_000);
@@ -148,7 +70,8 @@ test.describe('the diary lock', () => {
     await tapPin(page, PIN);
 
     await expect(page.getByTestId('security-question-view')).toBeVisible();
-    await page.getByTestId('snack-bar-close').tap();
+    // The confirmation's error went with its page.
+    await expect(snack(page)).toHaveCount(0);
     await page.getByTestId('question-button').tap();
     await expect(snack(page)).toHaveText('Error: Security Questions cannot be empty');
     await page.getByTestId('snack-bar-close').tap();

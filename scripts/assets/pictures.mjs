@@ -327,7 +327,8 @@ export const ICONS = {
   edit: line('square-pen'),
   emoji_edit: line('smile-plus'),
   enter_pin: emoji('locked'),
-  error: line('circle-alert', DANGER),
+  // White: it stands on the error snack bar's own red.
+  error: line('circle-alert', '#ffffff'),
   forward_ten_seconds: tenSeconds('rotate-cw'),
   home: line('house'),
   image_edit: line('image'),

@@ -16,7 +16,7 @@ export interface NavigatorViewProps {
 /**
  * Shows a navigator's stack: every route stays mounted (a page keeps its state under the pages
  * over it); pages under the top page are hidden and inert, dialogs and sheets float over the page
- * below them.
+ * below them. While the navigator holds the input, every route is inert but stays in sight.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
@@ -30,6 +30,7 @@ export const NavigatorView = observer(function NavigatorView({
   // The first routes appear with the app, without a transition.
   const firstRoutes = useRef(new Set(navigator.stack.map((route) => route.id))).current;
   const stack = navigator.stack;
+  const held = navigator.inputHeld;
   let topOpaque = 0;
   stack.forEach((route, index) => {
     if (route.opaque) topOpaque = index;
@@ -42,6 +43,7 @@ export const NavigatorView = observer(function NavigatorView({
             key={route.id}
             route={route}
             covered={index < topOpaque}
+            held={held}
             still={firstRoutes.has(route.id)}
           />
         ))}
@@ -50,16 +52,28 @@ export const NavigatorView = observer(function NavigatorView({
   );
 });
 
-function RouteHost({ route, covered, still }: { route: Route; covered: boolean; still: boolean }) {
+function RouteHost({
+  route,
+  covered,
+  held,
+  still,
+}: {
+  route: Route;
+  covered: boolean;
+  held: boolean;
+  still: boolean;
+}) {
   const content = useMemo(() => route.build(), [route]);
+  const inert = covered || held;
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   if (!(route instanceof DialogRoute)) {
     return (
       <section
         className={still ? 'route route-page route-still' : 'route route-page'}
         data-route-name={route.settings.name ?? undefined}
-        aria-hidden={covered || undefined}
-        inert={covered}
+        data-covered={covered || undefined}
+        aria-hidden={inert || undefined}
+        inert={inert}
       >
         {body}
       </section>
@@ -69,8 +83,9 @@ function RouteHost({ route, covered, still }: { route: Route; covered: boolean; 
   return (
     <div
       className={sheet ? 'route route-sheet' : 'route route-dialog'}
-      aria-hidden={covered || undefined}
-      inert={covered}
+      data-covered={covered || undefined}
+      aria-hidden={inert || undefined}
+      inert={inert}
     >
       <div
         className="route-barrier"

@@ -42,6 +42,17 @@ function setUp(observers: NavigatorObserver[] = []) {
       page: () => null,
       binding: { dependencies: () => registry.put(DetailController, new DetailController()) },
     },
+    {
+      // Asks for the same shared objects as "/list" and "/detail".
+      name: '/home',
+      page: () => null,
+      binding: {
+        dependencies: () => {
+          registry.lazyPut(ListController, () => new ListController());
+          registry.put(DetailController, new DetailController());
+        },
+      },
+    },
   ];
   const navigator = new TervindleNavigator({
     pages,
@@ -136,6 +147,23 @@ describe('TervindleNavigator', () => {
     expect(navigator.maybePop()).toBe(false);
   });
 
+  it('takes no back press while the input is held, until the last hold is released', () => {
+    const { navigator } = setUp();
+    navigator.pushNamed('/list');
+    const first = navigator.holdInput();
+    const second = navigator.holdInput();
+    expect(navigator.maybePop()).toBe(true);
+    first();
+    first();
+    expect(navigator.inputHeld).toBe(true);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(['/splash', '/list']);
+    second();
+    expect(navigator.inputHeld).toBe(false);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(['/splash']);
+  });
+
   it('removes a route under the top without touching the top', () => {
     const { navigator } = setUp();
     navigator.pushNamed('/list');
@@ -187,6 +215,26 @@ describe('registrations of a route', () => {
     expect(registry.find(DetailController)).toBe(early);
     expect(registry.delete(DetailController)).toBe(true);
     expect(early.events).toEqual(['init', 'close']);
+  });
+
+  it('shared by several routes stay until the last of them goes, whichever asked first', () => {
+    const { navigator, registry } = setUp();
+    navigator.pushNamed('/list');
+    navigator.pushNamed('/detail');
+    const list = registry.find(ListController);
+    const detail = registry.find(DetailController);
+    // The stack is replaced: the routes that registered first go, the new home keeps both.
+    navigator.offAllNamed('/home');
+    expect(registry.find(ListController)).toBe(list);
+    expect(registry.find(DetailController)).toBe(detail);
+    expect(detail.events).toEqual(['init']);
+    navigator.pushNamed('/detail');
+    navigator.pop();
+    expect(registry.find(DetailController)).toBe(detail);
+    navigator.pushReplacementNamed('/language');
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    expect(detail.events).toEqual(['init', 'close']);
+    expect(list.events).toEqual(['init', 'close']);
   });
 
   it('name the missing type when not found', () => {

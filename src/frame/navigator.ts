@@ -53,6 +53,7 @@ export class TervindleNavigator implements KernelNavigator {
   private readonly observers: readonly NavigatorObserver[];
   private readonly registry: Registry;
   private readonly scheduleRelease: (release: () => void) => void;
+  private readonly inputHolds = observable.box(0);
 
   constructor(options: NavigatorOptions) {
     for (const page of options.pages) this.pagesByName.set(page.name, page);
@@ -91,6 +92,25 @@ export class TervindleNavigator implements KernelNavigator {
   /** The top page's name ("" when there is none); dialogs and sheets above it do not count. */
   get currentRoute(): string {
     return this.currentPage?.settings.name ?? '';
+  }
+
+  /** True while something holds the input: then no route takes input or shows to assistive technology. */
+  get inputHeld(): boolean {
+    return this.inputHolds.get() > 0;
+  }
+
+  /**
+   * Holds the input of every route (while an unlock is pending, say) until the returned release
+   * runs; holds may overlap, and a release counts once.
+   */
+  holdInput(): () => void {
+    runInAction(() => this.inputHolds.set(this.inputHolds.get() + 1));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      runInAction(() => this.inputHolds.set(this.inputHolds.get() - 1));
+    };
   }
 
   /** The arguments of the top page. */
@@ -205,6 +225,8 @@ export class TervindleNavigator implements KernelNavigator {
   maybePop(): boolean {
     const route = this.current;
     if (!route) return false;
+    // Nothing under a pending unlock may be left either.
+    if (this.inputHeld) return true;
     if (!route.canPopByBack) {
       route.notifyPopInvoked(false);
       return true;

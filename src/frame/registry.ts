@@ -14,7 +14,10 @@ export type Owner = object;
 interface Registration<T> {
   factory: (() => T) | null;
   instance: T | undefined;
-  owner: Owner | null;
+  /** Everyone who registered it; it goes with the last of them. */
+  owners: Set<Owner>;
+  /** First registered by nobody: it stays for the life of the app. */
+  unowned: boolean;
 }
 
 function typeName(type: RegistryKey<unknown>): string {
@@ -30,10 +33,12 @@ function typeName(type: RegistryKey<unknown>): string {
  * - `put` registers an instance at once and runs its `onInit`; `lazyPut` registers a factory whose
  *   instance is made, and started, at its first `find`.
  * - When a class is registered already, the first registration stays and the new one is dropped
- *   (a dropped instance is not started).
- * - Each registration belongs to an owner: the route whose binding runs (see `runScoped`), else the
- *   owner that `defaultOwner` names at that moment (the navigator's top route), else nobody.
- *   `releaseOwner` removes what an owner holds and runs `onClose` of each instance made.
+ *   (a dropped instance is not started); whoever registered it again shares it from then on.
+ * - Each registration belongs to its owners: the route whose binding runs (see `runScoped`), else
+ *   the owner that `defaultOwner` names at that moment (the navigator's top route), else nobody
+ *   (then it stays). `releaseOwner` lets go of what an owner holds; a registration that no owner
+ *   holds any more is removed and its instance's `onClose` runs. So a shared object stays as long
+ *   as any screen that asked for it, whichever screen asked first.
  */
 export class Registry {
   private readonly registrations = new Map<RegistryKey<unknown>, Registration<unknown>>();
@@ -45,16 +50,23 @@ export class Registry {
   /** Registers `instance` under `type` and starts it; gives the instance that is registered. */
   put<T>(type: RegistryKey<T>, instance: T): T {
     const existing = this.registrations.get(type) as Registration<T> | undefined;
-    if (existing) return this.instanceOf(type, existing);
-    this.registrations.set(type, { factory: null, instance, owner: this.currentOwner() });
+    if (existing) {
+      this.share(existing);
+      return this.instanceOf(type, existing);
+    }
+    this.registrations.set(type, this.registration<T>(null, instance));
     start(instance);
     return instance;
   }
 
   /** Registers a factory under `type`; the instance is made and started at the first `find`. */
   lazyPut<T>(type: RegistryKey<T>, factory: () => T): void {
-    if (this.registrations.has(type)) return;
-    this.registrations.set(type, { factory, instance: undefined, owner: this.currentOwner() });
+    const existing = this.registrations.get(type);
+    if (existing) {
+      this.share(existing);
+      return;
+    }
+    this.registrations.set(type, this.registration(factory, undefined));
   }
 
   /** The registered instance of `type`, made now when it was registered lazily. */
@@ -95,10 +107,11 @@ export class Registry {
     }
   }
 
-  /** Removes every registration of `owner`, closing the instances made under them. */
+  /** Lets go of everything `owner` holds, removing what nobody else holds. */
   releaseOwner(owner: Owner): void {
     for (const [type, registration] of [...this.registrations]) {
-      if (registration.owner === owner) this.delete(type);
+      if (!registration.owners.delete(owner)) continue;
+      if (!registration.owners.size && !registration.unowned) this.delete(type);
     }
   }
 
@@ -109,6 +122,16 @@ export class Registry {
 
   private currentOwner(): Owner | null {
     return this.scopeOwner ?? this.defaultOwner();
+  }
+
+  private registration<T>(factory: (() => T) | null, instance: T | undefined): Registration<T> {
+    const owner = this.currentOwner();
+    return { factory, instance, owners: new Set(owner ? [owner] : []), unowned: !owner };
+  }
+
+  private share(registration: Registration<unknown>): void {
+    const owner = this.currentOwner();
+    if (owner) registration.owners.add(owner);
   }
 
   private instanceOf<T>(type: RegistryKey<T>, registration: Registration<T>): T {

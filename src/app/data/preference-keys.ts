@@ -23,4 +23,8 @@ export const PreferenceKeys = {
   countExit: 'count_exit',
   /** Any value: present once the user has rated the app. */
   ratedCache: 'RATED_CACHE_KEY',
+  /** int: wrong PINs and answers in a row since the last right one. */
+  lockFailedAttempts: 'LockFailedAttemptsKey',
+  /** int: when the wait after the last run of wrong tries ends, in ms since the epoch; 0 for none. */
+  lockWaitUntil: 'LockWaitUntilKey',
 } as const;

@@ -90,20 +90,22 @@ describe('the lock on a return from the background', () => {
     expect(bed.stack()).toEqual([route]);
   });
 
-  it('with biometrics blurs the screens and holds app-open ads off during the prompt only', async () => {
+  it('with biometrics blurs the screens, holds their input and app-open ads off during the prompt only', async () => {
     const { bed, reactor, go } = await home({ ...IN_APP, LockOpenKey: true, FaceIDOpenKey: true });
-    const during: [boolean, boolean][] = [];
+    const during: [boolean, boolean, boolean][] = [];
     vi.spyOn(bed.fakes.biometrics, 'authenticate').mockImplementation(async (options) => {
       expect(options).toEqual(RESUME_BIOMETRIC_OPTIONS);
       during.push([
         registry.find(ResumeAppController).isAuthenticating.get(),
+        bed.navigator.inputHeld,
         reactor.appOpenEnabled,
       ]);
       return true;
     });
     await go('paused', 'resumed');
-    expect(during).toEqual([[true, false]]);
+    expect(during).toEqual([[true, true, false]]);
     expect(registry.find(ResumeAppController).isAuthenticating.get()).toBe(false);
+    expect(bed.navigator.inputHeld).toBe(false);
     expect(reactor.appOpenEnabled).toBe(true);
     expect(bed.stack()).toEqual([AppRoutes.navigation]);
     expect(lockSession.isLocked).toBe(false);
@@ -136,6 +138,7 @@ describe('the lock on a return from the background', () => {
       expect(bed.stack()).toEqual([AppRoutes.navigation, AppRoutes.pin]);
       expect(bed.navigator.arguments).toEqual(new PinRouteArgument(PinRouteType.RESUME_APP));
       expect(registry.find(ResumeAppController).isAuthenticating.get()).toBe(false);
+      expect(bed.navigator.inputHeld).toBe(false);
     },
   );
 });

@@ -30,6 +30,19 @@ export const RESUME_BIOMETRIC_OPTIONS: BiometricOptions = Object.freeze({
 
 const SOURCE = 'NavigatorUtils';
 
+/**
+ * Runs `check`, an unlock in progress, with the input of every screen held: nothing under the
+ * prompt takes a tap, a key or the back button, or shows to assistive technology, until it ends.
+ */
+export async function withInputHeld<T>(check: () => Promise<T>): Promise<T> {
+  const release = tryAppNavigator()?.holdInput();
+  try {
+    return await check();
+  } finally {
+    release?.();
+  }
+}
+
 function setAppOpenEnabled(enabled: boolean): void {
   const reactor = AdsService.instance.appLifecycleReactor;
   if (reactor) reactor.appOpenEnabled = enabled;
@@ -85,7 +98,9 @@ export class NavigatorUtils {
     resume.setAuthenticating(true);
     let passed = false;
     try {
-      passed = await biometricAuthenticator.get().authenticate(RESUME_BIOMETRIC_OPTIONS);
+      passed = await withInputHeld(() =>
+        biometricAuthenticator.get().authenticate(RESUME_BIOMETRIC_OPTIONS),
+      );
     } catch (error) {
       const name = error instanceof Error ? error.name : typeof error;
       writeLog(LogLevel.error, SOURCE, `Biometric check failed (${name}); asking for the PIN`);

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TervindleNavigator } from '../../frame/navigator';
@@ -19,6 +19,8 @@ interface QueuedSnackBar {
   readonly id: number;
   readonly content: ReactNode;
   readonly kind: SnackBarKind;
+  /** The screen an error belongs to; it goes when that screen is no longer on top. */
+  readonly screen: object | null;
 }
 
 /**
@@ -42,9 +44,28 @@ export class SnackBarMessenger {
   }
 
   /** Queues a snack bar; it shows at once when none is on screen. */
-  show(content: ReactNode, kind: SnackBarKind = 'error'): void {
-    this.queue.push({ id: nextSnackBarId++, content, kind });
+  show(content: ReactNode, kind: SnackBarKind = 'error', screen: object | null = null): void {
+    this.queue.push({ id: nextSnackBarId++, content, kind, screen });
     if (this.queue.length === 1) this.startTimer();
+  }
+
+  /** Something worked: the errors shown or waiting no longer hold. */
+  clearErrors(): void {
+    this.dropErrors(() => true);
+  }
+
+  /** `screen` is now on top: the errors of the other screens go. */
+  showScreen(screen: object | null): void {
+    this.dropErrors((bar) => bar.screen !== null && bar.screen !== screen);
+  }
+
+  private dropErrors(drop: (bar: QueuedSnackBar) => boolean): void {
+    const current = this.current;
+    this.queue = this.queue.filter((bar) => bar.kind !== 'error' || !drop(bar));
+    if (this.current === current) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.queue.length) this.startTimer();
   }
 
   /** Hides the snack bar on screen; the next one in the queue follows. */
@@ -74,13 +95,22 @@ export class SnackBarMessenger {
 /** The messenger of the app's screens. */
 export const snackBarMessenger = new SnackBarMessenger();
 
+const watchedNavigators = new WeakSet<TervindleNavigator>();
+
 /**
  * Shows an error to the user: a red floating bar with the error picture, `text` and a close
- * picture. The navigator argument names the screen it belongs to; every screen shares one
- * messenger.
+ * picture. The error belongs to the navigator's top page and goes when another page comes on top;
+ * every screen shares one messenger.
  */
-export function showCustomSnackBar(_context: TervindleNavigator | null, text: ReactNode): void {
-  snackBarMessenger.show(text);
+export function showCustomSnackBar(context: TervindleNavigator | null, text: ReactNode): void {
+  if (context && !watchedNavigators.has(context)) {
+    watchedNavigators.add(context);
+    reaction(
+      () => context.currentPage,
+      (page) => snackBarMessenger.showScreen(page),
+    );
+  }
+  snackBarMessenger.show(text, 'error', context?.currentPage ?? null);
 }
 
 /** Tells the user that something worked ("Link copied"): a dark floating bar with `text`. */

@@ -19,6 +19,7 @@ import {
 } from '../../../../platform/biometrics';
 import { delay, FadeAnimation } from './fade-animation';
 import { PageController } from './page-controller';
+import { withInputHeld } from '../../../utils/navigator-utils';
 
 /** How long NEXT stays without effect after a tap (and at the start), while its label fades in. */
 export const NEXT_DELAY_MS = 1500;
@@ -188,13 +189,15 @@ export class IntroController extends AdRegisterMixin(TervindleController) {
   async authenticate(): Promise<void> {
     let passed: boolean;
     try {
-      passed = await this.auth!.authenticate({
-        localizedReason: 'Biometric',
-        useErrorDialogs: true,
-        stickyAuth: true,
-        sensitiveTransaction: true,
-        biometricOnly: true,
-      });
+      passed = await withInputHeld(() =>
+        this.auth!.authenticate({
+          localizedReason: 'Biometric',
+          useErrorDialogs: true,
+          stickyAuth: true,
+          sensitiveTransaction: true,
+          biometricOnly: true,
+        }),
+      );
     } catch (error) {
       if (!(error instanceof PlatformError)) throw new PlatformError(String(error));
       passed = false;

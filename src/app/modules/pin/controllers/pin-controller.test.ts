@@ -75,6 +75,17 @@ describe('PinController', () => {
     expect(lockSession.isLocked).toBe(false);
   });
 
+  it('after five wrong PINs in a row takes none for 30 s, not even the right one', async () => {
+    const { bed, pin } = await openPin(PinRouteType.RESUME_APP);
+    for (let i = 0; i < 5; i++) await enter(bed, pin, '0000', false);
+    expect(await enter(bed, pin, PIN)).toEqual([AppRoutes.navigation, AppRoutes.pin]);
+    expect(pin.codeController.text).toBe('');
+    // The refused try is not counted: the wait stays 30 s.
+    await vi.advanceTimersByTimeAsync(30_000 - PIN_SUCCESS_PAUSE_MS);
+    expect(await enter(bed, pin, PIN)).toEqual([AppRoutes.navigation]);
+    expect(bed.fakes.console.lines.join('\n')).not.toMatch(/2580/);
+  });
+
   it('takes four digits at most from the pad; fewer change nothing on enter; delete on empty is harmless', async () => {
     const { bed, pin } = await openPin(PinRouteType.RESUME_APP);
     pin.onDeletePinCode();

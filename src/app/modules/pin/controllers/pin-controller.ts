@@ -8,8 +8,9 @@ import { AppRoutes } from '../../../routes/app-routes';
 import { replaceCurrentRoute } from '../../../routes/replace-route';
 import { checkSecret, NotAHashError } from '../../../services/secret-hash';
 import { LoadingUtils } from '../../../utils/loading-utils';
+import { lockAttempts } from '../../../utils/lock-attempts';
 import { lockSession } from '../../../utils/lock-session';
-import { showLockError } from '../../../utils/lock-snack-bar';
+import { clearLockErrors, showLockError } from '../../../utils/lock-snack-bar';
 import { delay } from '../../intro/controllers/fade-animation';
 import { PIN_LENGTH } from '../../../widgets/pin-cells-widget';
 import { TextFieldController } from '../../../widgets/text-field-controller';
@@ -69,11 +70,16 @@ export class PinController extends TervindleController {
   }
 
   /**
-   * The enter key: four digits are checked; fewer change nothing. The digits are cleared after
-   * every check, so the PIN is kept no longer than the check takes.
+   * The enter key: four digits are checked; fewer change nothing, and none are taken while the
+   * wait after too many wrong tries runs. The digits are cleared after every check, so the PIN is
+   * kept no longer than the check takes.
    */
   async checkPINCode(): Promise<void> {
     if (this.checking) return;
+    if (lockAttempts.remainingMs() > 0) {
+      this.codeController.clear();
+      return;
+    }
     const code = this.codeController.text;
     if (!FOUR_DIGITS.test(code)) {
       this.logError('The PIN needs four digits');
@@ -97,8 +103,10 @@ export class PinController extends TervindleController {
       this.codeController.clear();
       if (!passed) {
         showLockError('Error: Incorrect PIN, please try again');
+        await lockAttempts.failed();
         return;
       }
+      await lockAttempts.passed();
       await this.unlock();
     } catch (error) {
       this.logError(`PIN check failed: ${error instanceof Error ? error.name : typeof error}`);
@@ -114,6 +122,7 @@ export class PinController extends TervindleController {
 
   private async unlock(): Promise<void> {
     lockSession.unlock();
+    clearLockErrors();
     await LoadingUtils.showBaseLoading();
     try {
       await delay(PIN_SUCCESS_PAUSE_MS);

@@ -10,6 +10,7 @@ import { PinCellsWidget } from '../../../widgets/pin-cells-widget';
 import { PinEnterKey, PinPadWidget } from '../../../widgets/pin-pad-widget';
 import { PinController } from '../controllers/pin-controller';
 import { LockAppBar } from './lock-app-bar';
+import { LockWaitNotice } from './lock-wait-notice';
 import './lock-screens.css';
 
 /** The lock's sticker over the PIN cells, shared by the PIN screens. */
@@ -33,6 +34,7 @@ export function PINCodeWidget({ controller }: { controller: PinController }) {
           label={translate('Enter your PIN')}
           testId="pin-cells"
         />
+        <LockWaitNotice />
       </PinHeader>
       <PinPadWidget
         onDigit={(digit) => controller.onDigit(digit)}

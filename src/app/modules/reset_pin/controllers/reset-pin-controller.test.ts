@@ -56,6 +56,21 @@ describe('ResetPinController', () => {
     expect(reset.answerController.text).toBe('');
   });
 
+  it('after five wrong answers in a row takes none for 30 s, not even the right one', async () => {
+    const { bed, reset } = await openReset();
+    reset.selectQuestion(PET);
+    const answer = async (text: string) => {
+      reset.answerController.setText(text);
+      await reset.onResetAction();
+      return bed.stack();
+    };
+    for (let i = 0; i < 5; i++) await answer('Momo');
+    expect(await answer('Mochi')).toEqual([AppRoutes.pin, AppRoutes.resetPin]);
+    expect(reset.answerController.text).toBe('');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await answer('Mochi')).toEqual([AppRoutes.pin, AppRoutes.resetPin, AppRoutes.newPin]);
+  });
+
   it('reads nothing stored as no answers at all', async () => {
     const bed = await startFlowBed(AppRoutes.pin, { SecurityQuestionKey: '' });
     void bed.navigator.pushNamed(AppRoutes.resetPin);

@@ -3,6 +3,7 @@ import { appNavigator } from '../../../../frame/app-navigator';
 import { PINRouteArgument, PINRouteType } from '../../../data/arguments/pin-reset-route-argument';
 import { AppRoutes } from '../../../routes/app-routes';
 import { checkSecret, isBcryptHash } from '../../../services/secret-hash';
+import { lockAttempts } from '../../../utils/lock-attempts';
 import { showLockError } from '../../../utils/lock-snack-bar';
 import { QuestionFormController } from '../../security_question/controllers/question-form-controller';
 import {
@@ -28,10 +29,15 @@ export class ResetPinController extends QuestionFormController {
   /**
    * Checks the answer against the stored hash of the chosen question. Only a bcrypt hash is
    * accepted: a stored plain text would let anyone who can read the preferences reset the PIN.
-   * The typed answer is cleared after the check.
+   * The typed answer is cleared after the check. While the wait after too many wrong tries runs,
+   * no answer is taken.
    */
   async checkSecurityQuestion(): Promise<void> {
     if (this.checking) return;
+    if (lockAttempts.remainingMs() > 0) {
+      this.answerController.clear();
+      return;
+    }
     this.checking = true;
     try {
       await AdsService.instance.showInterstitialAds('inter_set_question');
@@ -48,8 +54,10 @@ export class ResetPinController extends QuestionFormController {
       }
       if (!(await checkSecret(answer, stored))) {
         showLockError('Error: Incorrect answer');
+        await lockAttempts.failed();
         return;
       }
+      await lockAttempts.passed();
       void appNavigator().pushNamed(AppRoutes.newPin, {
         arguments: new PINRouteArgument(PINRouteType.RESET_PIN),
       });

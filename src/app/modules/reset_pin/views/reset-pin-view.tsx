@@ -3,6 +3,7 @@ import { translate } from '../../../../kernel/services/language-service';
 import { AppColors } from '../../../widgets/app-colors';
 import { CustomText } from '../../../widgets/custom-text';
 import { QuestionFormWidget } from '../../security_question/views/question-form-widget';
+import { LockWaitNotice } from '../../pin/views/lock-wait-notice';
 import { ResetPinController } from '../controllers/reset-pin-controller';
 
 /** "/reset-pin": a stored question answered to set a new PIN. */
@@ -20,5 +21,6 @@ export const ResetPinView = TervindleView(ResetPinController, 'ResetPinView', (c
       onChanged: (question) => controller.selectQuestion(question),
     }}
     answer={controller.answerController}
+    notice={<LockWaitNotice />}
   />
 ));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { registry } from '../../../../frame/registry';
 import { appNavigator } from '../../../../frame/app-navigator';
 import { translate } from '../../../../kernel/services/language-service';
@@ -29,6 +30,8 @@ export interface QuestionFormProps {
   sideInset: number;
   question: { value: string; onChanged: (question: string) => void };
   answer: TextFieldController;
+  /** Shown under the button: the reset's wait after too many wrong answers. */
+  notice?: ReactNode;
 }
 
 /**
@@ -75,6 +78,7 @@ export const QuestionFormWidget = observer(function QuestionFormWidget(props: Qu
             onPressed={props.onButton}
             testId="question-button"
           />
+          {props.notice}
           <div style={{ height: `calc(var(--w) * ${props.pictureGap})` }} />
           <AssetPicture path="assets/svg/reset_pin_sticker.svg" className="question-picture" />
         </div>

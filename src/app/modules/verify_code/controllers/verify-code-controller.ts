@@ -4,7 +4,8 @@ import { LocalStorageService } from '../../../../kernel/services/local-storage-s
 import { PreferenceKeys } from '../../../data/preference-keys';
 import { AppRoutes } from '../../../routes/app-routes';
 import { checkSecret } from '../../../services/secret-hash';
-import { showLockError } from '../../../utils/lock-snack-bar';
+import { lockAttempts } from '../../../utils/lock-attempts';
+import { clearLockErrors, showLockError } from '../../../utils/lock-snack-bar';
 import { delay } from '../../intro/controllers/fade-animation';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import {
@@ -33,6 +34,10 @@ export class VerifyCodeController extends TervindleController {
   /** The enter key: four right digits open the lock settings after 2 s; else an error. */
   async checkPINCode(): Promise<void> {
     const code = this.codeController.text;
+    if (lockAttempts.remainingMs() > 0) {
+      this.codeController.clear();
+      return;
+    }
     let passed: boolean;
     try {
       passed =
@@ -46,8 +51,11 @@ export class VerifyCodeController extends TervindleController {
     this.codeController.clear();
     if (!passed) {
       showLockError('Error: Incorrect PIN, please try again');
+      await lockAttempts.failed();
       return;
     }
+    await lockAttempts.passed();
+    clearLockErrors();
     await delay(PIN_SUCCESS_PAUSE_MS);
     void appNavigator().pushNamed(AppRoutes.diaryLock);
   }
