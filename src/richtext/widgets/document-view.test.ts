@@ -290,7 +290,8 @@ describe('DocumentView', () => {
     }
     expect(compared).toBeGreaterThan(300);
     expect(kept).toBeGreaterThan(compared * 5);
-  });
+    // 600 drawings compared: seconds of work on a loaded machine, more than the default limit.
+  }, 30_000);
 });
 
 describe('a long body in chunks', () => {
