@@ -163,6 +163,7 @@ export class OrnelRawEditorState {
       ],
       // The keyboard rising (or any resize of what is seen) may cover the caret.
       [window.visualViewport ?? window, 'resize', this.onScreenResize],
+      [this.textarea.element, 'beforeinput', this.onBeforeInput as EventListener],
       [window, 'keydown', this.trackShift as EventListener],
       [window, 'keyup', this.trackShift as EventListener],
     ];
@@ -579,6 +580,16 @@ export class OrnelRawEditorState {
       true,
     );
   }
+
+  /**
+   * The phone keyboard's Backspace (an input, no key) at the start of a formatted line takes the
+   * format off, as the hardware key does, instead of joining the line to the one above.
+   */
+  private readonly onBeforeInput = (event: InputEvent) => {
+    if (event.inputType !== 'deleteContentBackward' || !event.cancelable) return;
+    if (event.isComposing || this.textarea.isComposing) return;
+    if (this.controller.removeLineFormatAtCaret?.()) event.preventDefault();
+  };
 
   /**
    * A hardware key went down: the editor's keys and actions take it or leave it to the textarea

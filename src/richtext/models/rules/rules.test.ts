@@ -321,7 +321,7 @@ describe('delete rules', () => {
     ],
     // Emptying the body (select all, then delete) leaves one plain line.
     [
-      'emptying a body up to its last line break drops that line\'s formats',
+      "emptying a body up to its last line break drops that line's formats",
       '+"a\\nb" +"\\n"{"list":"ordered","indent":2}',
       0,
       3,
@@ -343,7 +343,7 @@ describe('delete rules', () => {
     ],
     ['emptying a plain body', '+"ab\\n"', 0, 2, '-2'],
     [
-      'a deletion that leaves text keeps the last line\'s formats',
+      "a deletion that leaves text keeps the last line's formats",
       '+"ab" +"\\n"{"list":"bullet"}',
       1,
       1,

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { drawnRuns } from './drivers/editor';
+import { phoneKeyboard, pressKey, softKey, softKeyboard } from './drivers/keyboard';
+import { finger } from './drivers/pointer';
+import { expect, screenshot, test } from './fixtures';
+
+// Deleting and formatting on the entry screen as on a phone: touch, the on-screen keyboard's own
+// event shapes (soft Backspace is key 229 and a deletion input), and a hardware keyboard.
+
+/**
+ * Opens a new entry on a body in change-list JSON (as a document saves it: neighbours of the
+ * same format merged) and waits for it to settle.
+ */
+async function openBody(page: Page, ops: unknown[]) {
+  await page.goto('/e2e/harness/entry.html');
+  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+  await page.evaluate(
+    (content) => (window as unknown as { openBody(c: string): void }).openBody(content),
+    JSON.stringify(ops),
+  );
+  await expect(page.getByTestId('entry-body').locator('.ornel-line').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
+const caretOffset = (page: Page) => page.evaluate(() => window.entryHarness.selection().base);
+
+/**
+ * Taps just inside the first letter of the drawn run of `text`: the caret goes before it. The
+ * page's clock (installed by the test) is moved past the double-tap window first, as a writer
+ * pauses between two taps.
+ */
+async function tapStartOf(page: Page, text: string) {
+  await page.clock.fastForward(400);
+  const run = (await drawnRuns(page, '.entry-body')).find((r) => r.text.startsWith(text))!;
+  await finger.tap(page, { x: run.rect.left + 2, y: run.rect.top + run.rect.height / 2 });
+}
+
+/**
+ * The body's lines that hold text, each with its line format: "one {"list":"bullet"}"; a plain
+ * line is its text alone.
+ */
+const formattedLines = (page: Page) =>
+  page.evaluate(() => {
+    const lines: string[] = [];
+    let text = '';
+    for (const op of window.entryHarness.controller().document.toDelta().toJson()) {
+      const insert = op.insert as string;
+      for (const ch of insert) {
+        if (ch !== '\n') {
+          text += ch;
+          continue;
+        }
+        const format = op.attributes ? ` ${JSON.stringify(op.attributes)}` : '';
+        if (text) lines.push(text + format);
+        text = '';
+      }
+    }
+    return lines;
+  });
+
+/**
+ * Backspace as each keyboard gives it. A keyboard that tells its Backspace only by the changed
+ * text (an editing command, no input event before it) gives nothing at the body's very start.
+ */
+const backspaces = [
+  { keyboard: 'soft keyboard', press: (page: Page) => softKey(page, 'deleteBackward') },
+  { keyboard: 'hardware keyboard', press: (page: Page) => pressKey(page, 'Backspace') },
+  {
+    keyboard: 'soft keyboard telling only the changed text',
+    press: (page: Page) => softKeyboard.backspace(page),
+    noneAtStart: true,
+  },
+];
+
+test.describe('Backspace at the start of a formatted line', () => {
+  for (const { keyboard, press: backspace, noneAtStart } of backspaces) {
+    test(`takes the header or list off before joining lines (${keyboard})`, async ({
+      page,
+    }, testInfo) => {
+      await phoneKeyboard.install(page);
+      await page.clock.install();
+      await openBody(page, [
+        { insert: 'Title' },
+        { insert: '\n', attributes: { header: 1 } },
+        { insert: 'one' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'two' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'said' },
+        { insert: '\n', attributes: { blockquote: true } },
+      ]);
+      const bullet = ' {"list":"bullet"}';
+      const quote = ' {"blockquote":true}';
+      await tapStartOf(page, 'Title');
+      await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+      await expect.poll(() => caretOffset(page)).toBe(0);
+      let title = 'Title {"header":1}';
+      if (!noneAtStart) {
+        await backspace(page);
+        title = 'Title';
+        await expect
+          .poll(() => formattedLines(page))
+          .toEqual([title, `one${bullet}`, `two${bullet}`, `said${quote}`]);
+        expect(await caretOffset(page)).toBe(0);
+      }
+
+      await tapStartOf(page, 'two');
+      await expect.poll(() => caretOffset(page)).toBe(10);
+      await backspace(page);
+      await expect
+        .poll(() => formattedLines(page))
+        .toEqual([title, `one${bullet}`, 'two', `said${quote}`]);
+      expect(await caretOffset(page)).toBe(10);
+      await screenshot(page, testInfo, 'header and second bullet taken off');
+      // With the format gone, the next Backspace joins the lines.
+      await backspace(page);
+      await expect
+        .poll(() => formattedLines(page))
+        .toEqual([title, `onetwo${bullet}`, `said${quote}`]);
+      expect(await caretOffset(page)).toBe(9);
+
+      await tapStartOf(page, 'said');
+      await expect.poll(() => caretOffset(page)).toBe(13);
+      await backspace(page);
+      await expect.poll(() => formattedLines(page)).toEqual([title, `onetwo${bullet}`, 'said']);
+      await softKeyboard.insertText(page, 'He ');
+      await expect.poll(() => formattedLines(page)).toEqual([title, `onetwo${bullet}`, 'He said']);
+    });
+  }
+});
+
+test.describe('Select all, then delete', () => {
+  const ways = [
+    {
+      name: 'the menu’s Select all and the soft keyboard’s Backspace',
+      selectAll: async (page: Page) => {
+        const run = (await drawnRuns(page, '.entry-body')).find((r) => r.text === 'Water')!;
+        await finger.longPress(page, { x: run.rect.left + 10, y: run.rect.top + 8 });
+        await page.locator('.ornel-selection-toolbar [data-item="selectAll"]').tap();
+      },
+      backspace: (page: Page) => softKey(page, 'deleteBackward'),
+    },
+    {
+      name: 'Control+A and the hardware Backspace',
+      selectAll: (page: Page) => pressKey(page, 'Control+a'),
+      backspace: (page: Page) => pressKey(page, 'Backspace'),
+    },
+  ];
+  for (const way of ways) {
+    test(`leaves one plain line, not the last line's numbered, indented item (${way.name})`, async ({
+      page,
+    }, testInfo) => {
+      await phoneKeyboard.install(page);
+      await openBody(page, [
+        { insert: 'Garden' },
+        { insert: '\n', attributes: { header: 2 } },
+        { insert: 'Water' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+        { insert: 'Weed' },
+        { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
+      ]);
+      await tapStartOf(page, 'Weed');
+      await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+      await way.selectAll(page);
+      await expect
+        .poll(() => page.evaluate(() => window.entryHarness.selection()))
+        .toEqual({ base: 0, extent: 17 });
+      await way.backspace(page);
+      await expect.poll(() => formattedLines(page)).toEqual([]);
+      expect(
+        await page.evaluate(() => window.entryHarness.controller().document.toDelta().toString()),
+      ).toBe('+"\\n"');
+      // The screen shows the empty body's placeholder, with no number before it.
+      await expect(page.getByTestId('entry-body')).toContainText('Write diary here...');
+      await expect(page.locator('.entry-body .ornel-leading')).toHaveCount(0);
+      await softKeyboard.insertText(page, 'New start');
+      await expect.poll(() => formattedLines(page)).toEqual(['New start']);
+      await screenshot(page, testInfo, 'a fresh start');
+    });
+  }
+});
