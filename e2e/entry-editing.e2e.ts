@@ -180,3 +180,91 @@ test.describe('Select all, then delete', () => {
     });
   }
 });
+
+/** The selection menu's items and its box, or none while it is not shown. */
+const menu = (page: Page) =>
+  page.evaluate(() => {
+    const toolbar = document.querySelector<HTMLElement>('.ornel-selection-toolbar');
+    if (!toolbar || toolbar.style.visibility === 'hidden') return null;
+    const r = toolbar.getBoundingClientRect();
+    return {
+      items: [...toolbar.querySelectorAll('button')].map((b) => b.textContent),
+      top: r.top,
+      bottom: r.bottom,
+    };
+  });
+
+/** The box of the drawn line holding a text. */
+async function lineBox(page: Page, text: string) {
+  const box = (await page
+    .locator('.entry-body .ornel-line-body')
+    .filter({ hasText: text })
+    .first()
+    .boundingBox())!;
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+test.describe('the menu at the caret', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('a tap on the caret offers Paste and Select all beside its line; Paste puts the clipboard there', async ({
+    page,
+  }, testInfo) => {
+    await phoneKeyboard.install(page);
+    await page.clock.install();
+    await openBody(page, [{ insert: 'First line\nthe middle line\nLast line\n' }]);
+    await page.evaluate(() => navigator.clipboard.writeText('pasted words '));
+    for (const word of ['First', 'the']) {
+      await tapStartOf(page, word);
+      await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+      const caret = await caretOffset(page);
+      expect(await menu(page)).toBeNull();
+      await tapStartOf(page, word);
+      await expect.poll(() => menu(page)).not.toBeNull();
+      const shown = (await menu(page))!;
+      expect(shown.items).toEqual(['Paste', 'Select all']);
+      // Above or below the tapped line, never over it.
+      const line = await lineBox(page, word);
+      expect(
+        shown.bottom <= line.top || shown.top >= line.bottom,
+        JSON.stringify({ shown, line }),
+      ).toBe(true);
+      expect(await caretOffset(page)).toBe(caret);
+      await screenshot(page, testInfo, `menu at the caret before "${word}"`);
+      // A second tap on the caret closes it.
+      await tapStartOf(page, word);
+      await expect.poll(() => menu(page)).toBeNull();
+    }
+
+    await tapStartOf(page, 'the');
+    await expect.poll(() => menu(page)).not.toBeNull();
+    await page.locator('.ornel-selection-toolbar [data-item="paste"]').tap();
+    await expect
+      .poll(() => page.evaluate(() => window.entryHarness.text()))
+      .toBe('First line\npasted words the middle line\nLast line\n');
+    await expect.poll(() => menu(page)).toBeNull();
+    expect(await page.evaluate(() => window.entryHarness.selection())).toEqual({
+      base: 24,
+      extent: 24,
+    });
+    await screenshot(page, testInfo, 'pasted at the caret');
+  });
+
+  test('Select all from the caret’s menu offers the range’s items', async ({ page }) => {
+    await phoneKeyboard.install(page);
+    await page.clock.install();
+    await openBody(page, [{ insert: 'One line\n' }]);
+    await tapStartOf(page, 'One');
+    await tapStartOf(page, 'One');
+    await expect.poll(async () => (await menu(page))?.items).toEqual(['Paste', 'Select all']);
+    await page.locator('.ornel-selection-toolbar [data-item="selectAll"]').tap();
+    await expect
+      .poll(() => page.evaluate(() => window.entryHarness.selection()))
+      .toEqual({ base: 0, extent: 8 });
+    await expect
+      .poll(async () => (await menu(page))?.items)
+      .toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+  });
+});
