@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { drawnRuns } from './drivers/editor';
+import { openEntryWithBody } from './drivers/entry-screen';
 import { phoneKeyboard, pressKey, softKey, softKeyboard } from './drivers/keyboard';
 import { finger } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
 
 // Deleting and formatting on the entry screen as on a phone: touch, the on-screen keyboard's own
 // event shapes (soft Backspace is key 229 and a deletion input), and a hardware keyboard.
-
-/**
- * Opens a new entry on a body in change-list JSON (as a document saves it: neighbours of the
- * same format merged) and waits for it to settle.
- */
-async function openBody(page: Page, ops: unknown[]) {
-  await page.goto('/e2e/harness/entry.html');
-  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
-  await page.evaluate(
-    (content) => (window as unknown as { openBody(c: string): void }).openBody(content),
-    JSON.stringify(ops),
-  );
-  await expect(page.getByTestId('entry-body').locator('.ornel-line').first()).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-}
 
 const caretOffset = (page: Page) => page.evaluate(() => window.entryHarness.selection().base);
 
@@ -80,7 +65,7 @@ test.describe('Backspace at the start of a formatted line', () => {
     }, testInfo) => {
       await phoneKeyboard.install(page);
       await page.clock.install();
-      await openBody(page, [
+      await openEntryWithBody(page, [
         { insert: 'Title' },
         { insert: '\n', attributes: { header: 1 } },
         { insert: 'one' },
@@ -152,7 +137,7 @@ test.describe('Select all, then delete', () => {
       page,
     }, testInfo) => {
       await phoneKeyboard.install(page);
-      await openBody(page, [
+      await openEntryWithBody(page, [
         { insert: 'Garden' },
         { insert: '\n', attributes: { header: 2 } },
         { insert: 'Water' },
@@ -214,7 +199,7 @@ test.describe('the menu at the caret', () => {
   }, testInfo) => {
     await phoneKeyboard.install(page);
     await page.clock.install();
-    await openBody(page, [{ insert: 'First line\nthe middle line\nLast line\n' }]);
+    await openEntryWithBody(page, [{ insert: 'First line\nthe middle line\nLast line\n' }]);
     await page.evaluate(() => navigator.clipboard.writeText('pasted words '));
     for (const word of ['First', 'the']) {
       await tapStartOf(page, word);
@@ -255,7 +240,7 @@ test.describe('the menu at the caret', () => {
   test('Select all from the caret’s menu offers the range’s items', async ({ page }) => {
     await phoneKeyboard.install(page);
     await page.clock.install();
-    await openBody(page, [{ insert: 'One line\n' }]);
+    await openEntryWithBody(page, [{ insert: 'One line\n' }]);
     await tapStartOf(page, 'One');
     await tapStartOf(page, 'One');
     await expect.poll(async () => (await menu(page))?.items).toEqual(['Paste', 'Select all']);
@@ -266,5 +251,55 @@ test.describe('the menu at the caret', () => {
     await expect
       .poll(async () => (await menu(page))?.items)
       .toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+  });
+});
+
+test.describe('a press outside the body', () => {
+  const textareaFocused = (page: Page) =>
+    page.evaluate(() => document.activeElement?.classList.contains('ornel-input') ?? false);
+  /** The middle of an element of the entry screen. */
+  async function middleOf(page: Page, selector: string) {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test('a touch on a blank spot of the screen keeps the keyboard and the caret; a mouse click there, or the blank space below, drops them', async ({
+    page,
+  }, testInfo) => {
+    await phoneKeyboard.install(page);
+    await page.clock.install();
+    await openEntryWithBody(page, [{ insert: 'Dear diary\n' }]);
+    await tapStartOf(page, 'Dear');
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+    // The space between the body and the tags, and the page's margin beside the body.
+    for (const spot of ['.entry-gap', '.entry-column']) {
+      await page.clock.fastForward(400);
+      const at =
+        spot === '.entry-column'
+          ? { x: 8, y: (await middleOf(page, '.entry-body')).y }
+          : await middleOf(page, spot);
+      // The tap's click comes after its press moved (or kept) the focus.
+      const clicked = page.evaluate(
+        () => new Promise((done) => addEventListener('click', done, { capture: true, once: true })),
+      );
+      await finger.tap(page, at);
+      await clicked;
+      expect(await textareaFocused(page), spot).toBe(true);
+      expect(await phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+    }
+    await softKeyboard.insertText(page, 'my ');
+    await expect.poll(() => formattedLines(page)).toEqual(['my Dear diary']);
+    await screenshot(page, testInfo, 'typing on after a touch beside the body');
+
+    // The blank space at the bottom of the page takes the keyboard away on purpose.
+    await finger.tap(page, await middleOf(page, '.entry-filler'));
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(844);
+    expect(await textareaFocused(page)).toBe(false);
+
+    await tapStartOf(page, 'my');
+    await expect.poll(() => textareaFocused(page)).toBe(true);
+    const gap = await middleOf(page, '.entry-gap');
+    await page.mouse.click(gap.x, gap.y);
+    await expect.poll(() => textareaFocused(page)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { openEntryWithBody } from './drivers/entry-screen';
 import { phoneKeyboard } from './drivers/keyboard';
 import { finger } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
@@ -15,16 +16,12 @@ const PNG = Buffer.from(PNG_BASE64, 'base64');
 const LOST_PICTURE = 'pictures/00000000-0000-4000-8000-000000000000.png';
 
 /** Opens a new entry whose body holds a line, a picture of `source`, and a line. */
-async function openBodyWithPicture(page: Page, source: string) {
-  await page.goto('/e2e/harness/entry.html');
-  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
-  const ops = [{ insert: 'Above\n' }, { insert: { image: source } }, { insert: '\nBelow\n' }];
-  await page.evaluate(
-    (content) => (window as unknown as { openBody(c: string): void }).openBody(content),
-    JSON.stringify(ops),
-  );
-  await expect(page.getByTestId('entry-body').locator('.ornel-line').first()).toBeVisible();
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+function openBodyWithPicture(page: Page, source: string) {
+  return openEntryWithBody(page, [
+    { insert: 'Above\n' },
+    { insert: { image: source } },
+    { insert: '\nBelow\n' },
+  ]);
 }
 
 const picture = (page: Page) => page.getByTestId('entry-body').locator('.ornel-embed').first();

@@ -63,6 +63,10 @@ function hasUserActivation(): boolean {
   return activation ? activation.isActive : true;
 }
 
+/** Elements that take the focus themselves when pressed. */
+const TAKES_FOCUS =
+  'input, textarea, select, button, a[href], label, [contenteditable], [tabindex], [role="button"]';
+
 /** The fast-out-slow-in curve, cubic (0.4, 0.0, 0.2, 1.0). */
 function fastOutSlowIn(t: number): number {
   // Solve the x of the cubic for t by bisection, then take its y.
@@ -110,6 +114,8 @@ export class OrnelRawEditorState {
   /** Where the last press came down (client coordinates). */
   lastTapDownPosition: Point | null = null;
   private shiftPressed = false;
+  /** The pointer kind of the last press anywhere on the page. */
+  private lastPressKind = '';
   private readonly domHandlers: [EventTarget, string, EventListener, AddEventListenerOptions?][];
 
   constructor(private readonly options: OrnelRawEditorOptions) {
@@ -164,6 +170,8 @@ export class OrnelRawEditorState {
       // The keyboard rising (or any resize of what is seen) may cover the caret.
       [window.visualViewport ?? window, 'resize', this.onScreenResize],
       [this.textarea.element, 'beforeinput', this.onBeforeInput as EventListener],
+      [document, 'pointerdown', this.notePress as EventListener, { capture: true }],
+      [document, 'mousedown', this.onPressOutside as EventListener],
       [window, 'keydown', this.trackShift as EventListener],
       [window, 'keyup', this.trackShift as EventListener],
     ];
@@ -638,6 +646,23 @@ export class OrnelRawEditorState {
       position: { x: event.clientX, y: event.clientY },
     };
   }
+
+  private readonly notePress = (event: PointerEvent) => {
+    this.lastPressKind = event.pointerType;
+  };
+
+  /**
+   * A press outside the editor: a touch leaves the focus and the keyboard as they are (the page
+   * would take them away); a mouse or a stylus takes the focus, as the page does by itself. A
+   * control that takes the focus (a field, a button) still takes it.
+   */
+  private readonly onPressOutside = (event: MouseEvent) => {
+    if (this.lastPressKind !== 'touch' || !this.hasFocus || event.defaultPrevented) return;
+    const target = event.target;
+    if (!(target instanceof Element) || this.view.element.contains(target)) return;
+    if (target.closest(TAKES_FOCUS)) return;
+    event.preventDefault();
+  };
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
