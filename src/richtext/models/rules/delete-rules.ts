@@ -34,8 +34,9 @@ export class EnsureEmbedLineRule extends DeleteRule {
  * deletion.
  */
 function emptyBody(document: Delta, index: number, len: number): Delta | null {
+  if (index !== 0) return null;
   const length = document.textLength;
-  if (index !== 0 || len < length - 1) return null;
+  if (len < length - 1) return null;
   const result = new Delta().delete(length - 1);
   const attributes = document.last?.attributes;
   if (attributes) {
