@@ -355,6 +355,8 @@ export class OrnelController {
     const selection = this._selection;
     if (this.readOnly || !selection.isCollapsed) return false;
     const offset = selection.baseOffset;
+    // The kept plain text tells a caret inside a line at once, without walking the lines.
+    if (offset > 0 && this._document.toPlainText()[offset - 1] !== '\n') return false;
     const query = this._document.queryChild(offset);
     if (query.node === null || query.offset !== 0) return false;
     const style = query.node.style;
