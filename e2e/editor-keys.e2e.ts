@@ -88,13 +88,20 @@ test.describe('hardware keys in the editor', () => {
     await pressKey(page, 'Delete');
     expect(await plain(page)).toContain('Walk and a link');
     expect(await selection(page)).toEqual({ base: at - 13, extent: at - 13 });
-    // Backspace at the start of the second bullet joins it to the first, which keeps its list.
+    // Backspace at the start of the second bullet takes its bullet off; the next one joins it to
+    // the first, which keeps its list.
     const second = (await plain(page)).indexOf('Second');
     await select(page, second);
+    const bullets = async () =>
+      (await json(page)).filter((op) => JSON.stringify(op).includes('bullet'));
+    expect(await bullets()).toHaveLength(2);
+    await pressKey(page, 'Backspace');
+    expect(await bullets()).toHaveLength(1);
+    expect(await plain(page)).toContain('First\nSecond\n');
     await pressKey(page, 'Backspace');
     const ops = await json(page);
     expect(ops).toContainEqual({ insert: 'FirstSecond' });
-    expect(ops.filter((op) => JSON.stringify(op).includes('bullet'))).toHaveLength(1);
+    expect(await bullets()).toHaveLength(1);
   });
 
   test('format, list and header shortcuts change the document; the browser never sees them', async ({

@@ -49,6 +49,27 @@ async function caretInSight(page: Page) {
   return rect.top >= bar.y + bar.height && rect.bottom <= bottom;
 }
 
+/** Where the body's list items, headers, quotes and code-block lines start. */
+const formattedLineStarts = (page: Page) =>
+  page.evaluate(() => {
+    const starts: number[] = [];
+    let offset = 0;
+    let lineStart = 0;
+    for (const op of window.entryHarness.controller().document.toDelta().toJson()) {
+      const insert = typeof op.insert === 'string' ? op.insert : '\ufffc';
+      for (const ch of insert) {
+        offset += ch.length;
+        if (ch !== '\n') continue;
+        const keys = Object.keys(op.attributes ?? {});
+        if (keys.some((k) => ['list', 'header', 'blockquote', 'code-block'].includes(k))) {
+          starts.push(lineStart);
+        }
+        lineStart = offset;
+      }
+    }
+    return starts;
+  });
+
 const textareaFocused = (page: Page) =>
   page.evaluate(() => document.activeElement?.classList.contains('ornel-input') ?? false);
 
@@ -129,14 +150,21 @@ test.describe('writing an entry on a phone', () => {
     const before = await text(page);
     const at = (await selection(page)).base;
     expect(at).toBeGreaterThan(1500);
+    const formattedStarts = new Set(await formattedLineStarts(page));
     for (let i = 0; i < 1000; i++) await softKey(page, 'deleteBackward');
-    // A character is what one Backspace takes: the recipe's emoji are two units each.
-    const kept = [
+    // A character is what one Backspace takes (the recipe's emoji are two units each), except at
+    // the start of a list item or a header, where it takes the format off first.
+    const characters = [
       ...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(before.slice(0, at)),
-    ]
-      .slice(0, -1000)
-      .map((g) => g.segment)
-      .join('');
+    ];
+    let caret = at;
+    let formatsTakenOff = 0;
+    for (let press = 0; press < 1000; press++) {
+      if (formattedStarts.delete(caret)) formatsTakenOff++;
+      else caret = characters.pop()!.index;
+    }
+    expect(formatsTakenOff).toBeGreaterThan(0);
+    const kept = before.slice(0, caret);
     await expect.poll(() => selection(page)).toEqual({ base: kept.length, extent: kept.length });
     expect(await text(page)).toBe(kept + before.slice(at));
   });

@@ -18,6 +18,21 @@ export async function openNewEntry(page: Page) {
 }
 
 /**
+ * Opens a new entry on a body in change-list JSON (as a document saves it: neighbours of the
+ * same format merged) and waits for the screen to settle, its fonts in.
+ */
+export async function openEntryWithBody(page: Page, ops: unknown[]) {
+  await openLauncher(page);
+  await page.evaluate(
+    (content) => (window as unknown as { openBody(c: string): void }).openBody(content),
+    JSON.stringify(ops),
+  );
+  await expect(page.getByTestId('entry-body').locator('.ornel-line').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
+/**
  * A phone-sized browser on a profile folder that outlives it: closing it and launching again on
  * the same folder is a restart of the browser.
  */

@@ -108,12 +108,11 @@ function ImageOptionsMenu({ request }: { request: ImageMenuRequest }) {
           request.source,
           styleTextAt(request.controller, request.offset),
         );
+        // The old text goes first, whether or not the picture can be read; the picture follows.
+        const system = clipboard.get();
+        await system.setText('').catch(() => undefined);
         const bytes = await request.bytes();
-        if (bytes)
-          await clipboard
-            .get()
-            .setPng?.(bytes)
-            .catch(() => undefined);
+        if (bytes) await system.setPng?.(bytes).catch(() => undefined);
         close();
       },
     },

@@ -192,7 +192,16 @@ export class OrnelEditorImageEmbedBuilder implements EmbedBuilder {
     onImageMenu?.();
     const image = tap.element.querySelector('img');
     const offset = embed.documentOffset;
-    if (!tap.readOnly) controller.updateSelection(TextSelection.collapsed(offset));
+    if (!tap.readOnly) {
+      // The picture is selected for the menu without asking for the keyboard again, which would
+      // cover the menu's lower items.
+      controller.suppressFocusOnChange = true;
+      try {
+        controller.updateSelection(TextSelection.collapsed(offset));
+      } finally {
+        controller.suppressFocusOnChange = false;
+      }
+    }
     const { size } = getElementAttributes(attributesOf(embed.style), cssContext());
     const rect = (image ?? tap.element).getBoundingClientRect();
     void showImageOptionsMenu({

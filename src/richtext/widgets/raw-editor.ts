@@ -63,6 +63,10 @@ function hasUserActivation(): boolean {
   return activation ? activation.isActive : true;
 }
 
+/** Elements that take the focus themselves when pressed. */
+const TAKES_FOCUS =
+  'input, textarea, select, button, a[href], label, [contenteditable], [tabindex], [role="button"]';
+
 /** The fast-out-slow-in curve, cubic (0.4, 0.0, 0.2, 1.0). */
 function fastOutSlowIn(t: number): number {
   // Solve the x of the cubic for t by bisection, then take its y.
@@ -110,6 +114,8 @@ export class OrnelRawEditorState {
   /** Where the last press came down (client coordinates). */
   lastTapDownPosition: Point | null = null;
   private shiftPressed = false;
+  /** The pointer kind of the last press anywhere on the page. */
+  private lastPressKind = '';
   private readonly domHandlers: [EventTarget, string, EventListener, AddEventListenerOptions?][];
 
   constructor(private readonly options: OrnelRawEditorOptions) {
@@ -163,6 +169,9 @@ export class OrnelRawEditorState {
       ],
       // The keyboard rising (or any resize of what is seen) may cover the caret.
       [window.visualViewport ?? window, 'resize', this.onScreenResize],
+      [this.textarea.element, 'beforeinput', this.onBeforeInput as EventListener],
+      [document, 'pointerdown', this.notePress as EventListener, { capture: true }],
+      [document, 'mousedown', this.onPressOutside as EventListener],
       [window, 'keydown', this.trackShift as EventListener],
       [window, 'keyup', this.trackShift as EventListener],
     ];
@@ -581,6 +590,16 @@ export class OrnelRawEditorState {
   }
 
   /**
+   * The phone keyboard's Backspace (an input, no key) at the start of a formatted line takes the
+   * format off, as the hardware key does, instead of joining the line to the one above.
+   */
+  private readonly onBeforeInput = (event: InputEvent) => {
+    if (event.inputType !== 'deleteContentBackward' || !event.cancelable) return;
+    if (event.isComposing || this.textarea.isComposing) return;
+    if (this.controller.removeLineFormatAtCaret?.()) event.preventDefault();
+  };
+
+  /**
    * A hardware key went down: the editor's keys and actions take it or leave it to the textarea
    * (typed characters and Enter arrive as input).
    */
@@ -627,6 +646,23 @@ export class OrnelRawEditorState {
       position: { x: event.clientX, y: event.clientY },
     };
   }
+
+  private readonly notePress = (event: PointerEvent) => {
+    this.lastPressKind = event.pointerType;
+  };
+
+  /**
+   * A press outside the editor: a touch leaves the focus and the keyboard as they are (the page
+   * would take them away); a mouse or a stylus takes the focus, as the page does by itself. A
+   * control that takes the focus (a field, a button) still takes it.
+   */
+  private readonly onPressOutside = (event: MouseEvent) => {
+    if (this.lastPressKind !== 'touch' || !this.hasFocus || event.defaultPrevented) return;
+    const target = event.target;
+    if (!(target instanceof Element) || this.view.element.contains(target)) return;
+    if (target.closest(TAKES_FOCUS)) return;
+    event.preventDefault();
+  };
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;

@@ -84,9 +84,14 @@ export class EditorSelectionGestures {
   private onSingleTapUp(details: TapDetails): void {
     const hook = this.editor.tapUpHandler;
     if (hook?.(details, (point) => this.editor.getPositionForOffset(point))) return;
+    const onCaret = this.isTapOnCaret(details);
+    const menuShown = this.editor.selectionOverlay?.toolbarShown === true;
     this.editor.hideToolbar();
     try {
-      if (!this.isPositionSelected(details)) {
+      // A tap on the caret opens its menu (Paste, Select all), or closes it when it shows.
+      if (onCaret) {
+        if (!menuShown) this.editor.showToolbar();
+      } else if (!this.isPositionSelected(details)) {
         if (!this.apple && !this.desktop) {
           this.selectPosition('tap');
         } else if (
@@ -102,6 +107,15 @@ export class EditorSelectionGestures {
     } finally {
       this.editor.requestKeyboard();
     }
+  }
+
+  /** Whether a touch or stylus tap lands where the caret of the focused editor stands. */
+  private isTapOnCaret(details: TapDetails): boolean {
+    const editor = this.editor;
+    const selection = editor.editingController.selection;
+    if (!editor.hasFocus || editor.readOnly || !selection.isCollapsed) return false;
+    if (!this.shouldShowSelectionToolbar || details.kind === 'mouse') return false;
+    return this.positionAt(details.globalPosition).offset === selection.baseOffset;
   }
 
   /** A tap on a line that holds only its line break: the caret goes to that line's start. */

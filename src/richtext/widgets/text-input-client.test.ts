@@ -99,6 +99,42 @@ describe('keyboard values become controller calls', () => {
   });
 });
 
+describe('the keyboard deleting the line break before a caret at a line start', () => {
+  function listSetup(base: number, extent = base) {
+    const controller = new OrnelController(
+      Document.fromDelta(Delta.parse('+"a" +"\\n"{"list":"bullet"} +"b" +"\\n"{"list":"bullet"}')),
+    );
+    controller.updateSelection(new TextSelection(base, extent));
+    const client = new TextInputClient(controller);
+    const remote = new FakeRemote();
+    controller.addListener(() => client.updateRemoteValueIfNeeded());
+    client.open(remote);
+    return { controller, client, remote };
+  }
+  const body = (controller: OrnelController) => controller.document.toDelta().toString();
+
+  it('takes the list off that line and gives the keyboard its line break back', () => {
+    const { controller, client, remote } = listSetup(2);
+    client.updateEditingValue(value('ab\n', 1));
+    expect(body(controller)).toBe('+"a" +"\\n"{"list":"bullet"} +"b\\n"');
+    expect(remote.sent.at(-1)!.text).toBe('a\nb\n');
+    expect(remote.sent.at(-1)!.selection.baseOffset).toBe(2);
+    expect(remote.changes.at(-1)).toBeUndefined();
+    // The keyboard's next Backspace then joins the lines.
+    client.updateEditingValue(value('ab\n', 1));
+    expect(body(controller)).toBe('+"ab" +"\\n"{"list":"bullet"}');
+  });
+
+  it.each([
+    ['a Delete at the end of the line above', 1, 1],
+    ['a selection of the line break', 1, 2],
+  ])('joins the lines for %s', (_name, base, extent) => {
+    const { controller, client } = listSetup(base, extent);
+    client.updateEditingValue(value('ab\n', 1));
+    expect(body(controller)).toBe('+"ab" +"\\n"{"list":"bullet"}');
+  });
+});
+
 describe('the controller value goes back to the keyboard', () => {
   it('a change made elsewhere is sent once, with an empty composing range', () => {
     const { client, controller, remote } = setup();

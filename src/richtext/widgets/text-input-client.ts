@@ -31,6 +31,11 @@ export interface EditingControllerLike extends EditorControllerLike {
   ): void;
   undo(): void;
   redo(): void;
+  /**
+   * Backspace at the start of a formatted line (list, header, quote, code block): takes the
+   * format off instead of deleting; true when it did.
+   */
+  removeLineFormatAtCaret?(): boolean;
 }
 
 /** Whether a controller can be typed into (the document controller can). */
@@ -185,6 +190,13 @@ export class TextInputClient {
     if (old && sameTextAndSelection(old, value)) return;
     const oldText = old?.text ?? this.controller.plainTextEditingValue.text;
     const diff = windowedDiff(oldText, value.text, value.selection.extentOffset, unchanged);
+    if (this.isBackspaceAtLineStart(old, diff)) {
+      // The line break stays: the controller's value goes back to the keyboard, compared in full.
+      const basis = this.basis;
+      this.basis = null;
+      if (this.controller.removeLineFormatAtCaret?.()) return;
+      this.basis = basis;
+    }
     if (diff.deleted.length > 0 || diff.inserted.length > 0) {
       const typed = {
         start: diff.start,
@@ -213,6 +225,20 @@ export class TextInputClient {
     } else {
       this.controller.updateSelection(value.selection);
     }
+  }
+
+  /**
+   * Whether a keyboard's edit deleted just the line break before a caret at a line's start, as
+   * its Backspace does where the browser tells it only by the changed text.
+   */
+  private isBackspaceAtLineStart(old: TextEditingValue | null, diff: Diff): boolean {
+    const caret = old?.selection ?? this.controller.selection;
+    return (
+      diff.deleted === '\n' &&
+      diff.inserted.length === 0 &&
+      caret.isCollapsed &&
+      caret.baseOffset === diff.start + 1
+    );
   }
 
   /**

@@ -128,6 +128,58 @@ describe('indentation', () => {
   });
 });
 
+describe('line formats at the start of a line', () => {
+  it.each([
+    ['a bullet on the first line', '+"a" +"\\n"{"list":"bullet"}', 0, '+"a\\n"'],
+    ['a header on the first line', '+"Title" +"\\n"{"header":1}', 0, '+"Title\\n"'],
+    [
+      'the second item of a numbered list, which stays a line of its own',
+      '+"a" +"\\n"{"list":"ordered"} +"b" +"\\n"{"list":"ordered"}',
+      2,
+      '+"a" +"\\n"{"list":"ordered"} +"b\\n"',
+    ],
+    [
+      'a check-list item, keeping its indent',
+      '+"x\\nb" +"\\n"{"list":"checked","indent":1}',
+      2,
+      '+"x\\nb" +"\\n"{"indent":1}',
+    ],
+    [
+      'one line of a quote',
+      '+"q" +"\\n"{"blockquote":true} +"r" +"\\n"{"blockquote":true}',
+      2,
+      '+"q" +"\\n"{"blockquote":true} +"r\\n"',
+    ],
+    ['an empty code-block line', '+"a\\n" +"\\n"{"code-block":true}', 2, '+"a\\n\\n"'],
+  ])('are taken off %s', (_name, notation, offset, expected) => {
+    const { controller } = setUp(notation);
+    controller.updateSelection(caret(offset));
+    expect(controller.removeLineFormatAtCaret()).toBe(true);
+    expect(body(controller)).toBe(expected);
+    expect(controller.selection.baseOffset).toBe(offset);
+    controller.undo();
+    expect(controller.document.toDelta().equals(Delta.parse(notation))).toBe(true);
+  });
+
+  it.each([
+    ['the caret is inside the line', '+"ab" +"\\n"{"list":"bullet"}', caret(1)],
+    ['a selection is made', '+"ab" +"\\n"{"list":"bullet"}', new TextSelection(0, 1)],
+    ['the line is plain', '+"a\\nb\\n"', caret(2)],
+    ['the line is only aligned or indented', '+"a" +"\\n"{"align":"center","indent":1}', caret(0)],
+  ])('are left when %s', (_name, notation, selection) => {
+    const { controller } = setUp(notation);
+    controller.updateSelection(selection);
+    expect(controller.removeLineFormatAtCaret()).toBe(false);
+    expect(body(controller)).toBe(notation);
+  });
+
+  it('are left in a read-only editor', () => {
+    const { controller } = setUp('+"a" +"\\n"{"list":"bullet"}');
+    controller.readOnly = true;
+    expect(controller.removeLineFormatAtCaret()).toBe(false);
+  });
+});
+
 describe('undo and redo', () => {
   it('puts the caret at the end of the text when undoing typing at the very start', () => {
     const { controller } = setUp('+"hello\\n"');

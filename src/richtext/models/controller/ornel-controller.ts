@@ -49,6 +49,14 @@ function dataLength(data: ReplaceData): number {
   return 1;
 }
 
+/** Line formats that Backspace at the start of their line takes off before it joins lines. */
+const backspaceLineFormats = [
+  Attribute.list.key,
+  Attribute.header.key,
+  Attribute.blockQuote.key,
+  Attribute.codeBlock.key,
+];
+
 /**
  * The editing controller of one document: the single entry point for typing, deleting, pasting
  * and formatting. It applies each edit through the document's rules, carries the selection
@@ -336,6 +344,29 @@ export class OrnelController {
       this._document.format(from, Math.max(0, to - from), attribute);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Backspace at the start of a list item, header, quote or code-block line: takes those formats
+   * off the line (in one step of the history) instead of joining it to the line above. False,
+   * with nothing changed, anywhere else.
+   */
+  removeLineFormatAtCaret(): boolean {
+    const selection = this._selection;
+    if (this.readOnly || !selection.isCollapsed) return false;
+    const offset = selection.baseOffset;
+    // The kept plain text tells a caret inside a line at once, without walking the lines.
+    if (offset > 0 && this._document.toPlainText()[offset - 1] !== '\n') return false;
+    const query = this._document.queryChild(offset);
+    if (query.node === null || query.offset !== 0) return false;
+    const style = query.node.style;
+    const keys = backspaceLineFormats.filter((key) => style.containsKey(key));
+    if (keys.length === 0) return false;
+    const lineBreak = offset + query.node.length - 1;
+    const cleared = Object.fromEntries(keys.map((key) => [key, null]));
+    this._document.compose(new Delta().retain(lineBreak).retain(1, cleared));
+    this.notifyListeners();
+    return true;
   }
 
   undo(): void {

@@ -232,6 +232,8 @@ export class Line extends OrnelContainer<Leaf> {
     for (const attribute of newStyle.getBlocksExceptHeader().values()) {
       blockStyle = blockStyle.merge(attribute);
     }
+    // Block formats that were all removed leave the line outside any block.
+    if (blockStyle.isEmpty) return;
     const block = new Block();
     block.style = blockStyle;
     this.wrap(block);

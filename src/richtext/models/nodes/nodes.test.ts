@@ -47,6 +47,22 @@ describe('node tree', () => {
     expect(document.toPlainText()).toBe('a\nb\nc\n');
   });
 
+  it.each([
+    [
+      'list and indent',
+      '+"a\\nb" +"\\n"{"list":"ordered","indent":1}',
+      '=3 =1{"list":null,"indent":null}',
+    ],
+    [
+      'quote and list',
+      '+"a" +"\\n"{"blockquote":true,"list":"bullet"}',
+      '=1 =1{"blockquote":null,"list":null}',
+    ],
+  ])('takes a line out of its block when its %s are removed at once', (_name, notation, change) => {
+    const document = apply(load(notation), change);
+    expect(document.root.childList.every((child) => child instanceof Line)).toBe(true);
+  });
+
   it('merges blocks that come to have equal styles and removes a block emptied by a delete', () => {
     const document = load('+"a" +"\\n"{"list":"bullet"} +"b\\n" +"c" +"\\n"{"list":"bullet"}');
     expect(document.root.childCount).toBe(3);

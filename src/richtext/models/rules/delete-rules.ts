@@ -28,6 +28,23 @@ export class EnsureEmbedLineRule extends DeleteRule {
   }
 }
 
+/**
+ * A deletion that empties the body (select all, then delete) leaves one plain line: the last line
+ * break stays, without the list, header or indent of the line it ended; null for any other
+ * deletion.
+ */
+function emptyBody(document: Delta, index: number, len: number): Delta | null {
+  if (index !== 0) return null;
+  const length = document.textLength;
+  if (len < length - 1) return null;
+  const result = new Delta().delete(length - 1);
+  const attributes = document.last?.attributes;
+  if (attributes) {
+    result.retain(1, Object.fromEntries(Object.keys(attributes).map((key) => [key, null])));
+  }
+  return result;
+}
+
 /** Two lines merged by a deletion take the line style of the upper line. */
 export class PreserveLineStyleOnMergeRule extends DeleteRule {
   override applyRule(document: Delta, index: number, { len }: RuleArguments): Delta | null {
@@ -35,6 +52,8 @@ export class PreserveLineStyleOnMergeRule extends DeleteRule {
     iterator.skip(index);
     const first = iterator.next(1);
     if (first.data !== '\n') return null;
+    const emptied = emptyBody(document, index, len);
+    if (emptied !== null) return emptied;
     const kept = first.attributes;
     iterator.skip(len - 1);
     // Reaching the end of the document: its last line break stays.
@@ -61,6 +80,8 @@ export class PreserveLineStyleOnMergeRule extends DeleteRule {
 /** Deletes what was asked, never the document's last line break. */
 export class CatchAllDeleteRule extends DeleteRule {
   override applyRule(document: Delta, index: number, { len }: RuleArguments): Delta {
+    const emptied = emptyBody(document, index, len);
+    if (emptied !== null) return emptied;
     const iterator = new DeltaIterator(document);
     iterator.skip(index + len);
     return new Delta().retain(index).delete(iterator.hasNext ? len : Math.max(0, len - 1));

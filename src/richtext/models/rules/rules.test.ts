@@ -319,6 +319,36 @@ describe('delete rules', () => {
       1,
       '',
     ],
+    // Emptying the body (select all, then delete) leaves one plain line.
+    [
+      "emptying a body up to its last line break drops that line's formats",
+      '+"a\\nb" +"\\n"{"list":"ordered","indent":2}',
+      0,
+      3,
+      '-3 =1{"list":null,"indent":null}',
+    ],
+    [
+      'emptying a body with its last line break too',
+      '+"ab" +"\\n"{"header":1}',
+      0,
+      3,
+      '-2 =1{"header":null}',
+    ],
+    [
+      'emptying a body that starts with a styled empty line',
+      '+"\\n"{"blockquote":true} +"b" +"\\n"{"list":"bullet"}',
+      0,
+      2,
+      '-2 =1{"list":null}',
+    ],
+    ['emptying a plain body', '+"ab\\n"', 0, 2, '-2'],
+    [
+      "a deletion that leaves text keeps the last line's formats",
+      '+"ab" +"\\n"{"list":"bullet"}',
+      1,
+      1,
+      '=1 -1',
+    ],
   ])('%s', (_name, notation, index, len, expected) => {
     expect(remove(notation, index, len)).toBe(expected);
   });

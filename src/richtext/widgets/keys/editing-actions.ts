@@ -278,6 +278,7 @@ export class EditorActions {
   // ---- bodies --------------------------------------------------------------------------------
 
   private deleteText(boundary: BoundaryBuilder, forward: boolean): void {
+    if (!forward && this.controller.removeLineFormatAtCaret?.()) return;
     const value = this.value;
     if (!value.selection.isCollapsed) {
       this.replace(expandNonCollapsedRange(value));

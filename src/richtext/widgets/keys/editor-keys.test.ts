@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClipboard } from '../../../platform/clipboard';
-import { Document, OrnelController, TextSelection } from '../../models';
+import { Delta, Document, OrnelController, TextSelection } from '../../models';
 import type { TargetPlatform } from '../platform';
 import type { EditorActionsHost } from './editing-actions';
 import { EditorKeys, type ActionOverrides } from './editor-keys';
@@ -91,6 +91,20 @@ describe('deleting by character and by word', () => {
     const t = setup({ text, base, extent });
     expect(t.press(keys)).toBe(true);
     expect(t.text()).toBe(expectedText);
+    expect(t.selection()).toEqual([caret, caret]);
+  });
+
+  const twoItems = '+"a" +"\\n"{"list":"bullet"} +"b" +"\\n"{"list":"bullet"}';
+  // prettier-ignore
+  it.each([
+    ['Backspace on the first line takes its bullet off', 0, 'Backspace', '+"a\\nb" +"\\n"{"list":"bullet"}', 0],
+    ['Backspace on the second item takes its bullet off, not joining it', 2, 'Backspace', '+"a" +"\\n"{"list":"bullet"} +"b\\n"', 2],
+    ['Control+Backspace there does the same', 2, 'Control+Backspace', '+"a" +"\\n"{"list":"bullet"} +"b\\n"', 2],
+    ['Delete at the end of the first item still joins the lines', 1, 'Delete', '+"ab" +"\\n"{"list":"bullet"}', 1],
+  ] as const)('%s', (_name, base, combo, expected, caret) => {
+    const t = setup({ ops: Delta.parse(twoItems).toJson(), base });
+    expect(t.press(combo)).toBe(true);
+    expect(t.controller.document.toDelta().toString()).toBe(expected);
     expect(t.selection()).toEqual([caret, caret]);
   });
 

@@ -67,9 +67,13 @@ describe('selection handles', () => {
 });
 
 describe('selection toolbar', () => {
-  it('offers Cut, Copy, Paste and Select all, and in a read-only editor Copy and Select all', () => {
-    expect(selectionToolbarItems(false)).toEqual(['cut', 'copy', 'paste', 'selectAll']);
-    expect(selectionToolbarItems(true)).toEqual(['copy', 'selectAll']);
+  it.each([
+    ['a range', false, false, ['cut', 'copy', 'paste', 'selectAll']],
+    ['a range in a read-only editor', true, false, ['copy', 'selectAll']],
+    ['a caret', false, true, ['paste', 'selectAll']],
+    ['a caret in a read-only editor', true, true, ['selectAll']],
+  ])('offers for %s its own items', (_name, readOnly, collapsed, items) => {
+    expect(selectionToolbarItems(readOnly, collapsed)).toEqual(items);
   });
 
   const screen = { left: 0, top: 0, right: 390, bottom: 844 };

@@ -90,7 +90,11 @@ export class SelectionDelegate {
       this.overlay.showHandles();
       return;
     }
-    if (this.host.hasFocus && !this.controller.selection.isCollapsed) {
+    const selection = this.controller.selection;
+    // The menu shown at a caret stays until the caret moves.
+    const caretMenu =
+      selection.isCollapsed && overlay.toolbarShown && overlay.selection.equals(selection);
+    if (this.host.hasFocus && (!selection.isCollapsed || caretMenu)) {
       overlay.setHandlesVisible(this.handlesVisible);
       overlay.update(this.controller.plainTextEditingValue);
       return;

@@ -129,7 +129,12 @@ export class EditorTextSelectionOverlay {
       return;
     }
     this.value = value;
+    this.toolbar?.setItems(this.toolbarItems());
     this.schedulePlace();
+  }
+
+  private toolbarItems() {
+    return selectionToolbarItems(this.host.readOnly, this.value.selection.isCollapsed);
   }
 
   setHandlesVisible(visible: boolean): void {
@@ -148,7 +153,7 @@ export class EditorTextSelectionOverlay {
   showToolbar(): void {
     if (!this.toolbar) {
       this.toolbar = new SelectionToolbar(this.layer, this.host.toolbarActions);
-      this.toolbar.setItems(selectionToolbarItems(this.host.readOnly));
+      this.toolbar.setItems(this.toolbarItems());
       // Hidden until placed, so that it never flashes at the screen's corner.
       this.toolbar.element.style.visibility = 'hidden';
     }

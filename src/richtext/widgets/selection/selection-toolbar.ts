@@ -14,9 +14,14 @@ export interface SelectionToolbarActions {
 
 /**
  * The toolbar's items: Cut, Copy, Paste and Select all; a read-only editor offers only Copy and
- * Select all. The clipboard is not consulted: Paste shows even when it is empty.
+ * Select all; a caret, with nothing to cut or copy, offers Paste and Select all. The clipboard is
+ * not consulted: Paste shows even when it is empty.
  */
-export function selectionToolbarItems(readOnly: boolean): SelectionToolbarItem[] {
+export function selectionToolbarItems(
+  readOnly: boolean,
+  collapsed = false,
+): SelectionToolbarItem[] {
+  if (collapsed) return readOnly ? ['selectAll'] : ['paste', 'selectAll'];
   return readOnly ? ['copy', 'selectAll'] : ['cut', 'copy', 'paste', 'selectAll'];
 }
 
