@@ -91,6 +91,26 @@ async function advanceClock(page: Page, seconds: number) {
 }
 
 test.describe('ads with the development configuration', () => {
+  test('the start waits on the splash for the splash interstitial to be closed', async ({
+    page,
+  }, testInfo) => {
+    await devConfig(page);
+    await consentGiven(page);
+    await page.clock.install();
+    await page.goto('/');
+    const full = page.getByTestId('house-ad-full');
+    await expect(full).toBeVisible({ timeout: 10_000 });
+    // Well past the splash's own pause, the ad still covers the splash, not the language screen.
+    await page.clock.runFor(5_000);
+    await expect(full).toBeVisible();
+    await expect(page.getByTestId('splash-view')).toBeAttached();
+    await expect(page.getByTestId('language-view')).toHaveCount(0);
+    await screenshot(page, testInfo, 'splash interstitial over the splash');
+    await page.getByTestId('house-ad-close').tap();
+    await page.clock.runFor(1_500);
+    await expect(page.getByTestId('language-view')).toBeVisible();
+  });
+
   test('first start: the consent form once, then the splash interstitial; the answer is kept', async ({
     page,
   }, testInfo) => {
