@@ -6,10 +6,12 @@ import { AdsService, type NativeAdController } from './ads/ads-service';
 import { DatabaseHeldNotice } from './app/services/database-held-notice';
 import { SqlifeService } from './app/services/sqlife-service';
 import { AppPages } from './app/routes/app-pages';
+import { AppRoutes } from './app/routes/app-routes';
 import { DialogUtils } from './app/utils/dialog-utils';
 import { FeedbackOverlayHost } from './app/utils/feedback-overlay-host';
 import { openPastLock } from './app/utils/lock-session';
 import type { TervindlePage } from './frame/route';
+import { setHomeRoute } from './frame/screen-error-boundary';
 import { TervindleMaterialAppState } from './frame/tervindle-material-app-state';
 import { ActiveProfile } from './kernel/active-profile';
 import type { CloudOptions } from './kernel/app-store';
@@ -41,6 +43,9 @@ export const CURRENT_ROUTE_KEY = 'CurrentRouteKey';
 DialogUtils.setNativeAdSlot((controller) => (
   <NativeNewShimmerWidget controller={controller as NativeAdController | null} />
 ));
+
+// A screen that fails offers the way back to the home when the user came from there.
+setHomeRoute(AppRoutes.navigation);
 
 /** Removes the splash stand-in of index.html. */
 export function removeNativeSplash(): void {
