@@ -513,4 +513,24 @@ test.describe('the native slots of the settings, the entry sheets and the picker
     await reach(page, moods);
     await expectAdDrawn(moods.getByTestId('mood-set-ad'), page, 'mood sets', testInfo);
   });
+
+  test('a slot that no ad fills takes no room', async ({ page }, testInfo) => {
+    await devConfig(page, {
+      android_house_ads: JSON.stringify({
+        defaults: { delayMs: 100 },
+        units: { 'dovrelle-house/native_all': { fill: false } },
+      }),
+    });
+    await consentGiven(page);
+    await startAds(page, 'splash ad shown');
+    await page.getByTestId('open-home').tap();
+    await page.getByTestId('nav-tab-3').tap();
+    await reach(page, page.getByTestId('settings-view'));
+    await page.getByTestId('setting-lock').tap();
+    const lock = page.getByTestId('diary-lock-view');
+    await reach(page, lock);
+    await expect(lock.getByTestId('ad-empty')).toHaveCount(1);
+    expect((await lock.getByTestId('native-slot').boundingBox())?.height ?? 0).toBe(0);
+    await screenshot(page, testInfo, 'lock settings without an ad');
+  });
 });
