@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/styles/base.css';
+import { ActiveProfile } from '../../src/kernel/active-profile';
+import { sharedVariables } from '../../src/kernel/shared-variables';
 import {
   Delta,
   Document,
@@ -49,6 +51,8 @@ let controller: OrnelController | null = null;
 let clock: EditorClock | undefined;
 let frames: ManualFrames | undefined;
 let frameHeight = '100vh';
+// The bundle is a production build; the editor's reports go to the log of the dev profile here.
+sharedVariables.set('activeProfile', ActiveProfile.dev);
 const root = createRoot(document.getElementById('root')!);
 
 /** Renders the editor on the current controller, as a screen re-renders with new records. */
