@@ -20,6 +20,8 @@ import type { TextAffinity } from '../../src/richtext/widgets/geometry';
 import { OrnelEditor, type OrnelEditorState } from '../../src/richtext/widgets/ornel-editor';
 import { ManualClock, type EditorClock } from '../../src/richtext/widgets/clock';
 import { ManualFrames } from '../../src/richtext/widgets/frame-scheduler';
+import type { TargetPlatform } from '../../src/richtext/widgets/platform';
+import { FakeUrlLauncher, urlLauncher } from '../../src/platform/url-launcher';
 import { badValuesFixture, keysFixture, longFixture, mixedFixture } from './editor-fixtures';
 
 const fixtures: Record<string, unknown[]> = {
@@ -49,6 +51,10 @@ let controller: OrnelController | null = null;
 let clock: EditorClock | undefined;
 let frames: ManualFrames | undefined;
 let frameHeight = '100vh';
+let platform: TargetPlatform = defaultEditorTheme.platform;
+// Links open into a list here, not into new tabs.
+const launcher = new FakeUrlLauncher();
+urlLauncher.set(launcher);
 const root = createRoot(document.getElementById('root')!);
 
 /** Renders the editor on the current controller, as a screen re-renders with new records. */
@@ -67,7 +73,7 @@ function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: 
     root.render(
       <div style={{ height: frameHeight, padding: 0 }} data-testid="editor-frame">
         {OrnelEditor.basic(configurations, {
-          theme: defaultEditorTheme,
+          theme: { ...defaultEditorTheme, platform },
           ref: (s) => void (state = s),
           clock,
           frames,
@@ -106,6 +112,8 @@ async function settleOnCaret(run: () => void) {
 const harness = {
   /** Sources of the pictures tapped, cut short. */
   imageTaps: [] as string[],
+  /** Addresses the editor's links opened. */
+  launched: launcher.launched,
   /** The owner's dialogs asked for by the editor's keys. */
   dialogs: [] as string[],
   mount(
@@ -117,8 +125,10 @@ const harness = {
       manualClock?: boolean;
       manualFrames?: boolean;
       frameHeight?: string;
+      platform?: TargetPlatform;
     } = {},
   ) {
+    platform = options.platform ?? defaultEditorTheme.platform;
     const ops = fixtures[name] ?? JSON.parse(name);
     clock = options.manualClock ? new ManualClock() : undefined;
     frames = options.manualFrames ? new ManualFrames() : undefined;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { Document, OrnelController, type Leaf } from '../models';
 import { LinkMenuAction } from '../widgets/configurations';
-import { getLinkRange, handleLinkTap, linkAddress } from './links';
+import { getLinkRange, handleLinkTap } from './links';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -25,16 +25,6 @@ const leafAt = (controller: OrnelController, offset: number) =>
   controller.queryNode(offset) as Leaf;
 
 describe('links', () => {
-  it.each([
-    ['example.org', 'https://example.org'],
-    ['  https://example.org/a  ', 'https://example.org/a'],
-    ['HTTP://EXAMPLE.ORG', 'HTTP://EXAMPLE.ORG'],
-    ['TEL:+4912345', 'TEL:+4912345'],
-    ['mailto:me@example.org', 'mailto:me@example.org'],
-  ])('%j opens as %j', (link, address) => {
-    expect(linkAddress(link)).toBe(address);
-  });
-
   it('finds the whole run of one link across its formats, and no further', () => {
     const controller = linked();
     expect(getLinkRange(leafAt(controller, 7))).toEqual({ start: 6, end: 13 });

@@ -73,6 +73,7 @@ export {
 } from './controller/text-selection';
 export { Diff, getDiff, getPositionDelta } from './diff';
 export { DeltaX, fromHtml } from './paste/delta-x';
+export { linkAddress, openableLinkAddress } from './link-address';
 export {
   MarkdownToDelta,
   parseInlineMarkdown,

@@ -16,7 +16,7 @@ import { isMobile, type TargetPlatform, defaultTargetPlatform } from './platform
 import { EditorSelectionGestures } from './selection-gestures';
 import { isActionsController, type ClipboardCause } from './keys/editing-actions';
 import { EditorKeys, isOnScreenKeyboardKey } from './keys/editor-keys';
-import { OrnelKeyboardListener, type OrnelPressedKeys } from './keys/pressed-keys';
+import { OrnelKeyboardListener, canLaunchLinks, type OrnelPressedKeys } from './keys/pressed-keys';
 import { SelectionDelegate } from './selection/selection-delegate';
 import type { EditorTextSelectionOverlay } from './selection/selection-overlay';
 import { TextInputClient, type EditingControllerLike } from './text-input-client';
@@ -33,10 +33,10 @@ export interface OrnelRawEditorOptions {
   selectionColor: Color;
   tapUpHandler?: TapUpHandler;
   /**
-   * Whether a tap on a link is the link's own (it opens or asks what to do) rather than placing
-   * the caret; false when unset.
+   * Whether a tap on a link's drawn run, while links may open, is the link's own (it opens or
+   * asks what to do on the click that follows) rather than placing the caret.
    */
-  linksTakeTaps?: () => boolean;
+  tapLink?: (run: Element) => boolean;
   platform?: TargetPlatform;
   clock?: EditorClock;
   /** Reports whether the phone's keyboard is up; the platform's by default. */
@@ -110,6 +110,9 @@ export class OrnelRawEditorState {
   /** Where the last press came down (client coordinates). */
   lastTapDownPosition: Point | null = null;
   private shiftPressed = false;
+  /** The link run the current press came down on, and whether its tap went to the link. */
+  private pressedLink: Element | null = null;
+  private linkTapTaken = false;
   private readonly domHandlers: [EventTarget, string, EventListener, AddEventListenerOptions?][];
 
   constructor(private readonly options: OrnelRawEditorOptions) {
@@ -553,6 +556,26 @@ export class OrnelRawEditorState {
     return this.keyboardListener.pressedKeys;
   }
 
+  /**
+   * Gives the last press's tap to the link it came down on, when links may open now (on a
+   * desktop system an editable body opens them only with Meta or Control held); true when the
+   * link took it. A long press on a link selects as on any word.
+   */
+  takeLinkTap(): boolean {
+    const run = this.pressedLink;
+    this.pressedLink = null;
+    if (!run || !canLaunchLinks(this.platform, this.readOnly, this.pressedKeys)) return false;
+    this.linkTapTaken = this.options.tapLink?.(run) ?? false;
+    return this.linkTapTaken;
+  }
+
+  /** Whether a click on a link ends a tap that the link took; each tap answers once. */
+  consumeLinkTap(): boolean {
+    const taken = this.linkTapTaken;
+    this.linkTapTaken = false;
+    return taken;
+  }
+
   /** Replaces the owner's dialogs that Control+K and Control+F open. */
   setDialogHooks(hooks: Pick<OrnelRawEditorOptions, 'showLinkDialog' | 'showSearchDialog'>): void {
     this.options.showLinkDialog = hooks.showLinkDialog;
@@ -630,11 +653,11 @@ export class OrnelRawEditorState {
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
-    // Check boxes and pictures take their own taps, and so do links that open or ask what to
-    // do: no caret moves, no keyboard shows.
+    // Check boxes and pictures take their own taps: no caret moves, no keyboard shows.
     const target = event.target as Element | null;
+    this.pressedLink = target?.closest?.('.ornel-link') ?? null;
+    this.linkTapTaken = false;
     if (target?.closest?.('.ornel-checkbox, .ornel-embed')) return;
-    if (target?.closest?.('.ornel-link') && this.options.linksTakeTaps?.()) return;
     if (event.pointerType === 'mouse') {
       try {
         this.view.viewport.setPointerCapture(event.pointerId);

@@ -82,6 +82,7 @@ export class EditorSelectionGestures {
   }
 
   private onSingleTapUp(details: TapDetails): void {
+    if (this.editor.takeLinkTap()) return;
     const hook = this.editor.tapUpHandler;
     if (hook?.(details, (point) => this.editor.getPositionForOffset(point))) return;
     this.editor.hideToolbar();

@@ -1,6 +1,7 @@
 import { Lexer, type Token, type Tokens } from 'marked';
 import { Attribute, AttributeScope, CodeBlockLanguageAttribute } from '../attribute';
 import { Delta } from '../delta/delta';
+import { linkAddress } from '../link-address';
 import { BlockEmbed, Embeddable } from '../nodes/embeddable';
 
 /** A node of the parsed Markdown: an element with a tag, or a text. */
@@ -20,9 +21,9 @@ export interface MarkdownText {
   readonly text: string;
 }
 
-/** Addresses a pasted link may keep; any other link keeps its text only. */
+/** Addresses a pasted link may keep (the one link rule); any other link keeps its text only. */
 export function isSafeLink(href: string): boolean {
-  return /^(https?:|mailto:|tel:)/i.test(href.trim());
+  return linkAddress(href) !== null;
 }
 
 /**
@@ -110,9 +111,7 @@ export class MarkdownToDelta {
     // A link to anything but a web, mail or phone address keeps its text only.
     a: (element) => {
       const href = element.attributes['href'];
-      return [
-        Attribute.clone(Attribute.link, href !== undefined && isSafeLink(href) ? href : null),
-      ];
+      return [Attribute.clone(Attribute.link, href !== undefined ? linkAddress(href) : null)];
     },
     code: () => [Attribute.inlineCode],
   };

@@ -50,7 +50,9 @@ describe('the link dialog', () => {
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['data:text/html,<b>x</b>', false],
-    ['example.org', false],
+    ['www.example.com', true],
+    ['example.org/blog', true],
+    ['tel:+4930123', true],
     ['', false],
   ])('accepts %j: %s', (address, accepted) => {
     expect(isAcceptedLinkAddress(address)).toBe(accepted);
@@ -87,6 +89,15 @@ describe('the link dialog', () => {
     expect(controller.document.collectStyle(at + 1, 0).get('link')?.value).toBe(
       'https://web.example',
     );
+  });
+
+  it('stores an address typed without its scheme as a web address', () => {
+    const controller = setUp([{ insert: 'now\n' }], 0, 3);
+    linkSubmitted(controller, { text: 'now', link: ' www.example.com ' });
+    expect(json(controller)).toEqual([
+      { insert: 'now', attributes: { link: 'https://www.example.com' } },
+      { insert: '\n' },
+    ]);
   });
 
   it('writes nothing for an address of another scheme', () => {
