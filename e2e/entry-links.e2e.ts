@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { mountEditor, pointAt } from './drivers/editor';
 import { openLauncher } from './drivers/entry-screen';
 import { phoneKeyboard, softKeyboard } from './drivers/keyboard';
 import { finger, type Point } from './drivers/pointer';
@@ -226,5 +227,47 @@ test.describe('links on the entry screen', () => {
     await softKeyboard.type(page, 'y');
     expect(await page.evaluate(() => window.entryHarness.text())).toBe('Walk to the harbourxy\n');
     await screenshot(page, testInfo, 'keyboard back');
+  });
+});
+
+test.describe('links on a desktop system', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('a click in an editable body puts the caret in a link; with Control or Meta held it opens the link', async ({
+    page,
+  }) => {
+    await mountEditor(
+      page,
+      JSON.stringify([
+        { insert: 'Go to ' },
+        { insert: 'the sea', attributes: { link: 'sea.example' } },
+        { insert: '\n' },
+      ]),
+      { platform: 'linux', manualClock: true },
+    );
+    const launched = () => page.evaluate(() => window.editorHarness.launched);
+    const at = await pointAt(page, 9);
+    await page.mouse.click(at.x, at.y);
+    await expect
+      .poll(() => page.evaluate(() => window.editorHarness.selection()))
+      .toEqual({
+        base: 9,
+        extent: 9,
+      });
+    expect(await launched()).toEqual([]);
+
+    for (const key of ['Control', 'Meta']) {
+      // Past the double-click window, so that each click is a click of its own.
+      await page.evaluate(() => window.editorHarness.clock.advance(400));
+      await page.keyboard.down(key);
+      await page.mouse.click(at.x + 20, at.y);
+      await page.keyboard.up(key);
+    }
+    await expect.poll(launched).toEqual(['https://sea.example/', 'https://sea.example/']);
+    // The caret stays where the plain click put it.
+    expect(await page.evaluate(() => window.editorHarness.selection())).toEqual({
+      base: 9,
+      extent: 9,
+    });
   });
 });

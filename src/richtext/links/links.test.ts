@@ -32,7 +32,7 @@ describe('links', () => {
     expect(getLinkRange(leafAt(controller, 14))).toEqual({ start: 13, end: 17 });
   });
 
-  it('opens a read-only link without asking, and never a script address', async () => {
+  it('opens a read-only link without asking, and never a script address, which it reports', async () => {
     const controller = linked();
     controller.readOnly = true;
     let asked = 0;
@@ -48,8 +48,10 @@ describe('links', () => {
       ]),
     );
     hostile.readOnly = true;
-    await handleLinkTap(leafAt(hostile, 0), hostile, picker);
+    const refused: string[] = [];
+    await handleLinkTap(leafAt(hostile, 0), hostile, picker, (link) => refused.push(link));
     expect(fakes.urls.launched).toEqual(['https://example.org/']);
+    expect(refused).toEqual(['javascript:alert(1)']);
   });
 
   it('does what the picker answers in an editable body: open, copy or remove the whole link', async () => {

@@ -190,12 +190,10 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       host: host.current!,
       loadFont: loadBundledFont,
       frames: props.frames,
-      // With an editing layer, its gestures say whether the click ends a tap that the link
-      // took (a long press on a link selects instead). The link acts on the click, so that the
-      // menu it opens does not take the click itself.
+      // With an editing layer, link taps come through its gestures, so that a long press on a
+      // link selects; a click reaches a link here only without one.
       onLinkTap: (leaf) => {
-        const editing = rawEditor.current;
-        if (editing ? editing.consumeLinkTap() : linksTakeTaps()) openLink(leaf);
+        if (rawEditor.current === null && linksTakeTaps()) openLink(leaf);
       },
     });
     view.current = editor;
@@ -208,7 +206,10 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
           cursorStyle: look.cursorStyle,
           selectionColor: look.selectionColor,
           tapUpHandler: configurations.tapUpHandler,
-          tapLink: (run) => editor.leafOfRun(run) !== null && linksTakeTaps(),
+          tapLink: (run) => {
+            const leaf = editor.leafOfRun(run);
+            return leaf !== null && linksTakeTaps() ? () => openLink(leaf) : null;
+          },
           showLinkDialog: configurations.showLinkDialog,
           showSearchDialog: configurations.showSearchDialog,
           platform: theme.platform,

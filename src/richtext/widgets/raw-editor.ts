@@ -33,10 +33,11 @@ export interface OrnelRawEditorOptions {
   selectionColor: Color;
   tapUpHandler?: TapUpHandler;
   /**
-   * Whether a tap on a link's drawn run, while links may open, is the link's own (it opens or
-   * asks what to do on the click that follows) rather than placing the caret.
+   * A tap on a link's drawn run while links may open: what the link does, run on the click that
+   * ends the tap (so that a menu it opens does not take that click), or null when the tap places
+   * the caret as any tap does.
    */
-  tapLink?: (run: Element) => boolean;
+  tapLink?: (run: Element) => (() => void) | null;
   platform?: TargetPlatform;
   clock?: EditorClock;
   /** Reports whether the phone's keyboard is up; the platform's by default. */
@@ -110,9 +111,9 @@ export class OrnelRawEditorState {
   /** Where the last press came down (client coordinates). */
   lastTapDownPosition: Point | null = null;
   private shiftPressed = false;
-  /** The link run the current press came down on, and whether its tap went to the link. */
+  /** The link run the current press came down on, and the action its tap waits to run. */
   private pressedLink: Element | null = null;
-  private linkTapTaken = false;
+  private linkTap: (() => void) | null = null;
   private readonly domHandlers: [EventTarget, string, EventListener, AddEventListenerOptions?][];
 
   constructor(private readonly options: OrnelRawEditorOptions) {
@@ -151,6 +152,8 @@ export class OrnelRawEditorState {
       [viewport, 'pointermove', this.onPointerMove as EventListener],
       [viewport, 'pointerup', this.onPointerUp as EventListener],
       [viewport, 'pointercancel', this.onPointerCancel as EventListener],
+      // A mouse's click comes to the viewport that captured it; a finger's bubbles up to it.
+      [viewport, 'click', this.onClick],
       // A press on the text must not take the focus from the textarea (the keyboard would drop).
       [viewport, 'mousedown', ((e: MouseEvent) => e.preventDefault()) as EventListener],
       // The phone's own long-press menu and text selection belong to the editor here.
@@ -565,16 +568,16 @@ export class OrnelRawEditorState {
     const run = this.pressedLink;
     this.pressedLink = null;
     if (!run || !canLaunchLinks(this.platform, this.readOnly, this.pressedKeys)) return false;
-    this.linkTapTaken = this.options.tapLink?.(run) ?? false;
-    return this.linkTapTaken;
+    this.linkTap = this.options.tapLink?.(run) ?? null;
+    return this.linkTap !== null;
   }
 
-  /** Whether a click on a link ends a tap that the link took; each tap answers once. */
-  consumeLinkTap(): boolean {
-    const taken = this.linkTapTaken;
-    this.linkTapTaken = false;
-    return taken;
-  }
+  /** The click that ends a tap taken by a link runs the link's action, once. */
+  private readonly onClick = () => {
+    const action = this.linkTap;
+    this.linkTap = null;
+    action?.();
+  };
 
   /** Replaces the owner's dialogs that Control+K and Control+F open. */
   setDialogHooks(hooks: Pick<OrnelRawEditorOptions, 'showLinkDialog' | 'showSearchDialog'>): void {
@@ -656,7 +659,7 @@ export class OrnelRawEditorState {
     // Check boxes and pictures take their own taps: no caret moves, no keyboard shows.
     const target = event.target as Element | null;
     this.pressedLink = target?.closest?.('.ornel-link') ?? null;
-    this.linkTapTaken = false;
+    this.linkTap = null;
     if (target?.closest?.('.ornel-checkbox, .ornel-embed')) return;
     if (event.pointerType === 'mouse') {
       try {
