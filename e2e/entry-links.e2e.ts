@@ -118,6 +118,7 @@ test.describe('links on the entry screen', () => {
     await expect(page.getByTestId('link-menu')).toBeVisible();
     await page.getByTestId('link-menu-launch').tap();
     await expect(page.getByTestId('snack-bar')).toContainText(REFUSED);
+    await settled(page);
     await screenshot(page, testInfo, 'file address refused');
     // The refusal and any opening happen in the same task: by the message, nothing opened.
     expect(opened).toEqual([]);
