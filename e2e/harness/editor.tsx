@@ -51,7 +51,8 @@ let controller: OrnelController | null = null;
 let clock: EditorClock | undefined;
 let frames: ManualFrames | undefined;
 let frameHeight = '100vh';
-let platform: TargetPlatform = defaultEditorTheme.platform;
+// One theme per mount: a new one on every render would redraw the editor.
+let theme = defaultEditorTheme;
 // Links open into a list here, not into new tabs.
 const launcher = new FakeUrlLauncher();
 urlLauncher.set(launcher);
@@ -73,7 +74,7 @@ function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: 
     root.render(
       <div style={{ height: frameHeight, padding: 0 }} data-testid="editor-frame">
         {OrnelEditor.basic(configurations, {
-          theme: { ...defaultEditorTheme, platform },
+          theme,
           ref: (s) => void (state = s),
           clock,
           frames,
@@ -128,7 +129,9 @@ const harness = {
       platform?: TargetPlatform;
     } = {},
   ) {
-    platform = options.platform ?? defaultEditorTheme.platform;
+    theme = options.platform
+      ? { ...defaultEditorTheme, platform: options.platform }
+      : defaultEditorTheme;
     const ops = fixtures[name] ?? JSON.parse(name);
     clock = options.manualClock ? new ManualClock() : undefined;
     frames = options.manualFrames ? new ManualFrames() : undefined;
