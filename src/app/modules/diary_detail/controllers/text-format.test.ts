@@ -78,6 +78,8 @@ describe('the link dialog', () => {
       { insert: 'shore', attributes: { link: 'https://new.example' } },
       { insert: ' now\n' },
     ]);
+    controller.undo();
+    expect(json(controller)).toEqual(linked);
   });
 
   it.each([

@@ -85,23 +85,33 @@ function carriesLink(controller: OrnelController, offset: number): boolean {
  * Writes a link from the dialog: the selection, or the whole link under the caret, is replaced by
  * the link's text formatted with its address (a text as it stands is kept with its formats). A
  * link put in at a caret right beside another link is set off from it by a space, or the two
- * would read as one. The caret ends after the link. An address the link rule refuses changes
- * nothing.
+ * would read as one. The caret ends after the link; one undo takes it all back. An address the
+ * link rule refuses changes nothing.
  */
 export function linkSubmitted(controller: OrnelController, link: TextLink): boolean {
   const address = linkAddress(link.link);
-  if (link.text === '' || address === null) return false;
+  if (link.text === '' || address === null || controller.selection.start < 0) return false;
+  const history = controller.document.history;
+  history.beginGroup();
+  try {
+    writeLink(controller, link.text, address);
+  } finally {
+    history.endGroup();
+  }
+  return true;
+}
+
+function writeLink(controller: OrnelController, linkText: string, address: string): void {
   let start = controller.selection.start;
   let length = controller.selection.end - start;
-  if (start < 0) return false;
   const inside = linkAtSelection(controller);
   if (inside) {
     start = inside.start;
     length = inside.end - inside.start;
   }
   const standing = controller.document.getPlainText(start, length);
-  if (link.text !== standing) {
-    let text = link.text;
+  if (linkText !== standing) {
+    let text = linkText;
     let at = start;
     if (length === 0 && !inside) {
       if (carriesLink(controller, start - 1)) {
@@ -112,13 +122,12 @@ export function linkSubmitted(controller: OrnelController, link: TextLink): bool
     }
     controller.replaceText(start, length, text, null);
     // The spaces that set the link off belong to no link.
-    if (text.length !== link.text.length) {
+    if (text.length !== linkText.length) {
       controller.formatText(start, text.length, Attribute.clone(Attribute.link, null));
     }
     start = at;
-    length = link.text.length;
+    length = linkText.length;
   }
   controller.formatText(start, length, new LinkAttribute(address));
   controller.updateSelection(TextSelection.collapsed(start + length));
-  return true;
 }
