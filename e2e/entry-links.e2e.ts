@@ -141,10 +141,10 @@ test.describe('links on the entry screen', () => {
     await expect(page.getByTestId('link-menu')).toHaveCount(0);
     await screenshot(page, testInfo, 'long press selects');
 
-    await tapLineEnd(page, 'Walk');
-    await expect.poll(() => selection(page)).toEqual({ base: 19, extent: 19 });
+    // A tap on the link while its word is selected: the menu, and no selection toolbar under it.
     await finger.tap(page, await middleOf(body(page), 'harbour'));
     await expect(page.getByTestId('link-menu')).toBeVisible();
+    await expect(page.locator('.ornel-selection-toolbar')).toBeHidden();
     await expect(page.getByTestId('link-menu').getByRole('button')).toHaveText([
       'Visit link',
       'Edit',
