@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, screenshot, test } from './fixtures';
 
@@ -91,6 +91,26 @@ async function advanceClock(page: Page, seconds: number) {
 }
 
 test.describe('ads with the development configuration', () => {
+  test('the start waits on the splash for the splash interstitial to be closed', async ({
+    page,
+  }, testInfo) => {
+    await devConfig(page);
+    await consentGiven(page);
+    await page.clock.install();
+    await page.goto('/');
+    const full = page.getByTestId('house-ad-full');
+    await expect(full).toBeVisible({ timeout: 10_000 });
+    // Well past the splash's own pause, the ad still covers the splash, not the language screen.
+    await page.clock.runFor(5_000);
+    await expect(full).toBeVisible();
+    await expect(page.getByTestId('splash-view')).toBeAttached();
+    await expect(page.getByTestId('language-view')).toHaveCount(0);
+    await screenshot(page, testInfo, 'splash interstitial over the splash');
+    await page.getByTestId('house-ad-close').tap();
+    await page.clock.runFor(1_500);
+    await expect(page.getByTestId('language-view')).toBeVisible();
+  });
+
   test('first start: the consent form once, then the splash interstitial; the answer is kept', async ({
     page,
   }, testInfo) => {
@@ -414,5 +434,103 @@ test.describe('the rating prompt', () => {
     await page.goBack();
     await expect(page.getByTestId('general-dialog')).toBeVisible();
     await expect(page.getByTestId('rate-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the native slots of the settings, the entry sheets and the pickers', () => {
+  /** Waits for `target`; an interstitial that comes first is closed. */
+  async function reach(page: Page, target: Locator) {
+    const interstitial = page.getByTestId('house-ad-full');
+    await expect(interstitial.or(target).first()).toBeVisible({ timeout: 10_000 });
+    if (await interstitial.isVisible()) {
+      await page.getByTestId('house-ad-close').tap();
+      await expect(interstitial).toHaveCount(0);
+    }
+    await expect(target).toBeVisible();
+  }
+
+  /** The slot of `where` shows a drawn ad, not an empty box. */
+  async function expectAdDrawn(where: Locator, page: Page, name: string, testInfo: TestInfo) {
+    const ad = where.getByTestId('native-ad');
+    await expect(ad).toBeVisible();
+    await ad.scrollIntoViewIfNeeded();
+    expect((await ad.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+    await screenshot(page, testInfo, name);
+  }
+
+  test('each draws its ad with the development configuration', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await devConfig(page);
+    await consentGiven(page);
+    await startAds(page, 'splash ad shown');
+    await page.getByTestId('open-home').tap();
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
+
+    await page.getByTestId('nav-tab-3').tap();
+    await reach(page, page.getByTestId('settings-view'));
+    await page.getByTestId('setting-lock').tap();
+    const lock = page.getByTestId('diary-lock-view');
+    await reach(page, lock);
+    await expectAdDrawn(lock, page, 'lock settings', testInfo);
+    await page.goBack();
+    await expect(lock).toHaveCount(0);
+
+    await page.getByTestId('nav-tab-0').tap();
+    await reach(page, page.getByTestId('template-card').first());
+    await page.getByTestId('template-card').first().tap();
+    await reach(page, page.getByTestId('tool-bar'));
+
+    await page.getByTestId('tool-picture').tap();
+    const storage = page.getByTestId('storage-permission-sheet');
+    await reach(page, storage);
+    await expectAdDrawn(storage, page, 'storage permission sheet', testInfo);
+    await page.getByTestId('storage-sheet-close').tap();
+    await expect(storage).toHaveCount(0);
+
+    await page.getByTestId('tool-microphone').tap();
+    const microphone = page.getByTestId('microphone-permission-sheet');
+    await reach(page, microphone);
+    await expectAdDrawn(microphone, page, 'microphone permission sheet', testInfo);
+    await page.getByTestId('microphone-permission-close').tap();
+    await expect(microphone).toHaveCount(0);
+
+    await page.getByTestId('tool-sticker').tap();
+    await reach(page, page.getByTestId('sticker-sheet'));
+    await page.getByTestId('sticker-add-new').tap();
+    const packs = page.getByTestId('select-stickers-view');
+    await reach(page, packs);
+    await expectAdDrawn(packs, page, 'sticker packs', testInfo);
+    await page.getByTestId('app-bar-back').tap();
+    await expect(packs).toHaveCount(0);
+    await expect(page.getByTestId('sticker-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('sticker-sheet')).toHaveCount(0);
+
+    await page.getByTestId('entry-mood').tap();
+    await reach(page, page.getByTestId('emoji-menu-more'));
+    await page.getByTestId('emoji-menu-more').tap();
+    const moods = page.getByTestId('choose-mood-style-view');
+    await reach(page, moods);
+    await expectAdDrawn(moods.getByTestId('mood-set-ad'), page, 'mood sets', testInfo);
+  });
+
+  test('a slot that no ad fills takes no room', async ({ page }, testInfo) => {
+    await devConfig(page, {
+      android_house_ads: JSON.stringify({
+        defaults: { delayMs: 100 },
+        units: { 'dovrelle-house/native_all': { fill: false } },
+      }),
+    });
+    await consentGiven(page);
+    await startAds(page, 'splash ad shown');
+    await page.getByTestId('open-home').tap();
+    await page.getByTestId('nav-tab-3').tap();
+    await reach(page, page.getByTestId('settings-view'));
+    await page.getByTestId('setting-lock').tap();
+    const lock = page.getByTestId('diary-lock-view');
+    await reach(page, lock);
+    await expect(lock.getByTestId('ad-empty')).toHaveCount(1);
+    expect((await lock.getByTestId('native-slot').boundingBox())?.height ?? 0).toBe(0);
+    await screenshot(page, testInfo, 'lock settings without an ad');
   });
 });

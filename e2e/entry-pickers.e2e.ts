@@ -176,3 +176,53 @@ test('a mood set chosen is offered in the mood menu at once', async ({ page }, t
   await page.getByTestId('mood-style-back').tap();
   await expect(mood).toHaveAttribute('data-asset', 'assets/emotion/cat/cat_1.png');
 });
+
+/** The indexes of the boxes that do not lie whole inside `frame`. */
+function outsideOf(
+  frame: { x: number; y: number; width: number; height: number },
+  boxes: ({ x: number; y: number; width: number; height: number } | null)[],
+) {
+  return boxes
+    .map((b, i) => ({ i, b: b! }))
+    .filter(
+      ({ b }) =>
+        b.x < frame.x - 0.5 ||
+        b.y < frame.y - 0.5 ||
+        b.x + b.width > frame.x + frame.width + 0.5 ||
+        b.y + b.height > frame.y + frame.height + 0.5,
+    )
+    .map(({ i }) => i);
+}
+
+test('every mood picture and every symbol tile is drawn whole on the phone', async ({
+  page,
+}, testInfo) => {
+  const screenBox = { x: 0, y: 0, ...page.viewportSize()! };
+  await openNewEntry(page);
+  await page.getByTestId('tool-list').tap();
+  const sheet = page.getByTestId('list-sheet');
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  await screenshot(page, testInfo, 'symbol list sheet');
+  const tiles = sheet.locator('.symbol-tile');
+  await expect(tiles).toHaveCount(5);
+  const tileBoxes = await Promise.all((await tiles.all()).map((t) => t.boundingBox()));
+  expect(outsideOf((await sheet.boundingBox())!, tileBoxes)).toEqual([]);
+  expect(outsideOf(screenBox, tileBoxes)).toEqual([]);
+  // The tile for no symbol closes the sheet and changes nothing on an empty body.
+  await page.getByTestId('symbol-none').tap();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('entry-mood').tap();
+  await settled(page);
+  await page.getByTestId('emoji-menu-more').tap();
+  await expect(page.getByTestId('mood-set')).toHaveCount(13);
+  await screenshot(page, testInfo, 'mood sets');
+  for (const set of (await page.getByTestId('mood-set').all()).slice(0, 3)) {
+    const cells = set.locator('.mood-set-cell');
+    await expect(cells).toHaveCount(10);
+    const boxes = await Promise.all((await cells.all()).map((c) => c.boundingBox()));
+    expect(outsideOf((await set.boundingBox())!, boxes)).toEqual([]);
+    expect(outsideOf({ ...screenBox, height: Infinity }, boxes)).toEqual([]);
+  }
+});

@@ -110,6 +110,66 @@ test.describe('navigation', () => {
   });
 });
 
+test.describe('a screen that fails to render', () => {
+  // React reports the caught error in the console.
+  test.use({ allowConsoleErrors: [/Broken screen|The above error occurred/] });
+
+  /** Everything stored, but what the app reports about itself (screen views, crashes). */
+  const stored = (page: Page) =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        Object.entries(localStorage).filter(([key]) => !key.startsWith('dovrelle-telemetry:')),
+      ),
+    );
+  const crashes = (page: Page) =>
+    page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('dovrelle-telemetry:crashes') ?? '[]') as {
+          fatal: boolean;
+          message: string;
+        }[],
+    );
+
+  test('shows its message in its own place, logs it, and the way home leaves the app answering', async ({
+    page,
+  }, testInfo) => {
+    await startAtLanguage(page, HARNESS);
+    await open(page, '/navigation');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    const before = await stored(page);
+
+    for (const opener of ['Open faulty page', 'Show faulty dialog']) {
+      await page.getByRole('button', { name: opener }).tap();
+      const failure = page.getByTestId('screen-error');
+      await expect(failure).toHaveText(/This screen could not be shown\./);
+      await expect(failure.getByRole('button')).toHaveText(['Home', 'Reload']);
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      await screenshot(page, testInfo, opener);
+      await failure.getByRole('button', { name: 'Home' }).tap();
+      await expect(failure).toHaveCount(0);
+      await page.getByRole('button', { name: 'Count' }).tap();
+      await expect(page.getByTestId('taps')).toHaveText(
+        opener.startsWith('Open') ? 'taps 1' : 'taps 2',
+      );
+    }
+    expect(await crashes(page)).toEqual([
+      expect.objectContaining({ fatal: false, message: 'Error: Broken screen' }),
+      expect.objectContaining({ fatal: false, message: 'Error: Broken screen' }),
+    ]);
+    expect(await stored(page)).toEqual(before);
+  });
+
+  test('with no home below it, offers the reload, which starts the app again', async ({ page }) => {
+    await startAtLanguage(page, HARNESS);
+    await open(page, '/faulty');
+    const failure = page.getByTestId('screen-error');
+    await expect(failure.getByRole('button')).toHaveText(['Reload']);
+    await failure.getByRole('button', { name: 'Reload' }).tap();
+    await expect(page.locator('[data-route-name="/language"]')).toBeVisible({ timeout: 10_000 });
+    await expect(failure).toHaveCount(0);
+  });
+});
+
 test.describe('start-up record', () => {
   test('logs the start in the dev profile and keeps one screen view per page', async ({
     page,
@@ -158,6 +218,8 @@ test.describe('features page', () => {
       'My-diary',
       'Diary-lock',
       'Diary-detail',
+      'Navigation',
+      'Faulty',
     ]);
     await screenshot(page, testInfo, 'features');
     await page.getByRole('button', { name: 'Clear search' }).tap();

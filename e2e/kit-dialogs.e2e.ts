@@ -72,7 +72,9 @@ test.describe('dialogs, loading overlay and snack bar', () => {
       .toEqual(['secondary', 'primary', 'general dialog closed']);
   });
 
-  test('“Go to settings” opens the settings and closes the dialog', async ({ page }, testInfo) => {
+  test('“Go to settings”, which a browser cannot open, says where to allow it, then closes', async ({
+    page,
+  }, testInfo) => {
     await page.getByTestId('Ask for permission').tap();
     const dialog = page.getByTestId('base-dialog');
     await expect(dialog).toContainText('Grant Permission');
@@ -80,6 +82,13 @@ test.describe('dialogs, loading overlay and snack bar', () => {
       'To grant permissions to the app, please open settings and change permissions',
     );
     await screenshot(page, testInfo, 'permission');
+    await page.getByTestId('go-to-settings').tap();
+    await expect(dialog.getByRole('status')).toHaveText(
+      "Allow it in your browser: open this site's settings and change the permission there.",
+    );
+    await expect(page.getByTestId('go-to-settings')).toHaveText('Close');
+    await screenshot(page, testInfo, 'where to allow it');
+    expect(await events(page)).toEqual([]);
     await page.getByTestId('go-to-settings').tap();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => events(page)).toEqual(['settings dialog closed']);

@@ -107,6 +107,60 @@ test.describe('the Settings tab', () => {
     await screenshot(page, testInfo, 'link copied');
   });
 
+  // Headless Chromium has no share sheet and, without a granted permission, refuses the
+  // asynchronous clipboard; a phone's sheet may refuse a share too.
+  for (const [sheet, share] of [
+    ['missing', null],
+    ['refusing', 'NotAllowedError'],
+  ] as const) {
+    test(`with the share sheet ${sheet} and the clipboard permission refused, the link is still copied`, async ({
+      page,
+      context,
+    }, testInfo) => {
+      await context.grantPermissions([]);
+      await page.addInitScript((errorName) => {
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: errorName
+            ? () => Promise.reject(new DOMException('Refused', errorName))
+            : undefined,
+        });
+      }, share);
+      await page.goto(HARNESS);
+      await openSettingsTab(page);
+      await page.getByTestId('setting-share').tap();
+      await expect(page.getByTestId('snack-bar')).toHaveText('Link copied to the clipboard');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await screenshot(page, testInfo, 'link copied');
+      await context.grantPermissions(['clipboard-read']);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        new URL('/', page.url()).href,
+      );
+    });
+  }
+
+  test('a share the user cancels says nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shares: number };
+      w.shares = 0;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => {
+          w.shares++;
+          return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+        },
+      });
+    });
+    await page.goto(HARNESS);
+    await openSettingsTab(page);
+    await page.getByTestId('setting-share').tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shares: number }).shares))
+      .toBe(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  });
+
   test('the privacy page shows in a frame that cannot reach the app', async ({
     page,
   }, testInfo) => {

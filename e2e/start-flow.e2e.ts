@@ -145,6 +145,10 @@ test.describe('the start of the app', () => {
     await expect(page.getByRole('heading', { name: 'Grant Permission' })).toBeVisible();
     await screenshot(page, testInfo, 'settings dialog');
     await page.getByTestId('go-to-settings').tap();
+    await expect(page.getByTestId('base-dialog').getByRole('status')).toContainText(
+      "this site's settings",
+    );
+    await page.getByTestId('go-to-settings').tap();
     await expect(page.getByRole('heading', { name: 'Grant Permission' })).toHaveCount(0);
     await expect(page.getByTestId('permission-microphone-switch')).toHaveAttribute(
       'aria-checked',

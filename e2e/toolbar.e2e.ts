@@ -357,7 +357,7 @@ test.describe('the colour dialog', () => {
 });
 
 test.describe('the link dialog', () => {
-  test('makes a link at the caret from its text field; only http, https and mailto pass', async ({
+  test('makes a link at the caret from its text field; an address without a scheme is a web one, other schemes never pass', async ({
     page,
   }, testInfo) => {
     await mount(page, [{ insert: 'See \n' }]);
@@ -368,7 +368,7 @@ test.describe('the link dialog', () => {
     const width = (await dialog.boundingBox())!.width;
     expect(width).toBeLessThanOrEqual(390 - 16);
     const apply = dialog.getByTestId('link-apply');
-    for (const bad of ['javascript:alert(1)', ' https://a.example', 'file:///x', 'https://']) {
+    for (const bad of ['javascript:alert(1)', 'data:text/html,x', 'file:///x', 'https://']) {
       await dialog.getByTestId('link-address').fill(bad);
       await expect(apply, bad).toBeDisabled();
     }
@@ -376,7 +376,7 @@ test.describe('the link dialog', () => {
     await softKeyboard.type(page, 'mailto:me@example.com');
     await expect(apply).toBeEnabled();
     await dialog.getByTestId('link-address').fill('');
-    await softKeyboard.type(page, 'https://dovrelle.example/day');
+    await softKeyboard.type(page, 'dovrelle.example/day');
     await tap(dialog.getByTestId('link-text'));
     await softKeyboard.type(page, 'my day');
     await screenshot(page, testInfo, 'enter');

@@ -30,9 +30,12 @@ interface Started {
   mark: string;
 }
 
-function start(port: number): Started {
+/** Runs the script itself, or the command as a user types it (`npm start`, npm's own process). */
+function start(port: number, via: 'node' | 'npm' = 'node'): Started {
   const mark = randomUUID();
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const [command, args] =
+    via === 'node' ? [process.execPath, ['scripts/start.mjs']] : ['npm', ['start']];
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, PORT: String(port), OUT_DIR: outDir, DOVRELLE_START_MARK: mark },
   });
@@ -99,6 +102,23 @@ describe('npm start', () => {
       started.child.kill(signal);
       await started.exited;
       await until(() => markedProcesses(started.mark).length === 0, 5000);
+      await expect(fetch(address)).rejects.toThrow();
+    },
+    180_000,
+  );
+
+  // A process manager stops `npm start` by signalling npm; npm may die without passing it on.
+  it.each(['SIGTERM', 'SIGKILL'] as const)(
+    'stops its server when npm, its parent, is sent %s',
+    async (signal) => {
+      const port = await freePort();
+      const started = start(port, 'npm');
+      const address = `http://127.0.0.1:${port}/`;
+      await until(() => started.lines.some((line) => line.includes(address)), 150_000);
+
+      started.child.kill(signal);
+      await started.exited;
+      await until(() => markedProcesses(started.mark).length === 0, 10_000);
       await expect(fetch(address)).rejects.toThrow();
     },
     180_000,

@@ -12,6 +12,7 @@ import { FeedbackOverlayHost } from './app/utils/feedback-overlay-host';
 import { openPastLock } from './app/utils/lock-session';
 import type { NavigatorObserver } from './frame/navigator-observer';
 import type { Route, TervindlePage } from './frame/route';
+import { setHomeRoute } from './frame/screen-error-boundary';
 import { TervindleMaterialAppState } from './frame/tervindle-material-app-state';
 import { ActiveProfile } from './kernel/active-profile';
 import type { CloudOptions } from './kernel/app-store';
@@ -43,6 +44,9 @@ export const CURRENT_ROUTE_KEY = 'CurrentRouteKey';
 DialogUtils.setNativeAdSlot((controller) => (
   <NativeNewShimmerWidget controller={controller as NativeAdController | null} />
 ));
+
+// A screen that fails offers the way back to the home when the user came from there.
+setHomeRoute(AppRoutes.navigation);
 
 function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'undefined') run();

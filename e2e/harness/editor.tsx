@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/styles/base.css';
+import { ActiveProfile } from '../../src/kernel/active-profile';
+import { sharedVariables } from '../../src/kernel/shared-variables';
 import {
   Delta,
   Document,
@@ -20,6 +22,8 @@ import type { TextAffinity } from '../../src/richtext/widgets/geometry';
 import { OrnelEditor, type OrnelEditorState } from '../../src/richtext/widgets/ornel-editor';
 import { ManualClock, type EditorClock } from '../../src/richtext/widgets/clock';
 import { ManualFrames } from '../../src/richtext/widgets/frame-scheduler';
+import type { TargetPlatform } from '../../src/richtext/widgets/platform';
+import { FakeUrlLauncher, urlLauncher } from '../../src/platform/url-launcher';
 import { badValuesFixture, keysFixture, longFixture, mixedFixture } from './editor-fixtures';
 
 const fixtures: Record<string, unknown[]> = {
@@ -49,6 +53,13 @@ let controller: OrnelController | null = null;
 let clock: EditorClock | undefined;
 let frames: ManualFrames | undefined;
 let frameHeight = '100vh';
+// The bundle is a production build; the editor's reports go to the log of the dev profile here.
+sharedVariables.set('activeProfile', ActiveProfile.dev);
+// One theme per mount: a new one on every render would redraw the editor.
+let theme = defaultEditorTheme;
+// Links open into a list here, not into new tabs.
+const launcher = new FakeUrlLauncher();
+urlLauncher.set(launcher);
 const root = createRoot(document.getElementById('root')!);
 
 /** Renders the editor on the current controller, as a screen re-renders with new records. */
@@ -67,7 +78,7 @@ function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: 
     root.render(
       <div style={{ height: frameHeight, padding: 0 }} data-testid="editor-frame">
         {OrnelEditor.basic(configurations, {
-          theme: defaultEditorTheme,
+          theme,
           ref: (s) => void (state = s),
           clock,
           frames,
@@ -106,6 +117,8 @@ async function settleOnCaret(run: () => void) {
 const harness = {
   /** Sources of the pictures tapped, cut short. */
   imageTaps: [] as string[],
+  /** Addresses the editor's links opened. */
+  launched: launcher.launched,
   /** The owner's dialogs asked for by the editor's keys. */
   dialogs: [] as string[],
   mount(
@@ -117,8 +130,12 @@ const harness = {
       manualClock?: boolean;
       manualFrames?: boolean;
       frameHeight?: string;
+      platform?: TargetPlatform;
     } = {},
   ) {
+    theme = options.platform
+      ? { ...defaultEditorTheme, platform: options.platform }
+      : defaultEditorTheme;
     const ops = fixtures[name] ?? JSON.parse(name);
     clock = options.manualClock ? new ManualClock() : undefined;
     frames = options.manualFrames ? new ManualFrames() : undefined;

@@ -13,6 +13,7 @@ import type { TervindlePage } from '../../src/frame/route';
 import { PopScopeMixin, TervindleController } from '../../src/frame/tervindle-controller';
 import { TervindleView } from '../../src/frame/tervindle-view';
 import { ActiveProfile } from '../../src/kernel/active-profile';
+import { sharedVariables } from '../../src/kernel/shared-variables';
 import '../../src/styles/base.css';
 
 class ListController extends TervindleController {
@@ -111,6 +112,38 @@ const LockView = TervindleView(LockController, 'LockView', (controller) => (
   </main>
 ));
 
+class HomeController extends TervindleController {
+  static readonly loggerSource = 'HomeController';
+  taps = 0;
+  constructor() {
+    super();
+    makeObservable(this, { taps: observable });
+  }
+}
+
+/** A screen whose rendering always fails. */
+function Broken(): never {
+  throw new Error('Broken screen');
+}
+
+const FaultyView = TervindleView(DetailController, 'FaultyView', () => <Broken />);
+
+// A home that opens a failing page and a failing dialog, and shows that it still answers.
+const HomeView = TervindleView(HomeController, 'HomeView', (controller) => {
+  const navigator = useNavigator();
+  return (
+    <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h1>Home</h1>
+      <button onClick={() => void navigator.pushNamed('/faulty')}>Open faulty page</button>
+      <button onClick={() => void navigator.showDialog(() => <Broken />, { label: 'faulty' })}>
+        Show faulty dialog
+      </button>
+      <button onClick={() => runInAction(() => controller.taps++)}>Count</button>
+      <p data-testid="taps">taps {controller.taps}</p>
+    </main>
+  );
+});
+
 // Where the splash leads; the harness keeps its own so that it does not follow the real screen.
 const LanguageView = TervindleView(LanguageController, 'LanguageView', () => (
   <main style={{ padding: 16 }}>
@@ -145,7 +178,22 @@ const testPages: TervindlePage[] = [
       dependencies: () => registry.lazyPut(DetailController, () => new DetailController()),
     },
   },
+  {
+    name: '/navigation',
+    page: () => <HomeView />,
+    binding: { dependencies: () => registry.lazyPut(HomeController, () => new HomeController()) },
+  },
+  {
+    name: '/faulty',
+    page: () => <FaultyView />,
+    binding: {
+      dependencies: () => registry.lazyPut(DetailController, () => new DetailController()),
+    },
+  },
 ];
+
+// The bundle is a production build: the harness says its profile before the first log line.
+sharedVariables.set('activeProfile', ActiveProfile.dev);
 
 createRoot(document.getElementById('root')!).render(
   <App

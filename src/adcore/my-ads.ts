@@ -23,6 +23,8 @@ export interface InterstitialCallbacks {
   onFailed: () => void;
   onNoInternet: () => void;
   onShowed: () => void;
+  /** The ad on screen was closed. */
+  onDismissed?: () => void;
 }
 
 /** Whole seconds from `since` to `now` (both in milliseconds), truncated. */
@@ -140,7 +142,7 @@ export class MyAds {
   /** The preloaded splash interstitial; it neither checks nor moves the interval. */
   async showInterSplash(
     context: TervindleNavigator,
-    { onFailed, onNoInternet, onShowed }: InterstitialCallbacks,
+    { onFailed, onNoInternet, onShowed, onDismissed }: InterstitialCallbacks,
   ): Promise<void> {
     const controller = this.splashInterController;
     if (!this.hasInternet) return onNoInternet();
@@ -154,7 +156,7 @@ export class MyAds {
       showOverlayAtStart: false,
       onFailed,
       onShowed,
-      onDismissed: () => undefined,
+      onDismissed: onDismissed ?? (() => undefined),
     }).init();
   }
 

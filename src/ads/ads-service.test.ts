@@ -169,11 +169,16 @@ describe('the start on the splash', () => {
     await ads.initMyAdOnSplash(15);
     await flush();
     const reactor = ads.appLifeCycle!;
-    const shown = ads.showSplashInter();
+    let settled = false;
+    const shown = ads.showSplashInter().finally(() => (settled = true));
+    await flush();
+    // On screen, the start waits for the close, with no app-open ad over it.
+    expect(bed.fakes.ads.presented).not.toBeNull();
+    expect(settled).toBe(false);
     expect(reactor.appOpenEnabled).toBe(false);
+    bed.fakes.ads.dismiss();
     expect(await shown).toBe(true);
     expect(reactor.appOpenEnabled).toBe(true);
-    bed.fakes.ads.dismiss();
     expect(MyAds.instance.lastInterstitialTime).toBeNull();
 
     bed.fakes.ads.failing.add(houseUnitId('inter_splash'));

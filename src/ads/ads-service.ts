@@ -172,7 +172,10 @@ export class AdsService extends TervindleService {
     });
   }
 
-  /** Whether the splash interstitial came on screen. The preload goes when it is not used. */
+  /**
+   * Shows the splash interstitial and settles once it is closed (true) or could not show (false).
+   * The preload goes when it is not used.
+   */
   async showSplashInter(): Promise<boolean> {
     const ads = MyAds.instance;
     const reactor = this.appLifeCycle;
@@ -182,11 +185,13 @@ export class AdsService extends TervindleService {
       ads.disposeSplashInter();
       return false;
     }
+    // The start goes on only once the ad is closed: the language screen must not open under it.
     const shown = await new Promise<boolean>((resolve) => {
       void ads.showInterSplash(navigator, {
         onFailed: () => resolve(false),
         onNoInternet: () => resolve(false),
-        onShowed: () => resolve(true),
+        onShowed: () => undefined,
+        onDismissed: () => resolve(true),
       });
     });
     if (!shown) ads.disposeSplashInter();

@@ -4,6 +4,7 @@ import { backButton } from '../platform/back-button';
 import type { TervindleNavigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import { DEFAULT_BARRIER_COLOR, DialogRoute, SheetRoute, type Route } from './route';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import './navigator-view.css';
 
 /** Props of `NavigatorView`. */
@@ -65,7 +66,22 @@ function RouteHost({
 }) {
   const content = useMemo(() => route.build(), [route]);
   const inert = covered || held;
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  // A route that fails to render (a dialog, a sheet, a page's frame) takes only itself down.
+  const body = (
+    <RouteContext.Provider value={route}>
+      <ScreenErrorBoundary
+        name={
+          route.settings.name ??
+          (route instanceof DialogRoute ? route.options.label : null) ??
+          'dialog'
+        }
+        route={route}
+        navigator={route.navigator}
+      >
+        {content}
+      </ScreenErrorBoundary>
+    </RouteContext.Provider>
+  );
   if (!(route instanceof DialogRoute)) {
     return (
       <section

@@ -4,6 +4,7 @@ import { isAdBannerCollapseHost } from '../ads/ad-banner-collapse-host';
 import { AdLifeCycleWidget } from './ad-life-cycle-widget';
 import { NavigatorContext, useRoute } from './navigator-context';
 import { PopScope } from './pop-scope';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import { hasPopScope } from './tervindle-controller';
 import { ViewMiddlewareState } from './view-middleware-state';
 
@@ -17,7 +18,8 @@ export interface TervindleViewMiddlewareProps {
  * The page middleware around every page of the route table (and each home tab): builds the view
  * once its route is the current page, subscribes the view's controller (route callbacks,
  * app-lifecycle changes; once per controller), keeps the back button from popping a
- * `PopScopeMixin` controller's page, and drives the banner of an ad-banner controller.
+ * `PopScopeMixin` controller's page, drives the banner of an ad-banner controller, and keeps a
+ * failure of the page to the page.
  */
 export const TervindleViewMiddleware = observer(function TervindleViewMiddleware({
   builder,
@@ -34,7 +36,12 @@ export const TervindleViewMiddleware = observer(function TervindleViewMiddleware
 
   if (!built) return null;
   const { controller } = built;
-  let page = built.page;
+  // A page (or a home tab) that fails to render takes only itself down.
+  let page = (
+    <ScreenErrorBoundary name={route?.settings.name ?? 'page'} route={route} navigator={navigator}>
+      {built.page}
+    </ScreenErrorBoundary>
+  );
   if (hasPopScope(controller)) {
     page = (
       <PopScope canPop={false} onPopInvoked={(didPop) => controller.onPopInvoked(didPop)}>

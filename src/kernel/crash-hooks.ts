@@ -6,16 +6,25 @@ function describe(error: unknown): { message: string; stack: string } {
   return { message: String(error), stack: '' };
 }
 
-/** Records an error as a fatal crash report on the phone. */
-export function reportFatalError(source: string, error: unknown, details = ''): void {
+function report(fatal: boolean, source: string, error: unknown, details: string): void {
   const { message, stack } = describe(error);
   crashReportStore.get().add({
-    fatal: true,
+    fatal,
     source,
     message,
     stack: details ? `${stack}\n${details}` : stack,
     at: Date.now(),
   });
+}
+
+/** Records an error as a fatal crash report on the phone. */
+export function reportFatalError(source: string, error: unknown, details = ''): void {
+  report(true, source, error, details);
+}
+
+/** Records an error that was caught and kept from taking the app down (a screen that failed). */
+export function reportCaughtError(source: string, error: unknown, details = ''): void {
+  report(false, source, error, details);
 }
 
 let installed = false;

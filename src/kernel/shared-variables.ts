@@ -36,12 +36,21 @@ export class SharedVariables {
   get enabledAds(): boolean {
     return this.get('enabledAds', false, isBool);
   }
+  /**
+   * Until the app hands its value over, the build's own profile: a production build logs
+   * nothing even in the first lines of the start.
+   */
   get activeProfile(): ActiveProfile {
-    return this.get('activeProfile', ActiveProfile.dev, isActiveProfile);
+    return this.get('activeProfile', buildProfile(), isActiveProfile);
   }
   get fixedIsFullAds(): boolean | null {
     return this.get<boolean | null>('fixedIsFullAds', null, isBool);
   }
+}
+
+/** The profile the bundle was built for; the Vite dev server (and the unit tests) run dev. */
+function buildProfile(): ActiveProfile {
+  return import.meta.env.DEV ? ActiveProfile.dev : ActiveProfile.production;
 }
 
 export function isBool(value: unknown): value is boolean {

@@ -29,15 +29,21 @@ export interface HtmlParser {
  */
 export class BrowserClipboard implements Clipboard {
   async setText(text: string, html?: string): Promise<void> {
-    if (html !== undefined && typeof ClipboardItem === 'function' && navigator.clipboard.write) {
-      const item = new ClipboardItem({
-        'text/plain': new Blob([text], { type: 'text/plain' }),
-        'text/html': new Blob([html], { type: 'text/html' }),
-      });
-      await navigator.clipboard.write([item]);
-      return;
+    try {
+      if (html !== undefined && typeof ClipboardItem === 'function' && navigator.clipboard.write) {
+        const item = new ClipboardItem({
+          'text/plain': new Blob([text], { type: 'text/plain' }),
+          'text/html': new Blob([html], { type: 'text/html' }),
+        });
+        await navigator.clipboard.write([item]);
+        return;
+      }
+      await navigator.clipboard.writeText(text);
+    } catch (error) {
+      // A browser that refuses the asynchronous clipboard (no write permission) still lets the
+      // page fill a copy of its own while the user's tap counts.
+      if (!copyThroughCopyEvent(text, html)) throw error;
     }
-    await navigator.clipboard.writeText(text);
   }
 
   async getText(): Promise<string | null> {
@@ -63,6 +69,31 @@ export class BrowserClipboard implements Clipboard {
       // Refused or unsupported: no HTML.
     }
     return null;
+  }
+}
+
+/**
+ * Runs the browser's own copy command and fills the clipboard from its copy event, ahead of any
+ * other listener (the editor copies its selection on that event). False when the browser refuses.
+ */
+function copyThroughCopyEvent(text: string, html?: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  let filled = false;
+  const fill = (event: ClipboardEvent) => {
+    if (!event.clipboardData) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    event.clipboardData.setData('text/plain', text);
+    if (html !== undefined) event.clipboardData.setData('text/html', html);
+    filled = true;
+  };
+  window.addEventListener('copy', fill, { capture: true });
+  try {
+    return document.execCommand('copy') && filled;
+  } catch {
+    return false;
+  } finally {
+    window.removeEventListener('copy', fill, { capture: true });
   }
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { TervindleNavigator } from '../../frame/navigator';
 import { tryAppNavigator } from '../../frame/app-navigator';
 import { translate } from '../../kernel/services/language-service';
@@ -47,22 +47,41 @@ function BaseDialog(props: { title: string; message: string; content: ReactNode 
   );
 }
 
+/**
+ * Opens the phone's settings and closes the dialog. Where nothing can open them (a browser keeps
+ * its permissions in its own site settings), the dialog stays and says where to look instead,
+ * its button then only closing it.
+ */
 function GoToSettingsButton() {
   const close = useCloseDialog();
+  const [hinted, setHinted] = useState(false);
+  const label = hinted ? translate('Close') : translate('Go to settings');
   return (
-    <div className="dialog-full-width" style={{ height: dh(40) }}>
-      <SmallRoundedButtonWidget
-        backgroundColor={AppColors.accent}
-        borderColor={AppColors.accent}
-        radius={6}
-        label={CustomText.t_14(translate('Go to settings')).setColor(AppColors.white).bold}
-        testId="go-to-settings"
-        onPressed={async () => {
-          await appSettings.get().open();
-          close();
-        }}
-      />
-    </div>
+    <>
+      {hinted && (
+        <>
+          <p className="dialog-message" role="status">
+            {translate(
+              "Allow it in your browser: open this site's settings and change the permission there.",
+            )}
+          </p>
+          <Gap extent={16} />
+        </>
+      )}
+      <div className="dialog-full-width" style={{ height: dh(40) }}>
+        <SmallRoundedButtonWidget
+          backgroundColor={AppColors.accent}
+          borderColor={AppColors.accent}
+          radius={6}
+          label={CustomText.t_14(label).setColor(AppColors.white).bold}
+          testId="go-to-settings"
+          onPressed={async () => {
+            if (hinted || (await appSettings.get().open())) close();
+            else setHinted(true);
+          }}
+        />
+      </div>
+    </>
   );
 }
 

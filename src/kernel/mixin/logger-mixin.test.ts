@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { ActiveProfile } from '../active-profile';
 import { sharedVariables } from '../shared-variables';
@@ -53,6 +53,27 @@ describe('the log line', () => {
         formatLogLine(LogLevel.info, 'KeyboardService', 'Finish init KeyboardService'),
       );
     }
+  });
+
+  describe('in a production build', () => {
+    beforeEach(() => {
+      vi.stubEnv('DEV', false);
+      vi.stubEnv('PROD', true);
+    });
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('is silent before the shared variables are handed over, and after', async () => {
+      await new KeyboardService().initService();
+      sharedVariables.set('activeProfile', ActiveProfile.production);
+      await new KeyboardService().initService();
+      expect(fakes.console.lines).toEqual([]);
+    });
+
+    it('still logs when the app says it runs another profile', async () => {
+      sharedVariables.set('activeProfile', ActiveProfile.staging);
+      await new KeyboardService().initService();
+      expect(fakes.console.lines).toHaveLength(2);
+    });
   });
 
   it('lets a failing onInit reach the caller, without the finish line', async () => {

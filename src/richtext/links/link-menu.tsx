@@ -1,14 +1,15 @@
 import copyIcon from 'lucide-static/icons/copy.svg?raw';
 import openIcon from 'lucide-static/icons/external-link.svg?raw';
 import removeIcon from 'lucide-static/icons/link-2-off.svg?raw';
+import editIcon from 'lucide-static/icons/pencil.svg?raw';
 import { tryAppNavigator } from '../../frame/app-navigator';
 import { ambientLocale, lookupOrnelLocalizations, type OrnelTextKey } from '../l10n';
 import { LinkMenuAction } from '../widgets/configurations';
 import '../embeds/image-options-menu.css';
 
 /**
- * Asks what a tapped link of an editable body should do: open, copy or remove it. A tap outside
- * answers nothing.
+ * Asks what a tapped link of an editable body should do: open, edit, copy or remove it. A tap
+ * outside answers nothing.
  */
 export async function showLinkMenu(link: string): Promise<LinkMenuAction> {
   const navigator = tryAppNavigator();
@@ -22,6 +23,7 @@ export async function showLinkMenu(link: string): Promise<LinkMenuAction> {
 
 const ENTRIES = [
   { action: LinkMenuAction.launch, label: 'visitLink', icon: openIcon },
+  { action: LinkMenuAction.edit, label: 'edit', icon: editIcon },
   { action: LinkMenuAction.copy, label: 'copy', icon: copyIcon },
   { action: LinkMenuAction.remove, label: 'remove', icon: removeIcon },
 ] as const satisfies readonly { action: LinkMenuAction; label: OrnelTextKey; icon: string }[];

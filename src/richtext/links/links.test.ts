@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { Document, OrnelController, type Leaf } from '../models';
 import { LinkMenuAction } from '../widgets/configurations';
-import { getLinkRange, handleLinkTap, linkAddress } from './links';
+import { getLinkRange, handleLinkTap } from './links';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -25,16 +25,6 @@ const leafAt = (controller: OrnelController, offset: number) =>
   controller.queryNode(offset) as Leaf;
 
 describe('links', () => {
-  it.each([
-    ['example.org', 'https://example.org'],
-    ['  https://example.org/a  ', 'https://example.org/a'],
-    ['HTTP://EXAMPLE.ORG', 'HTTP://EXAMPLE.ORG'],
-    ['TEL:+4912345', 'TEL:+4912345'],
-    ['mailto:me@example.org', 'mailto:me@example.org'],
-  ])('%j opens as %j', (link, address) => {
-    expect(linkAddress(link)).toBe(address);
-  });
-
   it('finds the whole run of one link across its formats, and no further', () => {
     const controller = linked();
     expect(getLinkRange(leafAt(controller, 7))).toEqual({ start: 6, end: 13 });
@@ -42,7 +32,7 @@ describe('links', () => {
     expect(getLinkRange(leafAt(controller, 14))).toEqual({ start: 13, end: 17 });
   });
 
-  it('opens a read-only link without asking, and never a script address', async () => {
+  it('opens a read-only link without asking, and never a script address, which it reports', async () => {
     const controller = linked();
     controller.readOnly = true;
     let asked = 0;
@@ -58,8 +48,10 @@ describe('links', () => {
       ]),
     );
     hostile.readOnly = true;
-    await handleLinkTap(leafAt(hostile, 0), hostile, picker);
+    const refused: string[] = [];
+    await handleLinkTap(leafAt(hostile, 0), hostile, picker, (link) => refused.push(link));
     expect(fakes.urls.launched).toEqual(['https://example.org/']);
+    expect(refused).toEqual(['javascript:alert(1)']);
   });
 
   it('does what the picker answers in an editable body: open, copy or remove the whole link', async () => {

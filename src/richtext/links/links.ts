@@ -2,33 +2,8 @@
 // on a link does.
 import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url-launcher';
-import { Attribute, Leaf, type OrnelController } from '../models';
+import { Attribute, Leaf, linkAddress, type OrnelController } from '../models';
 import { LinkMenuAction, type LinkActionPicker } from '../widgets/configurations';
-
-/** Prefixes that mark a link text as an address already; others get "https://" in front. */
-export const LINK_PREFIXES: readonly string[] = [
-  'mailto:',
-  'tel:',
-  'sms:',
-  'callto:',
-  'wtai:',
-  'market:',
-  'geopoint:',
-  'ymsgr:',
-  'msnim:',
-  'gtalk:',
-  'skype:',
-  'sip:',
-  'whatsapp:',
-  'http',
-];
-
-/** The address a link text opens: trimmed, with "https://" when it names no scheme. */
-export function linkAddress(link: string): string {
-  const text = link.trim();
-  const lower = text.toLowerCase();
-  return LINK_PREFIXES.some((prefix) => lower.startsWith(prefix)) ? text : `https://${text}`;
-}
 
 function linkOf(leaf: Leaf): Attribute | undefined {
   return leaf.style.get(Attribute.link.key);
@@ -51,30 +26,35 @@ export function getLinkRange(leaf: Leaf): { start: number; end: number } {
   return { start, end: start + length };
 }
 
-/** Opens a link text: only http, https, mailto and tel leave the app. */
+/** Opens a link text by the one address rule; gives false when the rule refuses it. */
 export function launchLink(link: string | null | undefined): boolean {
-  if (!link) return false;
-  return urlLauncher.get().launch(linkAddress(link));
+  const address = link ? linkAddress(link) : null;
+  return address !== null && urlLauncher.get().launch(address);
 }
 
 /**
- * A tap on a link: a read-only body opens it at once; an editable one asks the picker first and
- * opens, copies or removes the link as it answers.
+ * A tap on a link: a read-only body, or one without a picker, opens it at once; an editable one
+ * asks the picker first and opens, copies or removes the link as it answers. A link that the
+ * address rule refuses never opens; `onRefused` hears of it.
  */
 export async function handleLinkTap(
   leaf: Leaf,
   controller: OrnelController,
   picker: LinkActionPicker | undefined,
+  onRefused?: (link: string) => void,
 ): Promise<void> {
   const value = linkOf(leaf)?.value;
   if (typeof value !== 'string' || value === '') return;
+  const launch = () => {
+    if (!launchLink(value)) onRefused?.(value);
+  };
   if (controller.readOnly || !picker) {
-    launchLink(value);
+    launch();
     return;
   }
   switch (await picker(value, leaf)) {
     case LinkMenuAction.launch:
-      launchLink(value);
+      launch();
       return;
     case LinkMenuAction.copy:
       await clipboard

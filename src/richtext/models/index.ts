@@ -73,4 +73,5 @@ export {
 } from './controller/text-selection';
 export { Diff, getDiff, getPositionDelta } from './diff';
 export { DeltaX, fromHtml } from './paste/delta-x';
+export { linkAddress, openableLinkAddress } from './link-address';
 export { isSafeLink, isSafePictureSource } from './paste/safe-sources';

@@ -13,6 +13,8 @@ export enum LinkMenuAction {
   launch = 'launch',
   copy = 'copy',
   remove = 'remove',
+  /** The owner's answer after editing the link itself; the editor does nothing more. */
+  edit = 'edit',
   none = 'none',
 }
 
@@ -97,6 +99,8 @@ export interface OrnelEditorConfigurationsInit {
   tapUpHandler?: TapUpHandler;
   embedBuilders?: readonly EmbedBuilder[];
   linkActionPicker?: LinkActionPicker;
+  /** Hears of a tapped link whose address may not open (a script, a file...). */
+  onLinkRefused?: (link: string) => void;
   /** Opens the owner's link dialog for the selection (Control+K); none: the key does nothing. */
   showLinkDialog?: () => Promise<void> | void;
   /** Opens the owner's search dialog (Control+F); none: the key does nothing. */
@@ -115,6 +119,7 @@ export class OrnelEditorConfigurations {
   readonly tapUpHandler: TapUpHandler | undefined;
   readonly embedBuilders: readonly EmbedBuilder[];
   readonly linkActionPicker: LinkActionPicker | undefined;
+  readonly onLinkRefused: ((link: string) => void) | undefined;
   readonly showLinkDialog: (() => Promise<void> | void) | undefined;
   readonly showSearchDialog: (() => Promise<void> | void) | undefined;
   readonly elementOptions = OrnelEditorElementOptions.constant;
@@ -135,6 +140,7 @@ export class OrnelEditorConfigurations {
     this.tapUpHandler = init.tapUpHandler;
     this.embedBuilders = init.embedBuilders ?? [];
     this.linkActionPicker = init.linkActionPicker;
+    this.onLinkRefused = init.onLinkRefused;
     this.showLinkDialog = init.showLinkDialog;
     this.showSearchDialog = init.showSearchDialog;
   }
@@ -150,6 +156,7 @@ export class OrnelEditorConfigurations {
       placeholder: this.placeholder,
       styleOverrides: this.styleOverrides,
       linkActionPicker: this.linkActionPicker,
+      onLinkRefused: this.onLinkRefused,
       showLinkDialog: this.showLinkDialog,
       showSearchDialog: this.showSearchDialog,
       embedBuilders,

@@ -425,8 +425,8 @@ export class OrnelEditorView extends Logging {
     else this.toggleCheckbox(offset, checked);
   };
 
-  /** The text leaf drawn by a run element. */
-  private leafOfRun(run: Element): Leaf | null {
+  /** The text leaf drawn by a run element (a link's run, for its tap). */
+  leafOfRun(run: Element): Leaf | null {
     const line = this.documentView.lineOfElement(run);
     const segment = line?.segments.find((s) => s.dom.parentNode === run);
     return segment?.leaf ?? null;

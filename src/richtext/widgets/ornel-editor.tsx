@@ -24,10 +24,11 @@ import type { Embed } from './model';
 import { ScrollController } from './scroll-controller';
 import type { EditorClock } from './clock';
 import type { FrameScheduler } from './frame-scheduler';
+import { isDesktop } from './platform';
 import { OrnelRawEditorState } from './raw-editor';
 import { isEditingController } from './text-input-client';
 import { webFonts } from '../../app/extensions/web-fonts';
-import { OrnelController } from '../models';
+import { OrnelController, type Leaf } from '../models';
 import { handleLinkTap } from '../links/links';
 
 /** Loads a family of the app's bundled web fonts when the document is drawn in it. */
@@ -119,6 +120,9 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<OrnelEditorView | null>(null);
   const rawEditor = useRef<OrnelRawEditorState | null>(null);
+  // Link taps read the settings of the last build.
+  const latest = useRef(configurations);
+  latest.current = configurations;
   const focusNode = useMemo(() => props.focusNode ?? new FocusNode(), [props.focusNode]);
   const scrollController = useMemo(
     () => props.scrollController ?? new ScrollController(),
@@ -155,10 +159,27 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
   );
 
   useEffect(() => {
-    // A read-only body opens its links; an editable one asks what to do when it has a picker,
-    // and without one a tap on a link places the caret like any tap.
+    // A read-only body opens its links, and so does a desktop click with Meta or Control held
+    // (the raw editor checks the keys); an editable phone body asks what to do when it has a
+    // picker, and without one a tap on a link places the caret like any tap.
+    const launchesAtOnce = () => latest.current.controller.readOnly || isDesktop(theme.platform);
     const linksTakeTaps = () =>
-      configurations.controller.readOnly || configurations.linkActionPicker !== undefined;
+      latest.current.controller instanceof OrnelController &&
+      (launchesAtOnce() || latest.current.linkActionPicker !== undefined);
+    const openLink = (leaf: Leaf) => {
+      const configurations = latest.current;
+      const controller = configurations.controller;
+      if (!(controller instanceof OrnelController)) return;
+      const picker = launchesAtOnce() ? undefined : configurations.linkActionPicker;
+      // A tap with the keyboard up brings it back once the menu (and what it led to) is done.
+      const editing = rawEditor.current;
+      const hadKeyboard = picker !== undefined && editing !== null && editing.hasFocus;
+      void handleLinkTap(leaf, controller, picker, configurations.onLinkRefused).then(() => {
+        if (hadKeyboard && rawEditor.current === editing && !controller.readOnly) {
+          editing.requestKeyboard();
+        }
+      });
+    };
     const editor = new OrnelEditorView({
       controller: configurations.controller,
       placeholder: configurations.placeholder,
@@ -169,11 +190,10 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       host: host.current!,
       loadFont: loadBundledFont,
       frames: props.frames,
+      // With an editing layer, link taps come through its gestures, so that a long press on a
+      // link selects; a click reaches a link here only without one.
       onLinkTap: (leaf) => {
-        const controller = configurations.controller;
-        if (controller instanceof OrnelController && linksTakeTaps()) {
-          void handleLinkTap(leaf, controller, configurations.linkActionPicker);
-        }
+        if (rawEditor.current === null && linksTakeTaps()) openLink(leaf);
       },
     });
     view.current = editor;
@@ -186,7 +206,10 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
           cursorStyle: look.cursorStyle,
           selectionColor: look.selectionColor,
           tapUpHandler: configurations.tapUpHandler,
-          linksTakeTaps,
+          tapLink: (run) => {
+            const leaf = editor.leafOfRun(run);
+            return leaf !== null && linksTakeTaps() ? () => openLink(leaf) : null;
+          },
           showLinkDialog: configurations.showLinkDialog,
           showSearchDialog: configurations.showSearchDialog,
           platform: theme.platform,

@@ -16,7 +16,7 @@ import { isMobile, type TargetPlatform, defaultTargetPlatform } from './platform
 import { EditorSelectionGestures } from './selection-gestures';
 import { isActionsController, type ClipboardCause } from './keys/editing-actions';
 import { EditorKeys, isOnScreenKeyboardKey } from './keys/editor-keys';
-import { OrnelKeyboardListener, type OrnelPressedKeys } from './keys/pressed-keys';
+import { OrnelKeyboardListener, canLaunchLinks, type OrnelPressedKeys } from './keys/pressed-keys';
 import { SelectionDelegate } from './selection/selection-delegate';
 import type { EditorTextSelectionOverlay } from './selection/selection-overlay';
 import { TextInputClient, type EditingControllerLike } from './text-input-client';
@@ -33,10 +33,11 @@ export interface OrnelRawEditorOptions {
   selectionColor: Color;
   tapUpHandler?: TapUpHandler;
   /**
-   * Whether a tap on a link is the link's own (it opens or asks what to do) rather than placing
-   * the caret; false when unset.
+   * A tap on a link's drawn run while links may open: what the link does, run on the click that
+   * ends the tap (so that a menu it opens does not take that click), or null when the tap places
+   * the caret as any tap does.
    */
-  linksTakeTaps?: () => boolean;
+  tapLink?: (run: Element) => (() => void) | null;
   platform?: TargetPlatform;
   clock?: EditorClock;
   /** Reports whether the phone's keyboard is up; the platform's by default. */
@@ -116,6 +117,9 @@ export class OrnelRawEditorState {
   private shiftPressed = false;
   /** The pointer kind of the last press anywhere on the page. */
   private lastPressKind = '';
+  /** The link run the current press came down on, and the action its tap waits to run. */
+  private pressedLink: Element | null = null;
+  private linkTap: (() => void) | null = null;
   private readonly domHandlers: [EventTarget, string, EventListener, AddEventListenerOptions?][];
 
   constructor(private readonly options: OrnelRawEditorOptions) {
@@ -154,6 +158,8 @@ export class OrnelRawEditorState {
       [viewport, 'pointermove', this.onPointerMove as EventListener],
       [viewport, 'pointerup', this.onPointerUp as EventListener],
       [viewport, 'pointercancel', this.onPointerCancel as EventListener],
+      // A mouse's click comes to the viewport that captured it; a finger's bubbles up to it.
+      [viewport, 'click', this.onClick],
       // A press on the text must not take the focus from the textarea (the keyboard would drop).
       [viewport, 'mousedown', ((e: MouseEvent) => e.preventDefault()) as EventListener],
       // The phone's own long-press menu and text selection belong to the editor here.
@@ -562,6 +568,26 @@ export class OrnelRawEditorState {
     return this.keyboardListener.pressedKeys;
   }
 
+  /**
+   * Gives the last press's tap to the link it came down on, when links may open now (on a
+   * desktop system an editable body opens them only with Meta or Control held); true when the
+   * link took it. A long press on a link selects as on any word.
+   */
+  takeLinkTap(): boolean {
+    const run = this.pressedLink;
+    this.pressedLink = null;
+    if (!run || !canLaunchLinks(this.platform, this.readOnly, this.pressedKeys)) return false;
+    this.linkTap = this.options.tapLink?.(run) ?? null;
+    return this.linkTap !== null;
+  }
+
+  /** The click that ends a tap taken by a link runs the link's action, once. */
+  private readonly onClick = () => {
+    const action = this.linkTap;
+    this.linkTap = null;
+    action?.();
+  };
+
   /** Replaces the owner's dialogs that Control+K and Control+F open. */
   setDialogHooks(hooks: Pick<OrnelRawEditorOptions, 'showLinkDialog' | 'showSearchDialog'>): void {
     this.options.showLinkDialog = hooks.showLinkDialog;
@@ -666,11 +692,11 @@ export class OrnelRawEditorState {
 
   private readonly onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
-    // Check boxes and pictures take their own taps, and so do links that open or ask what to
-    // do: no caret moves, no keyboard shows.
+    // Check boxes and pictures take their own taps: no caret moves, no keyboard shows.
     const target = event.target as Element | null;
+    this.pressedLink = target?.closest?.('.ornel-link') ?? null;
+    this.linkTap = null;
     if (target?.closest?.('.ornel-checkbox, .ornel-embed')) return;
-    if (target?.closest?.('.ornel-link') && this.options.linksTakeTaps?.()) return;
     if (event.pointerType === 'mouse') {
       try {
         this.view.viewport.setPointerCapture(event.pointerId);

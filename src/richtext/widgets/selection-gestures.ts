@@ -82,6 +82,10 @@ export class EditorSelectionGestures {
   }
 
   private onSingleTapUp(details: TapDetails): void {
+    if (this.editor.takeLinkTap()) {
+      this.editor.hideToolbar();
+      return;
+    }
     const hook = this.editor.tapUpHandler;
     if (hook?.(details, (point) => this.editor.getPositionForOffset(point))) return;
     const onCaret = this.isTapOnCaret(details);

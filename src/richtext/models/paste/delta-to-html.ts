@@ -1,6 +1,7 @@
 import type { Delta } from '../delta/delta';
 import type { AttributeMap } from '../delta/operation';
-import { isSafeLink, isSafePictureSource } from './safe-sources';
+import { linkAddress } from '../link-address';
+import { isSafePictureSource } from './safe-sources';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -29,9 +30,8 @@ function inlineHtml(text: string, attributes: AttributeMap | null): string {
   if (styles.length > 0) {
     html = `<span style="${styles.map(([k, v]) => `${k}: ${v}`).join('; ')}">${html}</span>`;
   }
-  if (typeof a.link === 'string' && isSafeLink(a.link)) {
-    html = `<a href="${escapeHtml(a.link.trim())}">${html}</a>`;
-  }
+  const href = typeof a.link === 'string' ? linkAddress(a.link) : null;
+  if (href !== null) html = `<a href="${escapeHtml(href)}">${html}</a>`;
   return html;
 }
 

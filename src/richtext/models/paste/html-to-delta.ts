@@ -1,7 +1,8 @@
 import { Delta } from '../delta/delta';
 import type { AttributeMap } from '../delta/operation';
 import { BlockEmbed } from '../nodes/embeddable';
-import { isSafeLink, isSafePictureSource } from './safe-sources';
+import { linkAddress } from '../link-address';
+import { isSafePictureSource } from './safe-sources';
 
 /** A node of a parsed HTML document, as far as the import reads it (the DOM's own shape). */
 export interface HtmlNode {
@@ -240,7 +241,8 @@ export class HtmlToDelta {
     const formats = { ...INLINE_FORMATS[tag], ...styleFormats(tag, style) };
     if (tag === 'A') {
       const href = element.getAttribute('href');
-      if (href !== null && isSafeLink(href)) formats.link = href.trim();
+      const address = href === null ? null : linkAddress(href);
+      if (address !== null) formats.link = address;
     }
     if (this.inCode > 0) delete formats.code;
     this.inline.push(formats);

@@ -89,18 +89,20 @@ describe('HTML import', () => {
   });
 
   it.each([
-    ['https://a.example/x', true],
-    ['http://a.example', true],
-    ['mailto:me@a.example', true],
-    ['tel:+123', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['vbscript:x', false],
-  ])('keeps the link %s: %s', (href, kept) => {
+    ['https://a.example/x', 'https://a.example/x'],
+    ['http://a.example', 'http://a.example'],
+    ['mailto:me@a.example', 'mailto:me@a.example'],
+    ['tel:+123', 'tel:+123'],
+    ['www.a.example/blog', 'https://www.a.example/blog'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['vbscript:x', null],
+    ['file:///etc/passwd', null],
+  ])('keeps the link %s as %s', (href, stored) => {
     const delta = fromHtml(`<a href="${href}">text</a>`, testHtmlParser);
     const first = delta.operations[0]!;
     expect(first.text).toBe('text');
-    expect(first.attributes?.['link'] ?? null).toBe(kept ? href : null);
+    expect(first.attributes?.['link'] ?? null).toBe(stored);
   });
 
   it.each([

@@ -1,6 +1,8 @@
-/** Addresses a pasted link may keep; any other link keeps its text only. */
+import { linkAddress } from '../link-address';
+
+/** Addresses a pasted link may keep (the one link rule); any other link keeps its text only. */
 export function isSafeLink(href: string): boolean {
-  return /^(https?:|mailto:|tel:)/i.test(href.trim());
+  return linkAddress(href) !== null;
 }
 
 /**

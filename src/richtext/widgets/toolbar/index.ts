@@ -40,8 +40,8 @@ export {
 } from './color-button';
 export { ColorPickerDialog, type ColorPickerDialogProps } from './color-picker-dialog';
 export { colorAttributeValue, colorToHex, iconTintOf } from './color-values';
-export { LinkStyleDialog, launchLink, openOrnelLinkDialog } from './link-dialog';
-export { OrnelTextLink, getLinkRange, isValidLinkAddress } from './text-link';
+export { LinkStyleDialog, openOrnelLinkDialog } from './link-dialog';
+export { OrnelTextLink, getLinkRange } from './text-link';
 export { OrnelToolbarSearchButton } from './search-button';
 export { OrnelToolbarSearchDialog, openOrnelSearchDialog, searchCounter } from './search-dialog';
 export {

@@ -1,19 +1,14 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import type { OrnelController } from '../../models';
+import { linkAddress, type OrnelController } from '../../models';
 import { ambientLocale, lookupOrnelLocalizations, useLoc } from '../../l10n';
-import { OrnelTextLink, isValidLinkAddress } from './text-link';
+import { launchLink } from '../../links/links';
+import { OrnelTextLink } from './text-link';
 import {
   ToolbarDialogCard,
   showToolbarDialog,
   useCloseToolbarDialog,
   type ToolbarDialogHost,
 } from './toolbar-dialogs';
-
-/** Opens a checked address outside the app (a new browser tab, or the mail app). */
-export function launchLink(link: string): void {
-  if (!isValidLinkAddress(link)) return;
-  window.open(link, '_blank', 'noopener,noreferrer');
-}
 
 /** Props of `LinkStyleDialog`. */
 export interface LinkStyleDialogProps {
@@ -25,8 +20,8 @@ export interface LinkStyleDialogProps {
 
 /**
  * The link dialog: for an existing link, its address to visit with edit and remove; otherwise
- * fields for the text and the address, with apply enabled only for an http, https or mailto
- * address. It closes with the `OrnelTextLink` to write, or with nothing.
+ * fields for the text and the address, with apply enabled only for an address the link rule
+ * keeps (a web address without its scheme gets "https://"). It closes with the `OrnelTextLink` to write, or with nothing.
  */
 export function LinkStyleDialog(props: LinkStyleDialogProps): ReactElement {
   const loc = useLoc();
@@ -45,9 +40,9 @@ export function LinkStyleDialog(props: LinkStyleDialogProps): ReactElement {
     if (wasEditMode.current) field.select();
   }, [editMode]);
 
-  const canApply = isValidLinkAddress(link);
+  const written = linkAddress(link);
   const apply = () => {
-    if (canApply) close(new OrnelTextLink(text, link.trim()));
+    if (written !== null) close(new OrnelTextLink(text, written));
   };
 
   return (
@@ -61,7 +56,7 @@ export function LinkStyleDialog(props: LinkStyleDialogProps): ReactElement {
               className="ornel-link-address"
               dir="ltr"
               data-testid="link-visit"
-              disabled={!isValidLinkAddress(props.link ?? '')}
+              disabled={linkAddress(props.link ?? '') === null}
               onClick={() => launchLink(props.link ?? '')}
             >
               {props.link}
@@ -89,6 +84,9 @@ export function LinkStyleDialog(props: LinkStyleDialogProps): ReactElement {
       ) : (
         <form
           className="ornel-link-enter"
+          // The link rule judges the address: the browser's own check of a web address would
+          // refuse one typed without its scheme.
+          noValidate
           onSubmit={(event) => {
             event.preventDefault();
             apply();
@@ -116,7 +114,7 @@ export function LinkStyleDialog(props: LinkStyleDialogProps): ReactElement {
               autoCapitalize="off"
               spellCheck={false}
               data-testid="link-address"
-              aria-invalid={link.length > 0 && !canApply}
+              aria-invalid={link.length > 0 && written === null}
               onChange={(event) => setLink(event.target.value)}
             />
           </label>
@@ -125,7 +123,7 @@ export function LinkStyleDialog(props: LinkStyleDialogProps): ReactElement {
               type="submit"
               className="ornel-raised-button"
               data-testid="link-apply"
-              disabled={!canApply}
+              disabled={written === null}
             >
               {loc.apply}
             </button>

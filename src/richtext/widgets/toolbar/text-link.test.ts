@@ -1,27 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrnelTextLink, isValidLinkAddress } from './text-link';
+import { OrnelTextLink } from './text-link';
 import { bodyOf, controllerOf } from './test-controller';
-
-describe('isValidLinkAddress', () => {
-  it.each([
-    ['https://example.com', true],
-    ['http://a.b:8080/path?q=1', true],
-    ['mailto:someone@example.com', true],
-    ['MAILTO:Someone@Example.com?subject=Hi', true],
-    [' https://example.com', false],
-    ['https://', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['mailto:', false],
-    ['mailto:nobody', false],
-    ['ftp://example.com', false],
-    ['example.com', false],
-    ['', false],
-  ])('%j is %s', (text, valid) => {
-    expect(isValidLinkAddress(text)).toBe(valid);
-  });
-});
 
 describe('OrnelTextLink', () => {
   it('prepares the selected text, or the whole link the selection lies in', () => {

@@ -1,22 +1,4 @@
-import {
-  Attribute,
-  TextSelection,
-  oneLineLinkRegExp,
-  type Leaf,
-  type OrnelController,
-} from '../../models';
-
-/**
- * Whether a text is an address a link may carry: a whole http or https address on one line, or a
- * mailto address. Other schemes (scripts, files, app intents) are refused. The text is tested as
- * typed: a leading space makes it invalid.
- */
-export function isValidLinkAddress(text: string): boolean {
-  if (text.length === 0) return false;
-  return (
-    oneLineLinkRegExp.test(text) || /^mailto:[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+(\?\S*)?$/i.test(text)
-  );
-}
+import { Attribute, TextSelection, type Leaf, type OrnelController } from '../../models';
 
 /** The document range of the run of neighbouring leaves of a line that carry the leaf's link. */
 export function getLinkRange(leaf: Leaf): { start: number; end: number } {

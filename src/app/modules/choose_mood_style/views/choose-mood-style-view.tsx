@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 import { registry } from '../../../../frame/registry';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { TervindleView } from '../../../../frame/tervindle-view';
@@ -64,7 +65,7 @@ const MoodStyleList = observer(function MoodStyleList({
       {row(sets[0]!)}
       {/* The second place holds the native ad slot, empty while no ad may show. */}
       <li className="mood-set-ad" data-testid="mood-set-ad">
-        {controller.nativeAdController && <div data-testid="native-slot" />}
+        <NativeNewShimmerWidget controller={controller.nativeAdController} hideWhenInactive />
       </li>
       {sets.slice(1).map(row)}
     </ul>

@@ -5,6 +5,7 @@ import { getLinkRange } from '../../../../richtext/widgets/toolbar';
 import {
   insertAtSelectionBase,
   isAcceptedLinkAddress,
+  linkDialogStart,
   linkSubmitted,
   SUBSCRIPT_TWO,
 } from './text-format';
@@ -50,7 +51,9 @@ describe('the link dialog', () => {
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['data:text/html,<b>x</b>', false],
-    ['example.org', false],
+    ['www.example.com', true],
+    ['example.org/blog', true],
+    ['tel:+4930123', true],
     ['', false],
   ])('accepts %j: %s', (address, accepted) => {
     expect(isAcceptedLinkAddress(address)).toBe(accepted);
@@ -75,6 +78,8 @@ describe('the link dialog', () => {
       { insert: 'shore', attributes: { link: 'https://new.example' } },
       { insert: ' now\n' },
     ]);
+    controller.undo();
+    expect(json(controller)).toEqual(linked);
   });
 
   it.each([
@@ -87,6 +92,72 @@ describe('the link dialog', () => {
     expect(controller.document.collectStyle(at + 1, 0).get('link')?.value).toBe(
       'https://web.example',
     );
+  });
+
+  it('stores an address typed without its scheme as a web address', () => {
+    const controller = setUp([{ insert: 'now\n' }], 0, 3);
+    linkSubmitted(controller, { text: 'now', link: ' www.example.com ' });
+    expect(json(controller)).toEqual([
+      { insert: 'now', attributes: { link: 'https://www.example.com' } },
+      { insert: '\n' },
+    ]);
+  });
+
+  it.each([
+    [
+      'inside a link: its whole text and address',
+      6,
+      6,
+      { text: 'the sea', link: 'https://old.example' },
+    ],
+    ['selected words, on one line', 0, 4, { text: 'see ', link: '' }],
+    ['a caret right after a link: a new one', 11, 11, { text: '', link: '' }],
+  ])('the dialog starts from %s', (_, base, extent, start) => {
+    expect(linkDialogStart(setUp(linked, base, extent))).toEqual(start);
+  });
+
+  const OLD = 'https://old.example';
+  const NEW = 'https://shore.example';
+  it.each([
+    // The links of the characters at four offsets around the new link and its space.
+    [
+      'right after a link',
+      11,
+      'see the sea shore now\n',
+      17,
+      [10, 11, 12, 17],
+      [OLD, undefined, NEW, undefined],
+    ],
+    [
+      'right before a link',
+      4,
+      'see shore the sea now\n',
+      9,
+      [3, 4, 9, 10],
+      [undefined, NEW, undefined, OLD],
+    ],
+  ])('sets a link put in at a caret %s off by a space', (_, at, text, caret, offsets, links) => {
+    const controller = setUp(linked, at);
+    linkSubmitted(controller, { text: 'shore', link: 'shore.example' });
+    expect(controller.document.toPlainText()).toBe(text);
+    const linkAt = (offset: number) =>
+      controller.document.collectStyle(offset, 1).get('link')?.value;
+    expect(offsets.map(linkAt)).toEqual(links);
+    expect(controller.selection).toEqual(TextSelection.collapsed(caret));
+  });
+
+  it('keeps the formats of a selected text that the dialog leaves as it stands', () => {
+    const controller = setUp(
+      [{ insert: 'a ' }, { insert: 'bold', attributes: { bold: true } }, { insert: '\n' }],
+      2,
+      6,
+    );
+    linkSubmitted(controller, { ...linkDialogStart(controller), link: 'b.example' });
+    expect(json(controller)).toEqual([
+      { insert: 'a ' },
+      { insert: 'bold', attributes: { bold: true, link: 'https://b.example' } },
+      { insert: '\n' },
+    ]);
   });
 
   it('writes nothing for an address of another scheme', () => {

@@ -2,9 +2,11 @@ import {
   Attribute,
   LinkAttribute,
   TextSelection,
+  linkAddress,
+  type Leaf,
   type OrnelController,
 } from '../../../../richtext/models';
-import { getLinkRange, isValidLinkAddress } from '../../../../richtext/widgets/toolbar';
+import { getLinkRange } from '../../../../richtext/widgets/toolbar';
 
 /** The subscript two of the text panel. */
 export const SUBSCRIPT_TWO = '\u2082';
@@ -31,34 +33,101 @@ export interface TextLink {
 }
 
 /**
- * Whether an address typed into the link dialog may become a link: only web and e-mail addresses,
- * so a stored body never carries a script or file address for a later tap to open. Spaces around
- * it do not count.
+ * Whether an address typed into the link dialog may become a link (the one link rule: web, mail
+ * and phone addresses), so a stored body never carries a script or file address for a later tap.
  */
 export function isAcceptedLinkAddress(address: string): boolean {
-  return isValidLinkAddress(address.trim());
+  return linkAddress(address) !== null;
+}
+
+/** The whole link the selection lies in (its range, text and address), or null. */
+function linkAtSelection(
+  controller: OrnelController,
+): { start: number; end: number; text: string; link: string } | null {
+  const value = controller.getSelectionStyle().get(Attribute.link.key)?.value;
+  if (typeof value !== 'string') return null;
+  const { leaf } = controller.document.querySegmentLeafNode(controller.selection.start);
+  if (leaf === null || leaf.style.get(Attribute.link.key)?.value !== value) return null;
+  const { start, end } = getLinkRange(leaf);
+  return { start, end, text: controller.document.getPlainText(start, end - start), link: value };
+}
+
+/**
+ * What the link dialog starts with: inside a link, its whole text and its address; otherwise
+ * the selected words (none at a caret) and no address.
+ */
+export function linkDialogStart(controller: OrnelController): TextLink {
+  const link = linkAtSelection(controller);
+  if (link) return { text: link.text, link: link.link };
+  const { start, end } = controller.selection;
+  if (start < 0) return { text: '', link: '' };
+  return {
+    text: controller.document.getPlainText(start, end - start).replace(/\s+/g, ' '),
+    link: '',
+  };
+}
+
+/** Selects the whole link a leaf belongs to, for the dialog to edit it. */
+export function selectLink(controller: OrnelController, leaf: Leaf): void {
+  const { start, end } = getLinkRange(leaf);
+  controller.updateSelection(new TextSelection(start, end));
+}
+
+function carriesLink(controller: OrnelController, offset: number): boolean {
+  const document = controller.document;
+  if (offset < 0 || offset >= document.length || document.getPlainText(offset, 1) === '\n') {
+    return false;
+  }
+  return document.collectStyle(offset, 1).containsKey(Attribute.link.key);
 }
 
 /**
  * Writes a link from the dialog: the selection, or the whole link under the caret, is replaced by
- * the link's text formatted with its address. An address of another scheme changes nothing.
+ * the link's text formatted with its address (a text as it stands is kept with its formats). A
+ * link put in at a caret right beside another link is set off from it by a space, or the two
+ * would read as one. The caret ends after the link; one undo takes it all back. An address the
+ * link rule refuses changes nothing.
  */
 export function linkSubmitted(controller: OrnelController, link: TextLink): boolean {
-  if (link.text === '' || !isAcceptedLinkAddress(link.link)) return false;
+  const address = linkAddress(link.link);
+  if (link.text === '' || address === null || controller.selection.start < 0) return false;
+  const history = controller.document.history;
+  history.beginGroup();
+  try {
+    writeLink(controller, link.text, address);
+  } finally {
+    history.endGroup();
+  }
+  return true;
+}
+
+function writeLink(controller: OrnelController, linkText: string, address: string): void {
   let start = controller.selection.start;
   let length = controller.selection.end - start;
-  if (start < 0) return false;
-  if (controller.getSelectionStyle().containsKey(Attribute.link.key)) {
-    const { leaf } = controller.document.querySegmentLeafNode(start);
-    // Right behind a link followed by other text the piece at the start has no link: the
-    // selection's own range is kept then.
-    if (leaf !== null && leaf.style.containsKey(Attribute.link.key)) {
-      const range = getLinkRange(leaf);
-      start = range.start;
-      length = range.end - range.start;
-    }
+  const inside = linkAtSelection(controller);
+  if (inside) {
+    start = inside.start;
+    length = inside.end - inside.start;
   }
-  controller.replaceText(start, length, link.text, null);
-  controller.formatText(start, link.text.length, new LinkAttribute(link.link.trim()));
-  return true;
+  const standing = controller.document.getPlainText(start, length);
+  if (linkText !== standing) {
+    let text = linkText;
+    let at = start;
+    if (length === 0 && !inside) {
+      if (carriesLink(controller, start - 1)) {
+        text = ` ${text}`;
+        at += 1;
+      }
+      if (carriesLink(controller, start)) text = `${text} `;
+    }
+    controller.replaceText(start, length, text, null);
+    // The spaces that set the link off belong to no link.
+    if (text.length !== linkText.length) {
+      controller.formatText(start, text.length, Attribute.clone(Attribute.link, null));
+    }
+    start = at;
+    length = linkText.length;
+  }
+  controller.formatText(start, length, new LinkAttribute(address));
+  controller.updateSelection(TextSelection.collapsed(start + length));
 }

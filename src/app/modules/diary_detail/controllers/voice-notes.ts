@@ -89,7 +89,7 @@ export class VoiceNotes extends LoggerMixin(Object) {
   elapsedTime = 0;
   elapsedTimeText = formatElapsedTime(0);
   playPositionText = formatElapsedTime(0);
-  isShowPermissionAd = false;
+  isShowPermissionAd = true;
   /** The view's sheets. */
   sheets: VoiceNoteSheets = noSheets;
 

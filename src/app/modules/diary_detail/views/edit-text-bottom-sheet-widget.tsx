@@ -15,6 +15,7 @@ import { textStyleCss } from '../../../widgets/text-style';
 import { useTouchSlider } from '../../../widgets/touch-slider';
 import {
   insertAtSelectionBase,
+  linkDialogStart,
   linkSubmitted,
   SUBSCRIPT_TWO,
   SUPERSCRIPT_TWO,
@@ -39,7 +40,10 @@ function extraButtons(controller: OrnelController): OrnelToolbarCustomButtonOpti
       translate('Superscript'),
     ),
     new OrnelToolbarCustomButtonOptions(
-      () => void showOpenLinkDialog((link) => linkSubmitted(controller, link)),
+      () =>
+        void showOpenLinkDialog(linkDialogStart(controller), (link) =>
+          linkSubmitted(controller, link),
+        ),
       <svg viewBox="0 0 24 24" className="text-panel-icon" aria-hidden="true">
         <rect
           x="2.5"

@@ -18,10 +18,11 @@ import { assetUrl } from '../../../../generated';
 import { FontExtension } from '../../../extensions/font-extension';
 import type { DiaryDetailController } from '../controllers/diary-detail-controller';
 import { pictureStore } from '../../../../platform/picture-store';
-import { openableAddress } from '../../../../platform/url-launcher';
-import { linkAddress } from '../../../../richtext/links/links';
+import { openableLinkAddress, type Leaf } from '../../../../richtext/models';
 import { showLinkMenu } from '../../../../richtext/links/link-menu';
-import { showInfoSnackBar } from '../../../utils/snack-bar';
+import { showCustomSnackBar, showInfoSnackBar } from '../../../utils/snack-bar';
+import { linkDialogStart, linkSubmitted, selectLink } from '../controllers/text-format';
+import { showOpenLinkDialog } from './open-link-dialog';
 
 /** The body's styles: paragraphs in the body font and size in black, links blue and underlined. */
 export function entryBodyStyles(contentFont: string, contentFontSize: number): DefaultStyles {
@@ -81,15 +82,24 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
           },
           showMessage: (text) => showInfoSnackBar(text),
         }),
-        linkActionPicker: async (link) => {
+        linkActionPicker: async (link, leaf) => {
           blurEditor();
           const action = await showLinkMenu(link);
           // Only a link that may open leaves the app, so only then are app-open ads held back.
-          if (action === LinkMenuAction.launch && openableAddress(linkAddress(link)) !== null) {
+          if (action === LinkMenuAction.launch && openableLinkAddress(link) !== null) {
             controller.onOpenLink();
+          }
+          if (action === LinkMenuAction.edit) {
+            const ornel = controller.ornelController;
+            selectLink(ornel, leaf as Leaf);
+            await showOpenLinkDialog(linkDialogStart(ornel), (edited) =>
+              linkSubmitted(ornel, edited),
+            );
           }
           return action;
         },
+        onLinkRefused: () =>
+          showCustomSnackBar(null, translate('Error: Only web and e-mail addresses can be links')),
       }),
     // The read-only flag takes part so that the editor redraws its read-only state.
     [controller, contentFont, contentFontSize, readOnly],

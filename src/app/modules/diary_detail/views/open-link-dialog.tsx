@@ -10,13 +10,17 @@ import { isAcceptedLinkAddress, type TextLink } from '../controllers/text-format
 
 const GREY = 0xff9e9e9e;
 
-/** The link dialog: a title and an address; OK works once both are filled in. */
+/**
+ * The link dialog: a title and an address, starting from what the selection holds; OK works once
+ * both are filled in.
+ */
 const OpenLinkDialog = observer(function OpenLinkDialog(props: {
+  start: TextLink;
   onSubmit: (link: TextLink) => void;
 }) {
   const close = useCloseDialog();
-  const [title, setTitle] = useState('');
-  const [address, setAddress] = useState('');
+  const [title, setTitle] = useState(props.start.text);
+  const [address, setAddress] = useState(props.start.link);
   const [refused, setRefused] = useState(false);
   const ready = title !== '' && address !== '';
   const submit = () => {
@@ -31,6 +35,8 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
     <DialogSurface inset={16} contentPadding={16} testId="import-link-dialog">
       <form
         className="link-dialog"
+        // The link rule judges the address, not the browser's check of a web address.
+        noValidate
         onSubmit={(e) => {
           e.preventDefault();
           if (ready) submit();
@@ -90,9 +96,15 @@ const OpenLinkDialog = observer(function OpenLinkDialog(props: {
   );
 });
 
-/** Shows the link dialog; `onSubmit` gets the link when OK is tapped. Settles when it closes. */
-export async function showOpenLinkDialog(onSubmit: (link: TextLink) => void): Promise<void> {
-  await tryAppNavigator()?.showDialog(() => <OpenLinkDialog onSubmit={onSubmit} />, {
+/**
+ * Shows the link dialog filled with `start`; `onSubmit` gets the link when OK is tapped. Settles
+ * when it closes.
+ */
+export async function showOpenLinkDialog(
+  start: TextLink,
+  onSubmit: (link: TextLink) => void,
+): Promise<void> {
+  await tryAppNavigator()?.showDialog(() => <OpenLinkDialog start={start} onSubmit={onSubmit} />, {
     barrierDismissible: true,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
     label: translate('Import link'),

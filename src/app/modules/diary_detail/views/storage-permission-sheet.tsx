@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 import { useEffect, useState } from 'react';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
 import type { Route } from '../../../../frame/route';
@@ -46,7 +47,10 @@ const StoragePermissionSheet = observer(function StoragePermissionSheet({
   controller: DiaryDetailController;
 }) {
   const [ad] = useState(() => controller.registerNativeAds(PLACEMENT, permissionAdLayout()));
-  useEffect(() => () => controller.removeAds(PLACEMENT), [controller]);
+  useEffect(() => {
+    void ad?.load();
+    return () => controller.removeAds(PLACEMENT);
+  }, [ad, controller]);
   return (
     <div className="storage-sheet" data-testid="storage-permission-sheet">
       <div className="storage-sheet-header">
@@ -83,7 +87,7 @@ const StoragePermissionSheet = observer(function StoragePermissionSheet({
       <div style={{ height: dp(5) }} />
       <AssetPicture path="assets/svg/storage_alert.svg" className="storage-sheet-picture" />
       {controller.isShowPermissionAd && ad ? (
-        <div className="storage-sheet-ad" data-testid="native-slot" />
+        <NativeNewShimmerWidget controller={ad} hideWhenInactive />
       ) : (
         <div style={{ height: dp(20) }} />
       )}

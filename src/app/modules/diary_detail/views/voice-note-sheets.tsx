@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import type { NativeAdController } from '../../../../ads/ads-service';
 import { tryAppNavigator } from '../../../../frame/app-navigator';
@@ -95,7 +96,7 @@ export function MicrophonePermissionOverlayWidget({
         <Gap extent={5} />
         <AssetPicture path="assets/svg/microphone_alert.svg" className="voice-permission-picture" />
         {showAd && ad ? (
-          <div className="voice-native-ad" data-testid="native-ad-slot" />
+          <NativeNewShimmerWidget controller={ad} hideWhenInactive />
         ) : (
           <Gap extent={20} />
         )}

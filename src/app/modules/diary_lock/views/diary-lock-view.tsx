@@ -1,4 +1,5 @@
 import { appNavigator } from '../../../../frame/app-navigator';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
 import { translate } from '../../../../kernel/services/language-service';
@@ -77,9 +78,7 @@ export const DiaryLockView = TervindleView(DiaryLockController, 'DiaryLockView',
           hasSwitch
           testId="lock-row"
         />
-        {controller.nativeAdController && (
-          <div className="diary-lock-native" data-testid="native-slot" />
-        )}
+        <NativeNewShimmerWidget controller={controller.nativeAdController} hideWhenInactive />
         {controller.isFaceIdAvailable && (
           <DiaryLockItemWidget
             value={controller.isFaceIdOn}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NativeNewShimmerWidget } from '../../../../ads/ad-slot-widgets';
 import { useState } from 'react';
 import { registry } from '../../../../frame/registry';
 import { TervindleView } from '../../../../frame/tervindle-view';
@@ -80,8 +81,7 @@ export const SelectStickersView = TervindleView(
             </ul>
           }
           bottomBar={
-            // The native ad slot stays empty while the placement yields no controller.
-            controller.nativeAdController ? <div data-testid="native-slot" /> : undefined
+            <NativeNewShimmerWidget controller={controller.nativeAdController} hideWhenInactive />
           }
         />
       </div>
