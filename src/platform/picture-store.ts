@@ -1,4 +1,5 @@
 import { facility } from './facility';
+import { BrowserRasterPictures, type RasterPictures } from './raster-pictures';
 
 /**
  * The app's own store of picture files, keyed by names it makes itself ("pictures/<uuid>.<ext>").
@@ -26,8 +27,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/webp': 'webp',
   'image/avif': 'avif',
   'image/bmp': 'bmp',
-  'image/svg+xml': 'svg',
-  'image/heic': 'heic',
+  'image/x-icon': 'ico',
 };
 const KEY = /^pictures\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z]{3,4}$/;
 
@@ -45,11 +45,18 @@ function fileName(key: string): string | null {
   return isPictureKey(key) ? key.slice(DIRECTORY.length + 1) : null;
 }
 
-/** Pictures as files of the origin-private file system, beside the database's own folder. */
+/**
+ * Pictures as files of the origin-private file system, beside the database's own folder. Only
+ * raster pictures go in and come out (a file stored as SVG before is drawn into one), so no
+ * address made here can become a page that runs script.
+ */
 export class OpfsPictureStore implements PictureStore {
   private readonly urls = new Map<string, string>();
 
-  constructor(private readonly storage: StorageManager = navigator.storage) {}
+  constructor(
+    private readonly storage: StorageManager = navigator.storage,
+    private readonly raster: RasterPictures = new BrowserRasterPictures(),
+  ) {}
 
   private async directory(): Promise<FileSystemDirectoryHandle> {
     const root = await this.storage.getDirectory();
@@ -57,13 +64,25 @@ export class OpfsPictureStore implements PictureStore {
   }
 
   async save(picture: Blob): Promise<string> {
-    const key = newPictureKey(picture.type);
-    const handle = await (await this.directory()).getFileHandle(fileName(key)!, { create: true });
-    const writable = await handle.createWritable();
+    const raster = await this.raster.toRaster(picture);
+    const key = newPictureKey(raster.type);
+    const name = fileName(key)!;
+    const directory = await this.directory();
     try {
-      await writable.write(picture);
-    } finally {
-      await writable.close();
+      const writable = await (
+        await directory.getFileHandle(name, { create: true })
+      ).createWritable();
+      try {
+        await writable.write(raster);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      // A picture that could not be written whole (a full disk) leaves no empty file behind.
+      await directory.removeEntry(name).catch(() => undefined);
+      throw error;
     }
     return key;
   }
@@ -73,7 +92,7 @@ export class OpfsPictureStore implements PictureStore {
     if (name === null) return null;
     try {
       const handle = await (await this.directory()).getFileHandle(name);
-      return await handle.getFile();
+      return await this.raster.toRaster(await handle.getFile());
     } catch {
       return null;
     }

@@ -5,6 +5,7 @@ import { deviceInfo } from '../../../../platform/device-info';
 import { galleryPicker } from '../../../../platform/gallery-picker';
 import { permissions, type AppPermission } from '../../../../platform/permissions';
 import { pictureStore } from '../../../../platform/picture-store';
+import { rasterPictures } from '../../../../platform/raster-pictures';
 import {
   Attribute,
   BlockEmbed,
@@ -49,12 +50,14 @@ async function dataAddress(picture: Blob): Promise<string> {
 }
 
 /**
- * What the body keeps of a chosen picture: a small one as a data address, a larger one in the
- * app's picture store under its key. Never a blob address, which dies with the page.
+ * What the body keeps of a chosen picture, always as a raster picture (a drawing such as an SVG
+ * could carry script): a small one as a data address, a larger one in the app's picture store
+ * under its key. Never a blob address, which dies with the page.
  */
 export async function storedPictureSource(picture: Blob): Promise<string> {
-  if (picture.size <= INLINE_PICTURE_BYTES) return dataAddress(picture);
-  return pictureStore.get().save(picture);
+  const raster = await rasterPictures.get().toRaster(picture);
+  if (raster.size <= INLINE_PICTURE_BYTES) return dataAddress(raster);
+  return pictureStore.get().save(raster);
 }
 
 /**
