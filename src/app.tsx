@@ -4,6 +4,7 @@ import { AdLayersHost } from './adcore/house-ad-view';
 import { NativeNewShimmerWidget } from './ads/ad-slot-widgets';
 import { AdsService, type NativeAdController } from './ads/ads-service';
 import { DatabaseHeldNotice } from './app/services/database-held-notice';
+import { removeUnusedFilesOnce } from './app/services/stored-files';
 import { SqlifeService } from './app/services/sqlife-service';
 import { AppPages } from './app/routes/app-pages';
 import { DialogUtils } from './app/utils/dialog-utils';
@@ -73,8 +74,12 @@ export class AppState extends TervindleMaterialAppState {
 
   override async onInitServices(): Promise<void> {
     removeNativeSplash();
-    // Opened at start, so a second tab learns at once that another one holds the diary.
-    SqlifeService.db.catch((error: unknown) => this.logError(`Diary not opened: ${String(error)}`));
+    // Opened at start, so a second tab learns at once that another one holds the diary; once it
+    // reads, the files that earlier runs left behind go.
+    SqlifeService.db.then(
+      () => void removeUnusedFilesOnce(),
+      (error: unknown) => this.logError(`Diary not opened: ${String(error)}`),
+    );
     this.stopLifecycle = appLifecycle
       .get()
       .listen((state) => this.didChangeAppLifecycleState(state));

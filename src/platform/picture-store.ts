@@ -1,5 +1,6 @@
 import { facility } from './facility';
 import { BrowserRasterPictures, type RasterPictures } from './raster-pictures';
+import type { StoredFile } from './voice-note-files';
 
 /**
  * The app's own store of picture files, keyed by names it makes itself ("pictures/<uuid>.<ext>").
@@ -17,6 +18,8 @@ export interface PictureStore {
   delete(key: string): Promise<void>;
   /** Every key stored. */
   keys(): Promise<string[]>;
+  /** Every picture stored, with the time it was written (ms since the epoch). */
+  list(): Promise<StoredFile[]>;
 }
 
 const DIRECTORY = 'pictures';
@@ -122,27 +125,36 @@ export class OpfsPictureStore implements PictureStore {
   }
 
   async keys(): Promise<string[]> {
-    const keys: string[] = [];
+    return (await this.list()).map((file) => file.path);
+  }
+
+  async list(): Promise<StoredFile[]> {
+    const files: StoredFile[] = [];
     const directory = (await this.directory()) as FileSystemDirectoryHandle & {
-      keys(): AsyncIterable<string>;
+      values(): AsyncIterable<FileSystemHandle>;
     };
-    for await (const name of directory.keys()) {
-      const key = `${DIRECTORY}/${name}`;
-      if (isPictureKey(key)) keys.push(key);
+    for await (const handle of directory.values()) {
+      const key = `${DIRECTORY}/${handle.name}`;
+      if (handle.kind !== 'file' || !isPictureKey(key)) continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      files.push({ path: key, modified: file.lastModified });
     }
-    return keys;
+    return files;
   }
 }
 
 /** Pictures in memory, for tests; `failSave` makes the next saves fail. */
 export class FakePictureStore implements PictureStore {
   readonly files = new Map<string, Blob>();
+  /** When each picture was written; tests may set it back in time. */
+  readonly modified = new Map<string, number>();
   failSave: Error | null = null;
 
   async save(picture: Blob): Promise<string> {
     if (this.failSave) throw this.failSave;
     const key = newPictureKey(picture.type);
     this.files.set(key, picture);
+    this.modified.set(key, Date.now());
     return key;
   }
 
@@ -160,6 +172,13 @@ export class FakePictureStore implements PictureStore {
 
   async keys(): Promise<string[]> {
     return [...this.files.keys()];
+  }
+
+  async list(): Promise<StoredFile[]> {
+    return [...this.files.keys()].map((path) => ({
+      path,
+      modified: this.modified.get(path) ?? Date.now(),
+    }));
   }
 }
 

@@ -4,7 +4,7 @@ import { LocalStorageService } from '../../../../kernel/services/local-storage-s
 import { deviceInfo } from '../../../../platform/device-info';
 import { galleryPicker } from '../../../../platform/gallery-picker';
 import { permissions, type AppPermission } from '../../../../platform/permissions';
-import { pictureStore } from '../../../../platform/picture-store';
+import { isPictureKey, pictureStore } from '../../../../platform/picture-store';
 import { rasterPictures } from '../../../../platform/raster-pictures';
 import {
   Attribute,
@@ -30,6 +30,10 @@ export interface EntryGalleryHost {
   closeStoragePermissionOverlay(): void;
   /** The screen's banner is set up again after a pick. */
   restoreBanner(): void;
+  /** A picked picture was written to the picture store under `key` for this draft. */
+  pictureFileMade(key: string): void;
+  /** Tells the user that the picked picture could not be kept. */
+  showPictureNotKept(): void;
   logError(message: string): void;
 }
 
@@ -112,6 +116,7 @@ export class EntryGallery {
       blurFocus();
       if (!picked) return;
       const source = await storedPictureSource(picked);
+      if (isPictureKey(source)) this.host.pictureFileMade(source);
       const controller = this.host.ornelController;
       const { start, end } = controller.selection;
       controller.replaceText(
@@ -124,6 +129,8 @@ export class EntryGallery {
       controller.formatSelection(Attribute.clone(Attribute.ul, null));
     } catch (error) {
       this.host.logError(`Error openGallery ${String(error)}`);
+      // The picture is not in the body; the user must know, or the save would seem whole.
+      this.host.showPictureNotKept();
     } finally {
       this.host.isPickingImage = false;
       this.host.restoreBanner();
