@@ -39,6 +39,14 @@ export function report(label: string, valueMs: number, targetMs: number): void {
   );
 }
 
+/** Prints a size in bytes against its target, as `report` does for times. */
+export function reportBytes(label: string, bytes: number, targetBytes: number): void {
+  const ok = bytes <= targetBytes;
+  if (!ok) failures++;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${label}: ${kb(bytes)} (target <= ${kb(targetBytes)})`);
+}
+
 /** Exit code for the bench file: 1 when any figure was over its target. */
 export function finish(): never {
   process.exit(failures ? 1 : 0);
