@@ -25,7 +25,7 @@ function lay(files: string[], modified: number): void {
   }
 }
 
-async function storeRow(content: string, listAudio: string): Promise<void> {
+async function storeRow(content: string | Uint8Array, listAudio: string): Promise<void> {
   const db = await SqlifeService.db;
   await db.execute(
     'INSERT INTO DIARIES_KEY (id, title, content, createdAt, listAudio) VALUES (?, ?, ?, 1, ?)',
@@ -54,7 +54,9 @@ describe('files that no entry names', () => {
       `[{"insert":{"image":"${picture(2)}"`,
       JSON.stringify([clip(2)]).replace(/\//g, '\\/'),
     );
-    lay([picture(1), picture(2), clip(1), clip(2)], 1_000);
+    // A damaged row whose body is bytes.
+    await storeRow(new TextEncoder().encode(`{"image":"${picture(5)}"}`), '[]');
+    lay([picture(1), picture(2), picture(5), clip(1), clip(2)], 1_000);
     // Left by a discard cut off, or by a delete whose files never went.
     lay([picture(3, 'jpg'), clip(3)], 1_000);
     // Made by a draft of this page.
@@ -62,7 +64,7 @@ describe('files that no entry names', () => {
 
     expect(await removeUnusedFiles(startedAt)).toBe(2);
     expect(present()).toEqual(
-      [picture(1), picture(2), picture(4), clip(1), clip(2), clip(4)].sort(),
+      [picture(1), picture(2), picture(4), picture(5), clip(1), clip(2), clip(4)].sort(),
     );
   });
 

@@ -28,9 +28,16 @@ async function namedFiles(db: DatabaseExecutor): Promise<Set<string>> {
   const names = new Set<string>();
   for (const row of rows) {
     for (const value of [row['content'], row['listAudio']]) {
-      if (typeof value !== 'string') continue;
+      // A damaged row may hold its text as bytes; its files stay all the same.
+      const text =
+        typeof value === 'string'
+          ? value
+          : value instanceof Uint8Array
+            ? new TextDecoder().decode(value)
+            : null;
+      if (text === null) continue;
       // A JSON writer may escape the slash.
-      for (const [name] of value.replace(/\\\//g, '/').matchAll(FILE_NAMES)) names.add(name);
+      for (const [name] of text.replace(/\\\//g, '/').matchAll(FILE_NAMES)) names.add(name);
     }
   }
   return names;
