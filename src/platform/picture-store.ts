@@ -1,6 +1,7 @@
 import { facility } from './facility';
 import { BrowserRasterPictures, type RasterPictures } from './raster-pictures';
 import type { StoredFile } from './voice-note-files';
+import { writeWholeFile } from './whole-file';
 
 /**
  * The app's own store of picture files, keyed by names it makes itself ("pictures/<uuid>.<ext>").
@@ -70,23 +71,8 @@ export class OpfsPictureStore implements PictureStore {
     const raster = await this.raster.toRaster(picture);
     const key = newPictureKey(raster.type);
     const name = fileName(key)!;
-    const directory = await this.directory();
-    try {
-      const writable = await (
-        await directory.getFileHandle(name, { create: true })
-      ).createWritable();
-      try {
-        await writable.write(raster);
-        await writable.close();
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
-    } catch (error) {
-      // A picture that could not be written whole (a full disk) leaves no empty file behind.
-      await directory.removeEntry(name).catch(() => undefined);
-      throw error;
-    }
+    // A picture that could not be written whole (a full disk) leaves no file behind.
+    await writeWholeFile(await this.directory(), name, raster);
     return key;
   }
 

@@ -1,4 +1,5 @@
 import { facility } from './facility';
+import { writeWholeFile } from './whole-file';
 
 /** The folder of the app's own files in the origin-private file system. */
 export const DOCUMENTS_DIRECTORY = 'documents';
@@ -63,21 +64,8 @@ export class BrowserVoiceNoteFiles implements VoiceNoteFiles {
 
   async write(path: string, data: Blob): Promise<void> {
     const name = checked(path);
-    const folder = (await this.folder(true))!;
-    try {
-      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-      try {
-        await writable.write(data);
-        await writable.close();
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
-    } catch (error) {
-      // A clip that could not be written whole (a full disk) leaves no empty file behind.
-      await folder.removeEntry(name).catch(() => undefined);
-      throw error;
-    }
+    // A clip that could not be written whole (a full disk) leaves no file behind.
+    await writeWholeFile((await this.folder(true))!, name, data);
   }
 
   async read(path: string): Promise<Blob | null> {
