@@ -60,7 +60,9 @@ function fileSizes(page: Page): Promise<number[]> {
     const root = await navigator.storage.getDirectory();
     const sizes: number[] = [];
     for (const folder of ['pictures', 'documents']) {
-      const handle = await root.getDirectoryHandle(folder, { create: true });
+      // Made by the app or not at all: a full disk takes no new folder either.
+      const handle = await root.getDirectoryHandle(folder).catch(() => null);
+      if (!handle) continue;
       for await (const file of (
         handle as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
       ).values())
@@ -199,12 +201,12 @@ test.describe('picture and voice-note files', () => {
     try {
       await openHome(page);
       await newEntry(page, 'Full disk');
-      // The diary's own files are made; the quota leaves room for little more than they hold.
+      // The diary's own files are made; the quota leaves no room for more.
       const cdp = await context.newCDPSession(page);
       const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage!);
       await cdp.send('Storage.overrideQuotaForOrigin', {
         origin: new URL(baseURL!).origin,
-        quotaSize: usage + 4 * 1024,
+        quotaSize: usage,
       });
 
       const snackBar = page.getByTestId('snack-bar');
