@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { openBenchPage } from './lib/browser';
-import { finish, report, summarise, type Figures } from './lib/measure';
+import { finish, report, reportBytes, summarise, type Figures } from './lib/measure';
 
 const HARNESS = '/e2e/harness/database.html';
 const ENTRIES = 5000;
@@ -135,6 +135,100 @@ async function measureDatabase(page: Page): Promise<DatabaseFigures> {
   };
 }
 
+/** The bytes of every file of the database pool: the diary, its log and the pool's spare files. */
+const diaryFileBytes = (page: Page) =>
+  // No inner functions: the bench's compiler would name them with a helper the page lacks.
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folders = [await root.getDirectoryHandle('.dovrelle-database')];
+    let total = 0;
+    for (let folder = folders.pop(); folder; folder = folders.pop()) {
+      const handles = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+      for await (const handle of handles) {
+        if (handle.kind === 'file')
+          total += (await (handle as FileSystemFileHandle).getFile()).size;
+        else folders.push(handle as FileSystemDirectoryHandle);
+      }
+    }
+    return total;
+  });
+
+interface StorageFigures {
+  oneEntrySavedOften: number;
+  thousandEntries: number;
+  thousandEntriesText: number;
+  update: Figures;
+}
+
+/**
+ * What the diary's files take on a phone, in a new profile: one entry of 2 KB saved 100 times as
+ * the entry screen saves it (created, then updated with its tags), and 1,000 such entries.
+ */
+async function measureStorage(page: Page): Promise<StorageFigures> {
+  await openHarness(page);
+  const updateTimes = await page.evaluate(async () => {
+    const { diaryService, DiaryModel, TagModel, DateTime } = window.dovrelleDatabase;
+    const content = JSON.stringify([{ insert: `${'a walk by the river '.repeat(100)}\n` }]);
+    const now = DateTime.now();
+    const tags = [new TagModel({ id: 't1', name: 'River' })];
+    const times: number[] = [];
+    for (let i = 1; i <= 100; i++) {
+      const entry = new DiaryModel({
+        id: String(now.microsecondsSinceEpoch),
+        title: `Saved ${i} times`,
+        content,
+        createdAt: now,
+        moodImage: 'assets/emotion/cat/cat_3.png',
+        background: '4294967295',
+        titleFont: 'Lora',
+        contentFont: 'Lora',
+        contentFontSize: 16,
+        stickerPositionListJson: '',
+        listAudio: [],
+      });
+      const start = performance.now();
+      if (i === 1) await diaryService.createDiaryWithTags(entry, tags);
+      else await diaryService.updateDiaryWithTags(entry, tags);
+      if (i > 1) times.push(performance.now() - start);
+    }
+    return times;
+  });
+  const oneEntrySavedOften = await diaryFileBytes(page);
+
+  const thousandEntriesText = await page.evaluate(async () => {
+    const { diaryService, DiaryModel, DateTime } = window.dovrelleDatabase;
+    let text = 0;
+    for (let i = 0; i < 1000; i++) {
+      const content = JSON.stringify([{ insert: `${`entry ${i} of a quiet year `.repeat(75)}\n` }]);
+      const title = `Entry ${i}`;
+      text += content.length + title.length;
+      await diaryService.createDiaryWithTags(
+        new DiaryModel({
+          id: String(1_800_000_000_000_000 + i),
+          title,
+          content,
+          createdAt: DateTime.fromMillisecondsSinceEpoch(1_800_000_000_000 + i * 60_000),
+          moodImage: 'assets/emotion/cat/cat_3.png',
+          background: '4294967295',
+          titleFont: 'Lora',
+          contentFont: 'Lora',
+          contentFontSize: 16,
+          stickerPositionListJson: '',
+          listAudio: [],
+        }),
+        [],
+      );
+    }
+    return text;
+  });
+  return {
+    oneEntrySavedOften,
+    thousandEntries: await diaryFileBytes(page),
+    thousandEntriesText,
+    update: summarise(updateTimes),
+  };
+}
+
 const chromiumPath =
   process.env.CHROMIUM_PATH ??
   spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
@@ -150,6 +244,21 @@ try {
   });
   const onDisk = await measureDatabase(persistent.pages()[0] ?? (await persistent.newPage()));
   await persistent.close();
+  const storageProfile = mkdtempSync(join(tmpdir(), 'dovrelle-bench-'));
+  const fresh = await chromium.launchPersistentContext(storageProfile, {
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  let storage: StorageFigures;
+  try {
+    storage = await measureStorage(fresh.pages()[0] ?? (await fresh.newPage()));
+  } finally {
+    await fresh.close();
+    rmSync(storageProfile, { recursive: true, force: true });
+  }
 
   report(
     'worker start to first answered query, first start of a new profile',
@@ -170,6 +279,20 @@ try {
     `getAllDiaries of ${ENTRIES + 105} entries (median of ${onDisk.list.runs})`,
     onDisk.list.median,
     150,
+  );
+  reportBytes(
+    "the diary's files after one 2 KB entry was saved 100 times",
+    storage.oneEntrySavedOften,
+    1024 * 1024,
+  );
+  reportBytes(
+    `the diary's files with 1,000 entries of 2 KB more (2x their ${(storage.thousandEntriesText / 1024).toFixed(0)} KiB of text)`,
+    storage.thousandEntries,
+    2 * storage.thousandEntriesText,
+  );
+  console.log(
+    `     updateDiaryWithTags of one entry saved again (its tags rewritten): median ` +
+      `${storage.update.median.toFixed(3)} ms, p95 ${storage.update.p95.toFixed(3)} ms`,
   );
   console.log(
     `     p95: createDiary ${onDisk.create.p95.toFixed(3)} ms, getAllDiaries ${onDisk.list.p95.toFixed(3)} ms; ` +

@@ -114,3 +114,80 @@ test('the app in a second tab says the diary is open in another tab', async ({
   await screenshot(second, testInfo, 'app in a second tab');
   await expect(page.getByTestId('database-held-notice')).toHaveCount(0);
 });
+
+test.describe('a diary of an earlier version', () => {
+  const ENTRIES = 3000;
+
+  /** Lays down a diary of 64 KiB pages whose entries all lie in its log. */
+  async function layOldDiary(page: Page): Promise<void> {
+    await page.goto(`/e2e/harness/old-diary.html?entries=${ENTRIES}`);
+    await expect(page.locator('body')).toHaveAttribute('data-ready', '65536', { timeout: 30_000 });
+  }
+
+  /** What the diary holds now, read through the app's own services. */
+  function readDiary(page: Page) {
+    return page.evaluate(async () => {
+      const { SqlifeService, diaryService, tagService } = window.dovrelleDatabase;
+      const entries = await diaryService.getAllDiaries();
+      const db = await SqlifeService.db;
+      const [{ page_size: pageSize }] = (await db.rawQuery('PRAGMA page_size')) as [
+        { page_size: number },
+      ];
+      const [{ integrity_check: integrity }] = (await db.rawQuery('PRAGMA integrity_check')) as [
+        { integrity_check: string },
+      ];
+      const oldest = entries.at(-1);
+      return {
+        count: entries.length,
+        titles: new Set(entries.map((entry) => entry.title)).size,
+        bodies: entries.every((entry) => entry.content?.includes('an old morning by the sea')),
+        oldestTags: (await tagService.getTagsByDiaryId(oldest?.id ?? '')).map((tag) => tag.name),
+        pageSize,
+        integrity,
+      };
+    });
+  }
+
+  const whole = {
+    count: ENTRIES,
+    titles: ENTRIES,
+    bodies: true,
+    oldestTags: ['Sea'],
+    pageSize: 16384,
+    integrity: 'ok',
+  };
+
+  test('moves to small pages whole, also when reloads cut the move off at any moment', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await layOldDiary(page);
+    await page.goto(`${HARNESS}?manual`);
+    const moveMs = await page.evaluate(async () => {
+      const start = performance.now();
+      await window.dovrelleDatabase.tagService.getTags();
+      return performance.now() - start;
+    });
+    expect(await readDiary(page)).toEqual(whole);
+    // Moved once: the next start finds small pages and leaves the file as it is.
+    await page.reload();
+    expect(await readDiary(page)).toEqual(whole);
+
+    for (let round = 0; round < 8; round++) {
+      await layOldDiary(page);
+      await page.goto(`${HARNESS}?manual`);
+      // The page goes away at a moment of the move, as a phone ends the app.
+      await page.evaluate(
+        (delay) => {
+          void window.dovrelleDatabase.tagService.getTags().catch(() => undefined);
+          setTimeout(() => location.replace('about:blank'), delay);
+        },
+        Math.random() * moveMs * 1.2,
+      );
+      await page.waitForURL('about:blank');
+      await page.goto(`${HARNESS}?manual`);
+      expect(await readDiary(page), `cut off in round ${round}`).toEqual(whole);
+    }
+    test.info().annotations.push({ type: 'move', description: `${moveMs.toFixed(0)} ms` });
+  });
+});

@@ -1,49 +1,12 @@
 import type { Page } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { noisePng } from './drivers/noise-png';
 import { expect, screenshot, test } from './fixtures';
 
 // The app straight on its home, with the diary services and the picture store at hand.
 const HARNESS = '/e2e/harness/pictures.html';
-
-/** A PNG of noise, so that it does not compress below the size that goes into the store. */
-function noisePng(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = randomBytes((width * 3 + 1) * height);
-  // Each row starts with its filter byte: none.
-  for (let i = 0; i < rows.length; i += width * 3 + 1) rows[i] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(HARNESS);
@@ -268,4 +231,104 @@ test('an entry with a stored picture shows it again after the browser is closed 
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+/** An SVG drawing of about `kilobytes` KB whose script, if it ever ran, marks the app's storage. */
+function scriptedSvg(kilobytes: number): Buffer {
+  const filler = `<!-- ${'x'.repeat(kilobytes * 1024)} -->`;
+  return Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="150">' +
+      '<rect width="300" height="150" fill="#4a8"/>' +
+      "<script>localStorage.setItem('svg-script-ran', location.href)</script>" +
+      `${filler}</svg>`,
+  );
+}
+
+/**
+ * Opens `address` as a page of its own, as a phone's "open image in new tab" or a pasted address
+ * does, and gives what the picture's script left in the app's storage (null: it never ran).
+ */
+async function openAsPage(page: Page, address: string): Promise<string | null> {
+  const other = await page.context().newPage();
+  try {
+    await other.goto(address, { waitUntil: 'load' }).catch(() => undefined);
+  } finally {
+    await other.close();
+  }
+  return page.evaluate(() => localStorage.getItem('svg-script-ran'));
+}
+
+test.describe('pictures never run script', () => {
+  test('a picked SVG with a script is kept as a raster picture whose address runs nothing when opened', async ({
+    page,
+  }, testInfo) => {
+    await openHome(page);
+    await page.evaluate(() => localStorage.setItem('dovrelle-permission:photos', 'granted'));
+    await page.getByTestId('diary-add').tap();
+    await page.getByTestId('entry-title').fill('Drawing');
+    await page.getByTestId('entry-body').locator('.ornel-line').first().tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('tool-picture').tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: scriptedSvg(60) });
+    await expectShown(page);
+    await screenshot(page, testInfo, 'drawing in the body');
+    const address = await picture(page).getAttribute('src');
+    expect(await openAsPage(page, address!)).toBeNull();
+
+    // The zoom view's picture offers no phone menu (whose "open in new tab" would open it).
+    await picture(page).tap();
+    await page.getByTestId('image-menu-zoom').tap();
+    const zoomed = page.getByTestId('image-zoom-picture');
+    await expect(zoomed).toBeVisible();
+    const prevented = await zoomed.evaluate((img) => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      img.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+    expect(await openAsPage(page, (await zoomed.getAttribute('src'))!)).toBeNull();
+    await page.getByTestId('image-zoom-close').tap();
+
+    await page.getByTestId('entry-confirm').tap();
+    await expect(page.getByTestId('save-successful-view')).toBeVisible();
+    const body = await storedBody(page);
+    expect(body).not.toContain('svg');
+    expect(body).toMatch(/"image":"(data:image\/png;base64,|pictures\/[0-9a-f-]{36}\.png")/);
+  });
+
+  test('an SVG file stored before shows in the body and on its card from addresses that run nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const key = 'pictures/0b5e1a6c-3d2f-4e8a-9c71-5f0d2b4a6e93.svg';
+    await page.evaluate(
+      async ({ key, svg }) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('pictures', { create: true });
+        const writable = await (
+          await folder.getFileHandle(key.split('/')[1]!, { create: true })
+        ).createWritable();
+        await writable.write(new Blob([svg], { type: 'image/svg+xml' }));
+        await writable.close();
+        const db = await window.dovrellePictures.SqlifeService.db;
+        await db.execute(
+          "INSERT INTO DIARIES_KEY (id, title, content, createdAt, moodImage, background, listAudio) VALUES ('1', 'Old drawing', ?, 1718791200000, 'assets/emotion/emotion/emotion_2.png', '4294964474', '[]')",
+          [JSON.stringify([{ insert: { image: key } }, { insert: '\n' }])],
+        );
+      },
+      { key, svg: scriptedSvg(60).toString() },
+    );
+    await page.reload();
+    await openHomeAfterReload(page);
+    const card = page.getByTestId('card-picture').locator('img');
+    await expect
+      .poll(() => card.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(300);
+    expect(await openAsPage(page, (await card.getAttribute('src'))!)).toBeNull();
+    await page.getByTestId('diary-card').first().tap();
+    await expectShown(page);
+    expect(await openAsPage(page, (await picture(page).getAttribute('src'))!)).toBeNull();
+  });
 });

@@ -171,7 +171,11 @@ test.describe('the Settings tab', () => {
     await expect(page.getByTestId('policy-widget')).toBeVisible();
     const frame = page.frameLocator('[data-testid="policy-frame"]');
     await expect(frame.locator('h1')).toHaveText('Privacy policy');
-    await expect(frame.locator('body')).toContainText('Nothing you write is sent anywhere');
+    await expect(frame.locator('body')).toContainText('What you write is not sent anywhere');
+    // Web pictures in an entry are fetched from their site: the page says so.
+    await expect(frame.locator('body')).toContainText(
+      'a picture with a web address (one pasted from a web page, for example) is loaded from its site',
+    );
     // Measured once its entrance has ended: a loaded machine catches it still growing.
     await expect
       .poll(async () => {

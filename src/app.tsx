@@ -4,6 +4,7 @@ import { AdLayersHost } from './adcore/house-ad-view';
 import { NativeNewShimmerWidget } from './ads/ad-slot-widgets';
 import { AdsService, type NativeAdController } from './ads/ads-service';
 import { DatabaseHeldNotice } from './app/services/database-held-notice';
+import { removeUnusedFilesOnce } from './app/services/stored-files';
 import { SqlifeService } from './app/services/sqlife-service';
 import { AppPages } from './app/routes/app-pages';
 import { AppRoutes } from './app/routes/app-routes';
@@ -107,9 +108,11 @@ export class AppState extends TervindleMaterialAppState {
       if (this.diaryOpened || !name || name === AppRoutes.splash) return;
       this.diaryOpened = true;
       // After the screen that follows the splash has painted.
+      // Once it reads, the files that earlier runs left behind go.
       afterNextPaint(() =>
-        SqlifeService.db.catch((error: unknown) =>
-          this.logError(`Diary not opened: ${String(error)}`),
+        SqlifeService.db.then(
+          () => void removeUnusedFilesOnce(),
+          (error: unknown) => this.logError(`Diary not opened: ${String(error)}`),
         ),
       );
     };

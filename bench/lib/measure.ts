@@ -49,6 +49,11 @@ export function reportValue(label: string, value: number, target: number, unit =
   );
 }
 
+/** Prints a size in bytes against its target, in KiB. */
+export function reportBytes(label: string, bytes: number, targetBytes: number): void {
+  reportValue(label, bytes / 1024, targetBytes / 1024, 'KiB');
+}
+
 /** Exit code for the bench file: 1 when any figure was over its target. */
 export function finish(): never {
   process.exit(failures ? 1 : 0);

@@ -1,4 +1,7 @@
 import { facility } from './facility';
+import { BrowserRasterPictures, type RasterPictures } from './raster-pictures';
+import type { StoredFile } from './voice-note-files';
+import { writeWholeFile } from './whole-file';
 
 /**
  * The app's own store of picture files, keyed by names it makes itself ("pictures/<uuid>.<ext>").
@@ -16,6 +19,8 @@ export interface PictureStore {
   delete(key: string): Promise<void>;
   /** Every key stored. */
   keys(): Promise<string[]>;
+  /** Every picture stored, with the time it was written (ms since the epoch). */
+  list(): Promise<StoredFile[]>;
 }
 
 const DIRECTORY = 'pictures';
@@ -26,8 +31,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/webp': 'webp',
   'image/avif': 'avif',
   'image/bmp': 'bmp',
-  'image/svg+xml': 'svg',
-  'image/heic': 'heic',
+  'image/x-icon': 'ico',
 };
 const KEY = /^pictures\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z]{3,4}$/;
 
@@ -45,11 +49,18 @@ function fileName(key: string): string | null {
   return isPictureKey(key) ? key.slice(DIRECTORY.length + 1) : null;
 }
 
-/** Pictures as files of the origin-private file system, beside the database's own folder. */
+/**
+ * Pictures as files of the origin-private file system, beside the database's own folder. Only
+ * raster pictures go in and come out (a file stored as SVG before is drawn into one), so no
+ * address made here can become a page that runs script.
+ */
 export class OpfsPictureStore implements PictureStore {
   private readonly urls = new Map<string, string>();
 
-  constructor(private readonly storage: StorageManager = navigator.storage) {}
+  constructor(
+    private readonly storage: StorageManager = navigator.storage,
+    private readonly raster: RasterPictures = new BrowserRasterPictures(),
+  ) {}
 
   private async directory(): Promise<FileSystemDirectoryHandle> {
     const root = await this.storage.getDirectory();
@@ -57,14 +68,11 @@ export class OpfsPictureStore implements PictureStore {
   }
 
   async save(picture: Blob): Promise<string> {
-    const key = newPictureKey(picture.type);
-    const handle = await (await this.directory()).getFileHandle(fileName(key)!, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(picture);
-    } finally {
-      await writable.close();
-    }
+    const raster = await this.raster.toRaster(picture);
+    const key = newPictureKey(raster.type);
+    const name = fileName(key)!;
+    // A picture that could not be written whole (a full disk) leaves no file behind.
+    await writeWholeFile(await this.directory(), name, raster);
     return key;
   }
 
@@ -73,7 +81,7 @@ export class OpfsPictureStore implements PictureStore {
     if (name === null) return null;
     try {
       const handle = await (await this.directory()).getFileHandle(name);
-      return await handle.getFile();
+      return await this.raster.toRaster(await handle.getFile());
     } catch {
       return null;
     }
@@ -103,27 +111,36 @@ export class OpfsPictureStore implements PictureStore {
   }
 
   async keys(): Promise<string[]> {
-    const keys: string[] = [];
+    return (await this.list()).map((file) => file.path);
+  }
+
+  async list(): Promise<StoredFile[]> {
+    const files: StoredFile[] = [];
     const directory = (await this.directory()) as FileSystemDirectoryHandle & {
-      keys(): AsyncIterable<string>;
+      values(): AsyncIterable<FileSystemHandle>;
     };
-    for await (const name of directory.keys()) {
-      const key = `${DIRECTORY}/${name}`;
-      if (isPictureKey(key)) keys.push(key);
+    for await (const handle of directory.values()) {
+      const key = `${DIRECTORY}/${handle.name}`;
+      if (handle.kind !== 'file' || !isPictureKey(key)) continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      files.push({ path: key, modified: file.lastModified });
     }
-    return keys;
+    return files;
   }
 }
 
 /** Pictures in memory, for tests; `failSave` makes the next saves fail. */
 export class FakePictureStore implements PictureStore {
   readonly files = new Map<string, Blob>();
+  /** When each picture was written; tests may set it back in time. */
+  readonly modified = new Map<string, number>();
   failSave: Error | null = null;
 
   async save(picture: Blob): Promise<string> {
     if (this.failSave) throw this.failSave;
     const key = newPictureKey(picture.type);
     this.files.set(key, picture);
+    this.modified.set(key, Date.now());
     return key;
   }
 
@@ -141,6 +158,13 @@ export class FakePictureStore implements PictureStore {
 
   async keys(): Promise<string[]> {
     return [...this.files.keys()];
+  }
+
+  async list(): Promise<StoredFile[]> {
+    return [...this.files.keys()].map((path) => ({
+      path,
+      modified: this.modified.get(path) ?? Date.now(),
+    }));
   }
 }
 

@@ -20,6 +20,7 @@ import { FakeKeyboardVisibility, keyboardVisibility } from './keyboard-visibilit
 import { FakeLeavePageGuard, leavePageGuard } from './leave-page-guard';
 import { FakeGalleryPicker, galleryPicker } from './gallery-picker';
 import { FakePictureStore, pictureStore } from './picture-store';
+import { FakeRasterPictures, rasterPictures } from './raster-pictures';
 import { FakeUrlLauncher, urlLauncher } from './url-launcher';
 import { FakeLocalLog } from './local-log';
 import { FakeRemoteConfigSource, remoteConfigSource } from './remote-config-source';
@@ -51,6 +52,7 @@ export interface FakePlatform {
   review: FakeAppReview;
   leavePage: FakeLeavePageGuard;
   pictures: FakePictureStore;
+  rasterPictures: FakeRasterPictures;
   gallery: FakeGalleryPicker;
   urls: FakeUrlLauncher;
   screenHeight: FakeScreenHeight;
@@ -82,6 +84,7 @@ export function installFakePlatform(): FakePlatform {
     review: new FakeAppReview(),
     leavePage: new FakeLeavePageGuard(),
     pictures: new FakePictureStore(),
+    rasterPictures: new FakeRasterPictures(),
     gallery: new FakeGalleryPicker(),
     urls: new FakeUrlLauncher(),
     screenHeight: new FakeScreenHeight(),
@@ -109,6 +112,7 @@ export function installFakePlatform(): FakePlatform {
   appReview.set(fakes.review);
   leavePageGuard.set(fakes.leavePage);
   pictureStore.set(fakes.pictures);
+  rasterPictures.set(fakes.rasterPictures);
   galleryPicker.set(fakes.gallery);
   urlLauncher.set(fakes.urls);
   screenHeight.set(fakes.screenHeight);

@@ -1,4 +1,5 @@
 import { facility } from './facility';
+import { writeWholeFile } from './whole-file';
 
 /** The folder of the app's own files in the origin-private file system. */
 export const DOCUMENTS_DIRECTORY = 'documents';
@@ -26,6 +27,14 @@ export interface VoiceNoteFiles {
   read(path: string): Promise<Blob | null>;
   /** Deletes the file; a missing file is no error. */
   delete(path: string): Promise<void>;
+  /** Every voice-note file there is, with the time it was last written (ms since the epoch). */
+  list(): Promise<StoredFile[]>;
+}
+
+/** A file of the app's own storage: its path as entries name it, and when it was last written. */
+export interface StoredFile {
+  path: string;
+  modified: number;
 }
 
 /** Raised for a path that does not name a voice-note file. */
@@ -55,16 +64,8 @@ export class BrowserVoiceNoteFiles implements VoiceNoteFiles {
 
   async write(path: string, data: Blob): Promise<void> {
     const name = checked(path);
-    const folder = (await this.folder(true))!;
-    const handle = await folder.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(data);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    // A clip that could not be written whole (a full disk) leaves no file behind.
+    await writeWholeFile((await this.folder(true))!, name, data);
   }
 
   async read(path: string): Promise<Blob | null> {
@@ -89,18 +90,38 @@ export class BrowserVoiceNoteFiles implements VoiceNoteFiles {
       if ((error as DOMException).name !== 'NotFoundError') throw error;
     }
   }
+
+  async list(): Promise<StoredFile[]> {
+    const folder = (await this.folder(false)) as
+      (FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> }) | null;
+    if (!folder) return [];
+    const files: StoredFile[] = [];
+    for await (const handle of folder.values()) {
+      const path = `${DOCUMENTS_DIRECTORY}/${handle.name}`;
+      if (handle.kind !== 'file' || !isVoiceNotePath(path)) continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      files.push({ path, modified: file.lastModified });
+    }
+    return files;
+  }
 }
 
 /** Voice notes held in memory; tests read, fill and break them. */
 export class FakeVoiceNoteFiles implements VoiceNoteFiles {
   readonly files = new Map<string, Blob>();
+  /** When each file was written; tests may set it back in time. */
+  readonly modified = new Map<string, number>();
   readonly deleted: string[] = [];
   /** When set, every read rejects with it. */
   readFailure: Error | null = null;
+  /** When set, every write rejects with it and leaves no file. */
+  writeFailure: Error | null = null;
 
   async write(path: string, data: Blob): Promise<void> {
     checked(path);
+    if (this.writeFailure) throw this.writeFailure;
     this.files.set(path, data);
+    this.modified.set(path, Date.now());
   }
 
   async read(path: string): Promise<Blob | null> {
@@ -113,6 +134,13 @@ export class FakeVoiceNoteFiles implements VoiceNoteFiles {
     checked(path);
     this.deleted.push(path);
     this.files.delete(path);
+  }
+
+  async list(): Promise<StoredFile[]> {
+    return [...this.files.keys()].map((path) => ({
+      path,
+      modified: this.modified.get(path) ?? Date.now(),
+    }));
   }
 }
 

@@ -74,21 +74,49 @@ async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
 /**
  * How the one connection runs. It is the pool's only connection, so it keeps its lock, and with it
  * its cache and a write-ahead log whose index lives in memory. FULL syncs the log at every commit,
- * so a save that was reported done survives the phone losing power. Large
- * pages (taken by new files only) keep the unindexed scans and the reads of every entry short, and
- * the cache holds years of entries.
+ * so a save that was reported done survives the phone losing power. Temporary data (a VACUUM
+ * among it) stays in memory: every file of the pool is made up front.
  */
 const CONNECTION_PRAGMAS = [
   'PRAGMA locking_mode = EXCLUSIVE',
-  'PRAGMA page_size = 65536',
-  'PRAGMA journal_mode = WAL',
   'PRAGMA synchronous = FULL',
-  'PRAGMA wal_autocheckpoint = 256',
-  'PRAGMA journal_size_limit = 4194304',
-  'PRAGMA cache_size = -65536',
-  // Every file of the pool is made up front; temporary data stays out of it.
   'PRAGMA temp_store = MEMORY',
+  'PRAGMA cache_size = -65536',
 ];
+
+/**
+ * Pages of 16 KiB: a save writes a few of them to the log (64 KiB pages made 196 KB of a one-line
+ * change), seven entries of 2 KB share one (a 4 KiB page holds only one of them), and the scans
+ * of the unindexed tables stay short: they pay per page.
+ */
+const PAGE_SIZE = 16384;
+
+/**
+ * The log is emptied into the file at 32 pages (512 KiB), and cut back to that size afterwards,
+ * so a diary's files stay near the size of what it holds.
+ */
+const LOG_PRAGMAS = [
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA wal_autocheckpoint = 32',
+  'PRAGMA journal_size_limit = 524288',
+];
+
+/**
+ * Gives the file `PAGE_SIZE` pages. A new file takes them at once. A diary written with other
+ * pages is rewritten by VACUUM under a rollback journal: a kill half-way leaves the journal,
+ * which puts the old file back whole at the next open, and the move is then made again.
+ */
+function usePageSize(connection: Sqlite3Database): void {
+  if (connection.selectValue('PRAGMA page_size') === PAGE_SIZE) return;
+  if (connection.selectValue('PRAGMA page_count') === 0) {
+    connection.exec(`PRAGMA page_size = ${PAGE_SIZE}`);
+    return;
+  }
+  // The page size of a file in WAL mode cannot change; leaving it empties the log into the file.
+  connection.exec('PRAGMA journal_mode = DELETE');
+  connection.exec(`PRAGMA page_size = ${PAGE_SIZE}`);
+  connection.exec('VACUUM');
+}
 
 async function open(path: string): Promise<null> {
   if (db) throw new Error(`The database worker already has ${path} open`);
@@ -99,6 +127,8 @@ async function open(path: string): Promise<null> {
   const connection = new pool.OpfsSAHPoolDb(path.startsWith('/') ? path : `/${path}`);
   try {
     for (const pragma of CONNECTION_PRAGMAS) connection.exec(pragma);
+    usePageSize(connection);
+    for (const pragma of LOG_PRAGMAS) connection.exec(pragma);
   } catch (error) {
     connection.close();
     throw error;
@@ -109,6 +139,12 @@ async function open(path: string): Promise<null> {
 
 /** Closes the file and lets go of the pool, so another tab or a new worker can take it at once. */
 function close(): null {
+  try {
+    // The log goes into the file before the file closes, and the log's file is emptied.
+    db?.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+  } catch {
+    // Closing checkpoints too; a failed checkpoint leaves the log for the next open.
+  }
   db?.close();
   db = null;
   pool?.pauseVfs();

@@ -333,7 +333,12 @@ function ImageZoomView({ request }: { request: ImageMenuRequest }) {
   };
 
   return (
-    <div className="image-zoom" data-testid="image-zoom">
+    <div
+      className="image-zoom"
+      data-testid="image-zoom"
+      // The phone's long-press menu would offer to open the picture's address in a new tab.
+      onContextMenu={(e) => e.preventDefault()}
+    >
       <div
         className="image-zoom-stage"
         onPointerDown={down}

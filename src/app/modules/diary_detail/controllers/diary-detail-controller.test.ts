@@ -37,6 +37,7 @@ let prompts: {
   saveError: number;
   sheet: number;
   sheetClosed: number;
+  notKept: string[];
 };
 let fakes: FakePlatform;
 
@@ -59,6 +60,7 @@ function controller(): DiaryDetailController {
     showDiscardDialog: () => prompts.discard++,
     showDeleteDialog: () => prompts.delete++,
     showSaveError: () => prompts.saveError++,
+    showNotKept: (what) => void prompts.notKept.push(what),
     showStoragePermissionSheet: async () => void prompts.sheet++,
     closeStoragePermissionSheet: () => void prompts.sheetClosed++,
   };
@@ -117,7 +119,7 @@ beforeEach(async () => {
   await LocalStorageService.instance.onInit();
   picker = new FakeDateTimePicker();
   dateTimePicker.set(picker);
-  prompts = { discard: 0, delete: 0, saveError: 0, sheet: 0, sheetClosed: 0 };
+  prompts = { discard: 0, delete: 0, saveError: 0, sheet: 0, sheetClosed: 0, notKept: [] };
   const page = (name: string) => ({ name, page: () => null });
   navigator = new TervindleNavigator({
     pages: [
@@ -547,6 +549,48 @@ describe('pictures from the gallery', () => {
     expect(stored!.content).not.toContain('blob:');
     await diaries.deleteDiaryWithTags(stored!.id!);
     expect(fakes.pictures.files.size).toBe(0);
+  });
+
+  it('says so when a picture cannot be kept, and leaves the body as it was', async () => {
+    const screen = await newEntry();
+    const before = JSON.stringify(body(screen));
+    fakes.pictures.failSave = new DOMException('The quota is used up', 'QuotaExceededError');
+    fakes.gallery.next = png(INLINE_PICTURE_BYTES * 2);
+    await screen.openGallery();
+    expect(prompts.notKept).toEqual(['picture']);
+    expect(JSON.stringify(body(screen))).toBe(before);
+    expect(screen.isPickingImage).toBe(false);
+  });
+
+  it('takes the pictures a closed draft made and no save stored, and never the stored ones', async () => {
+    const kept = await fakes.pictures.save(new Blob(['stored'], { type: 'image/png' }));
+    await storeEntry({ content: JSON.stringify([{ insert: { image: kept } }, { insert: '\n' }]) });
+    const bigPicture = () => (fakes.gallery.next = png(INLINE_PICTURE_BYTES * 2));
+
+    // An edit that adds a picture and is discarded: the stored picture stays, the new one goes.
+    let screen = await openStored();
+    screen.onEdit();
+    bigPicture();
+    await screen.openGallery();
+    expect(fakes.pictures.files.size).toBe(2);
+    void navigator.showDialog(() => null);
+    await screen.discard();
+    await settle();
+    expect([...fakes.pictures.files.keys()]).toEqual([kept]);
+
+    // A new entry saved with one picture, a second picked after the save and left unsaved.
+    screen = await newEntry();
+    screen.onChangedTitle('Two pictures');
+    bigPicture();
+    await screen.openGallery();
+    await screen.onConfirmAction();
+    const saved = [...fakes.pictures.files.keys()].find((key) => key !== kept)!;
+    bigPicture();
+    await screen.openGallery();
+    expect(fakes.pictures.files.size).toBe(3);
+    navigator.popUntil((route) => route.settings.name === AppRoutes.navigation);
+    await settle();
+    expect(new Set(fakes.pictures.files.keys())).toEqual(new Set([kept, saved]));
   });
 });
 

@@ -40,6 +40,7 @@ import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
 import { deleteClipsOfDeletedEntry } from '../../../services/entry-clip-files';
+import { deleteUnnamedFiles } from '../../../services/stored-files';
 import { TagService } from '../../../services/tag-service';
 import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
 import { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
@@ -64,6 +65,8 @@ export interface DiaryDetailPrompts {
   showDiscardDialog(controller: DiaryDetailController): void;
   showDeleteDialog(controller: DiaryDetailController): void;
   showSaveError(): void;
+  /** Says that a picture or a recording the user added could not be kept. */
+  showNotKept(what: 'picture' | 'recording'): void;
   /** The gallery's permission sheet; settles when it closes. */
   showStoragePermissionSheet(controller: DiaryDetailController): Promise<void>;
   closeStoragePermissionSheet(): void;
@@ -73,6 +76,7 @@ const noPrompts: DiaryDetailPrompts = {
   showDiscardDialog: () => {},
   showDeleteDialog: () => {},
   showSaveError: () => {},
+  showNotKept: () => {},
   showStoragePermissionSheet: async () => {},
   closeStoragePermissionSheet: () => {},
 };
@@ -172,7 +176,9 @@ export class DiaryDetailController extends PopScopeMixin(
   listTagLoaded: TagModel[] = [];
   readonly listAudio: IObservableArray<string> = observable.array([], { deep: false });
   /** Recording, playback and the chips of the entry's voice notes, over `listAudio`. */
-  readonly voiceNotes = new VoiceNotes(this.listAudio);
+  readonly voiceNotes = new VoiceNotes(this.listAudio, {
+    onNotKept: () => this.prompts.showNotKept('recording'),
+  });
   readonly routeArguments: unknown;
   readonly tagController = new TextFieldController();
   isShowAddTag = false;
@@ -213,6 +219,8 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The permission sheet shows its native ad slot (until the permission is refused for good). */
   isShowPermissionAd = true;
   private readonly gallery = new EntryGallery(this);
+  /** Pictures stored for this draft; those that no save stored go when the screen closes. */
+  private readonly draftPictures = new Set<string>();
   /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
   private storedForm: string | null = null;
   private releaseLeavePage: (() => void) | null = null;
@@ -264,6 +272,7 @@ export class DiaryDetailController extends PopScopeMixin(
   override onClose(): void {
     this.releaseLeavePage?.();
     this.releaseLeavePage = null;
+    void this.dropDraftFiles(this.saving);
     this.voiceNotes.disposeAudio();
     this.dragController.dispose();
     this.ornelController.dispose();
@@ -501,6 +510,24 @@ export class DiaryDetailController extends PopScopeMixin(
 
   /** After a pick the screen's banner is set up again; the screen has no banner yet. */
   restoreBanner(): void {}
+
+  pictureFileMade(key: string): void {
+    this.draftPictures.add(key);
+  }
+
+  showPictureNotKept(): void {
+    this.prompts.showNotKept('picture');
+  }
+
+  /**
+   * The screen is left (discarded, deleted, or closed): the files this draft made that no stored
+   * entry names go, once a save still running has settled. Files of the stored entry stay.
+   */
+  private async dropDraftFiles(saving: Promise<void> | null): Promise<void> {
+    await saving?.catch(() => undefined);
+    const files = [...this.draftPictures, ...this.voiceNotes.draftFiles()];
+    if (files.length > 0) await deleteUnnamedFiles(files);
+  }
 
   // ---- stickers ----
 
@@ -1035,6 +1062,7 @@ export class DiaryDetailController extends PopScopeMixin(
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();
+    await this.dropDraftFiles(null);
   }
 
   /** The delete button of a stored entry. */
@@ -1060,5 +1088,6 @@ export class DiaryDetailController extends PopScopeMixin(
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();
+    await this.dropDraftFiles(null);
   }
 }

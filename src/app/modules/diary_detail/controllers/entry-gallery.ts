@@ -4,7 +4,8 @@ import { LocalStorageService } from '../../../../kernel/services/local-storage-s
 import { deviceInfo } from '../../../../platform/device-info';
 import { galleryPicker } from '../../../../platform/gallery-picker';
 import { permissions, type AppPermission } from '../../../../platform/permissions';
-import { pictureStore } from '../../../../platform/picture-store';
+import { isPictureKey, pictureStore } from '../../../../platform/picture-store';
+import { rasterPictures } from '../../../../platform/raster-pictures';
 import {
   Attribute,
   BlockEmbed,
@@ -29,6 +30,10 @@ export interface EntryGalleryHost {
   closeStoragePermissionOverlay(): void;
   /** The screen's banner is set up again after a pick. */
   restoreBanner(): void;
+  /** A picked picture was written to the picture store under `key` for this draft. */
+  pictureFileMade(key: string): void;
+  /** Tells the user that the picked picture could not be kept. */
+  showPictureNotKept(): void;
   logError(message: string): void;
 }
 
@@ -49,12 +54,14 @@ async function dataAddress(picture: Blob): Promise<string> {
 }
 
 /**
- * What the body keeps of a chosen picture: a small one as a data address, a larger one in the
- * app's picture store under its key. Never a blob address, which dies with the page.
+ * What the body keeps of a chosen picture, always as a raster picture (a drawing such as an SVG
+ * could carry script): a small one as a data address, a larger one in the app's picture store
+ * under its key. Never a blob address, which dies with the page.
  */
 export async function storedPictureSource(picture: Blob): Promise<string> {
-  if (picture.size <= INLINE_PICTURE_BYTES) return dataAddress(picture);
-  return pictureStore.get().save(picture);
+  const raster = await rasterPictures.get().toRaster(picture);
+  if (raster.size <= INLINE_PICTURE_BYTES) return dataAddress(raster);
+  return pictureStore.get().save(raster);
 }
 
 /**
@@ -109,6 +116,7 @@ export class EntryGallery {
       blurFocus();
       if (!picked) return;
       const source = await storedPictureSource(picked);
+      if (isPictureKey(source)) this.host.pictureFileMade(source);
       const controller = this.host.ornelController;
       const { start, end } = controller.selection;
       controller.replaceText(
@@ -121,6 +129,8 @@ export class EntryGallery {
       controller.formatSelection(Attribute.clone(Attribute.ul, null));
     } catch (error) {
       this.host.logError(`Error openGallery ${String(error)}`);
+      // The picture is not in the body; the user must know, or the save would seem whole.
+      this.host.showPictureNotKept();
     } finally {
       this.host.isPickingImage = false;
       this.host.restoreBanner();

@@ -116,6 +116,29 @@ describe('the recording sheet', () => {
     expect(sheetLog).toEqual(['closed', 'closed']);
   });
 
+  it('says when a recording cannot be kept, and adds no chip for it on done', async () => {
+    let told = 0;
+    const notes = new VoiceNotes(observable.array<string>([]), {
+      now: () => 1_700_000_000_000,
+      clock: () => clock,
+      onNotKept: () => told++,
+    });
+    notes.sheets = notesOver().sheets;
+    files.writeFailure = new DOMException('The quota is used up', 'QuotaExceededError');
+    await notes.onRecordButton();
+    await notes.onSaveButton();
+    expect(told).toBe(1);
+    // Back to the start: nothing to review, ready for a new recording.
+    expect([notes.isRecorded, notes.isRecording, notes.isRecordSubmitted]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    notes.submitAudioAction();
+    expect(chips(notes)).toEqual([]);
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
   it('drops a recording cancelled beside the record button or by the record button', async () => {
     const notes = notesOver();
     await notes.onRecordButton();

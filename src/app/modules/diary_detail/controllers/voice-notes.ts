@@ -63,6 +63,8 @@ export interface VoiceNotesOptions {
   now?: () => number;
   /** A steady clock in milliseconds, for the recording time. */
   clock?: () => number;
+  /** Tells the user that a recording could not be kept (its file could not be written). */
+  onNotKept?: () => void;
 }
 
 /**
@@ -105,6 +107,7 @@ export class VoiceNotes extends LoggerMixin(Object) {
   private requestingPermission = false;
   private readonly now: () => number;
   private readonly clock: () => number;
+  private readonly onNotKept: () => void;
 
   constructor(
     /** The entry's clip paths, in order; the entry screen stores them. */
@@ -114,6 +117,7 @@ export class VoiceNotes extends LoggerMixin(Object) {
     super();
     this.now = options.now ?? (() => Date.now());
     this.clock = options.clock ?? (() => performance.now());
+    this.onNotKept = options.onNotKept ?? (() => {});
     this.audioRecord = audioRecorders.get()();
     this.audioPlayer = audioPlayers.get()();
     this.audioPlayer.listen({
@@ -293,16 +297,26 @@ export class VoiceNotes extends LoggerMixin(Object) {
     }
   }
 
-  /** The save button: the recording ends and plays in the sheet's player. */
+  /**
+   * The save button: the recording ends and plays in the sheet's player. A recording that could
+   * not be kept is said so, and the sheet is ready for a new one: there is nothing to review.
+   */
   async onSaveButton(): Promise<void> {
-    await this.stopRecording();
+    if (!(await this.stopRecording())) {
+      runInAction(() => {
+        this.isRecording = false;
+        this.isRecordSubmitted = true;
+      });
+      this.onNotKept();
+      return;
+    }
     runInAction(() => (this.isRecorded = true));
     await this.playRecording();
     runInAction(() => (this.isRecording = false));
   }
 
-  /** Ends the recording; the next one gets a new recorder. */
-  async stopRecording(): Promise<void> {
+  /** Ends the recording; the next one gets a new recorder. Whether the clip's file was kept. */
+  async stopRecording(): Promise<boolean> {
     const recorder = this.audioRecord;
     try {
       const clip = await recorder.stop();
@@ -317,8 +331,10 @@ export class VoiceNotes extends LoggerMixin(Object) {
         this.audioPosition = 0;
         this.playPositionText = formatElapsedTime(0);
       });
+      return true;
     } catch (error) {
       this.logError(`stopRecord Error: ${String(error)}`);
+      return false;
     } finally {
       recorder.dispose();
       this.audioRecord = audioRecorders.get()();
@@ -480,6 +496,11 @@ export class VoiceNotes extends LoggerMixin(Object) {
     const kept = new Set(saved);
     for (const path of saved) this.recordedHere.delete(path);
     await deleteVoiceNoteFiles(before.filter((path) => !kept.has(path)));
+  }
+
+  /** The clip files recorded on this screen that no save has stored, added or waiting in the sheet. */
+  draftFiles(): string[] {
+    return [...this.recordedHere, ...(this.pending ? [this.pending.path] : [])];
   }
 
   /** Releases the timer, the recorder and every player. */

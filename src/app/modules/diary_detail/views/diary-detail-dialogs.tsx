@@ -42,6 +42,17 @@ export const diaryDetailPrompts: DiaryDetailPrompts = {
     showCustomSnackBar(tryAppNavigator(), translate('Error: The diary could not be saved'));
   },
 
+  showNotKept(what) {
+    showCustomSnackBar(
+      tryAppNavigator(),
+      translate(
+        what === 'picture'
+          ? 'Error: The picture could not be kept'
+          : 'Error: The recording could not be kept',
+      ),
+    );
+  },
+
   showStoragePermissionSheet,
   closeStoragePermissionSheet,
 };

@@ -1,5 +1,6 @@
 import { measureClipDurationMs } from '../../../../platform/audio-player';
 import { facility } from '../../../../platform/facility';
+import { rasterPictures } from '../../../../platform/raster-pictures';
 
 /**
  * The phone's own files as the entry cards read them: gallery pictures and voice notes kept in
@@ -18,7 +19,8 @@ export interface LocalFiles {
 export class BrowserLocalFiles implements LocalFiles {
   async fileUrl(path: string): Promise<string | null> {
     const file = await this.file(path);
-    return file ? URL.createObjectURL(file) : null;
+    // Shown as a raster picture: an address of the app's own that served a drawing could run it.
+    return file ? URL.createObjectURL(await rasterPictures.get().toRaster(file)) : null;
   }
 
   release(url: string): void {

@@ -79,7 +79,11 @@ function CardPicture({ path, withAddSign }: { path: string; withAddSign: boolean
   const inline = ['data', 'http'].includes(imageSourceKind(path));
   if (!source) return <span className="card-picture" />;
   return (
-    <span className="card-picture" data-testid="card-picture">
+    <span
+      className="card-picture"
+      data-testid="card-picture"
+      onContextMenu={(e) => e.preventDefault()}
+    >
       {failed ? (
         <svg
           className="card-picture-error"
