@@ -132,6 +132,12 @@ export class TervindleNavigator implements KernelNavigator {
     if (page?.load && !page.isLoaded) await page.load();
   }
 
+  /** Whether the named page's code is in: a page that is not loaded on demand always is. */
+  isPageLoaded(name: string): boolean {
+    const page = this.pagesByName.get(name);
+    return !page?.load || page.isLoaded === true;
+  }
+
   /** Opens the named route over the current one. */
   pushNamed<T = unknown>(name: string, options: NamedRouteOptions = {}): Promise<T | undefined> {
     return this.whenLoaded(name, () => this.push(this.pageRoute<T>(name, options)));
