@@ -37,11 +37,12 @@ const numberedLines = (n: number) =>
   Array.from({ length: n }, (_, i) => `Line ${i + 1}: the tulips are out by the gate`).join('\n');
 
 test.describe('a long entry keeps the keyboard’s text short', () => {
-  test('opened with 2,000 lines, after a select all, and grown from a short entry', async ({
+  test('opened from storage with 2,000 lines, after a select all, and grown from a short entry', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await phoneKeyboard.install(page);
-    await openEntry(page, 'open-long');
+    await openEntry(page, 'open-stored-long');
+    await page.getByTestId('entry-edit').tap();
     expect((await text(page)).length).toBeGreaterThan(100_000);
     await finger.tap(page, await lineMiddle(page, 4));
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
@@ -62,5 +63,7 @@ test.describe('a long entry keeps the keyboard’s text short', () => {
     await expect.poll(() => text(page).then((t) => t.length)).toBeGreaterThan(8_000);
     await softKeyboard.insertText(page, '!');
     await expect.poll(() => heldLength(page)).toBeLessThan(2_000);
+    expect(await text(page)).toMatch(/gate!\n$/);
+    await screenshot(page, testInfo, 'typed after 200 pasted lines');
   });
 });

@@ -43,3 +43,10 @@ export function report(label: string, valueMs: number, targetMs: number): void {
 export function finish(): never {
   process.exit(failures ? 1 : 0);
 }
+
+/** Prints a ratio of two figures of one run against its target, like `report`. */
+export function reportRatio(label: string, ratio: number, target: number): void {
+  const ok = ratio <= target;
+  if (!ok) failures++;
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${label}: ${ratio.toFixed(2)} x (target <= ${target} x)`);
+}
