@@ -67,3 +67,129 @@ test.describe('a long entry keeps the keyboard’s text short', () => {
     await screenshot(page, testInfo, 'typed after 200 pasted lines');
   });
 });
+
+/** A drawn rectangle in client coordinates: the caret, or the first box of the selection. */
+function drawn(page: Page, selector: string) {
+  return page.evaluate((s) => {
+    const element = document.querySelector<HTMLElement>(`.entry-body ${s}`);
+    if (!element || element.hidden) return null;
+    const r = element.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  }, selector);
+}
+
+/** Panels and bars that stand over the page. */
+const OVER_THE_PAGE = ['.tool-bar', '.edit-text-sheet', '.ornel-search-strip'];
+
+/**
+ * Whether a drawn rectangle stands wholly in what the user sees: below the app bar, above the
+ * keyboard and clear of every panel and bar over the page.
+ */
+function inSight(page: Page, selector: string) {
+  return page.evaluate(
+    ([s, covers]) => {
+      const element = document.querySelector<HTMLElement>(`.entry-body ${s}`);
+      if (!element || element.hidden) return false;
+      const r = element.getBoundingClientRect();
+      const vv = window.visualViewport!;
+      let bottom = vv.offsetTop + vv.height;
+      for (const c of covers) {
+        for (const cover of document.querySelectorAll(c)) {
+          const box = cover.getBoundingClientRect();
+          if (box.height > 0) bottom = Math.min(bottom, box.top);
+        }
+      }
+      const top = document.querySelector('.entry-app-bar')!.getBoundingClientRect().bottom;
+      return r.top >= top && r.bottom <= bottom;
+    },
+    [selector, OVER_THE_PAGE] as const,
+  );
+}
+
+test.describe('what is typed or found stays in sight', () => {
+  test('with the text panel open, the line typed after B stands above the panel', async ({
+    page,
+  }, testInfo) => {
+    await phoneKeyboard.install(page);
+    await openEntry(page, 'open-long');
+    await finger.tap(page, { x: 120, y: 420 });
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+    await page.getByTestId('tool-text').tap();
+    await expect(page.getByTestId('edit-text-sheet')).toBeVisible();
+    await page.getByTestId('toolbar-bold').tap();
+    await softKeyboard.type(page, 'Bold');
+    await expect.poll(() => inSight(page, '.ornel-caret')).toBe(true);
+    await expect(page.getByTestId('entry-body')).toContainText('Bold');
+    await screenshot(page, testInfo, 'typed with the text panel open');
+  });
+
+  test('Enters on the line just above the tool bar keep the caret clear of it', async ({
+    page,
+  }, testInfo) => {
+    await openEntry(page, 'open-long');
+    // Without the keyboard the tool bar floats over the lowest lines of the page.
+    const bar = (await page.getByTestId('tool-bar').boundingBox())!;
+    await finger.tap(page, { x: 120, y: bar.y - 12 });
+    await expect.poll(() => drawn(page, '.ornel-caret')).not.toBeNull();
+    await phoneKeyboard.back(page);
+    for (let i = 0; i < 3; i++) {
+      await softKey(page, 'insertNewline');
+      await softKeyboard.insertText(page, `n${i}`);
+      await expect.poll(() => inSight(page, '.ornel-caret'), { message: `Enter ${i}` }).toBe(true);
+    }
+    await screenshot(page, testInfo, 'after three Enters above the tool bar');
+  });
+
+  test('search brings each match into view above the strip and the keyboard', async ({
+    page,
+  }, testInfo) => {
+    await phoneKeyboard.install(page);
+    await openEntry(page, 'open-new');
+    await finger.tap(page, await lineMiddle(page, 0));
+    await softKeyboard.insertText(page, numberedLines(200));
+    await softKeyboard.insertText(page, '\n');
+    // Back at the top, so that the matches stand far below the screen.
+    await page.getByTestId('entry-scroll').evaluate((e) => (e.scrollTop = 0));
+    await page.getByTestId('tool-text').tap();
+    await page.getByTestId('toolbar-search').tap();
+    const strip = page.getByTestId('search-dialog');
+    await strip.getByTestId('search-text').fill('Line 150:');
+    await strip.getByTestId('search-find').tap();
+    await expect(strip.getByTestId('search-counter')).toHaveText('1/1');
+    await expect.poll(() => inSight(page, '.ornel-selection-box')).toBe(true);
+    await screenshot(page, testInfo, 'the match of Line 150');
+
+    await strip.getByTestId('search-text').fill('Line 1');
+    await strip.getByTestId('search-find').tap();
+    for (const [expected, label] of [
+      ['2/111', 'next'],
+      ['1/111', 'previous'],
+      ['111/111', 'previous'],
+    ] as const) {
+      await strip.getByTestId(`search-${label}`).tap();
+      await expect(strip.getByTestId('search-counter')).toHaveText(expected);
+      await expect
+        .poll(() => inSight(page, '.ornel-selection-box'), { message: expected })
+        .toBe(true);
+    }
+    await screenshot(page, testInfo, 'the last match of Line 1');
+  });
+
+  test('after a 2,000-line paste the caret stands above the tool bar without another key', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await phoneKeyboard.install(page);
+    await openEntry(page, 'open-new');
+    await finger.tap(page, await lineMiddle(page, 0));
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+    // Capital letters are wider than the estimate of a line not yet laid out takes them to be.
+    const shouted = numberedLines(2000).toUpperCase().replaceAll('THE GATE', 'THE WIDE GATE');
+    await page.evaluate((t) => navigator.clipboard.writeText(t), shouted);
+    await page.keyboard.press('Control+v');
+    await expect.poll(() => text(page).then((t) => t.length)).toBeGreaterThan(80_000);
+    await expect.poll(() => inSight(page, '.ornel-caret')).toBe(true);
+    await screenshot(page, testInfo, 'after the paste');
+  });
+});

@@ -445,7 +445,26 @@ export class OrnelRawEditorState {
       },
       write: (scrolls) => {
         if (scrolls?.length) this.animateScrolls(scrolls);
+        this.revealAgainOnceSettled();
       },
+    });
+  }
+
+  private revealAwaitsSettling = false;
+
+  /**
+   * Lines not yet laid out stand at estimated heights (after a long paste, on a body just
+   * opened), so the caret may move once they are measured: it is revealed again then, unless the
+   * selection moved meanwhile or the editor lost the focus.
+   */
+  private revealAgainOnceSettled(): void {
+    if (this.revealAwaitsSettling || this.view.isSettled) return;
+    this.revealAwaitsSettling = true;
+    const selection = this.controller.selection;
+    void this.view.whenSettled().then(() => {
+      this.revealAwaitsSettling = false;
+      if (this.destroyed || !this.hasFocus || !this.controller.selection.equals(selection)) return;
+      this.showCaretOnScreen();
     });
   }
 
