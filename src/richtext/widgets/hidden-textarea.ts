@@ -66,6 +66,8 @@ export function windowFits(
     (from === 0 || start - from >= WINDOW_MARGIN) &&
     (to === text.length || to - end >= WINDOW_MARGIN);
   if (!clearOfEdges) return false;
+  // A window chosen anew starts at least one stretch before the selection and ends one after it.
+  if (start - from <= 2 * WINDOW && to - end <= 2 * WINDOW) return true;
   const chosen = chooseWindow(text, start, end);
   return from >= chosen.from - WINDOW && to <= chosen.to + WINDOW;
 }
