@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
+import { openEntryBy } from './drivers/entry-screen';
 import { phoneKeyboard, softKey, softKeyboard } from './drivers/keyboard';
 import { finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
 
 // Long entries on the entry screen, written as on a phone: touch, the on-screen keyboard's event
 // shapes, and a keyboard that shrinks the page when it rises.
-
-const HARNESS = '/e2e/harness/entry.html';
-
-async function openEntry(page: Page, opener: string) {
-  await page.goto(HARNESS);
-  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
-  await page.getByTestId(opener).tap();
-  await expect(page.getByTestId('entry-body').locator('.ornel-line').first()).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-}
 
 const text = (page: Page) => page.evaluate(() => window.entryHarness.text());
 const selection = (page: Page) => page.evaluate(() => window.entryHarness.selection());
@@ -41,7 +31,7 @@ test.describe('a long entry keeps the keyboard’s text short', () => {
     page,
   }, testInfo) => {
     await phoneKeyboard.install(page);
-    await openEntry(page, 'open-stored-long');
+    await openEntryBy(page, 'open-stored-long');
     await page.getByTestId('entry-edit').tap();
     expect((await text(page)).length).toBeGreaterThan(100_000);
     await finger.tap(page, await lineMiddle(page, 4));
@@ -57,7 +47,7 @@ test.describe('a long entry keeps the keyboard’s text short', () => {
     await expect.poll(() => heldLength(page)).toBeLessThan(2_000);
 
     // A new entry starts short, held whole; 200 pasted lines must not stay held whole.
-    await openEntry(page, 'open-new');
+    await openEntryBy(page, 'open-new');
     await finger.tap(page, await lineMiddle(page, 0));
     await softKeyboard.insertText(page, numberedLines(200));
     await expect.poll(() => text(page).then((t) => t.length)).toBeGreaterThan(8_000);
@@ -111,7 +101,7 @@ test.describe('what is typed or found stays in sight', () => {
     page,
   }, testInfo) => {
     await phoneKeyboard.install(page);
-    await openEntry(page, 'open-long');
+    await openEntryBy(page, 'open-long');
     await finger.tap(page, { x: 120, y: 420 });
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
     await page.getByTestId('tool-text').tap();
@@ -126,7 +116,7 @@ test.describe('what is typed or found stays in sight', () => {
   test('Enters on the line just above the tool bar keep the caret clear of it', async ({
     page,
   }, testInfo) => {
-    await openEntry(page, 'open-long');
+    await openEntryBy(page, 'open-long');
     // Without the keyboard the tool bar floats over the lowest lines of the page.
     const bar = (await page.getByTestId('tool-bar').boundingBox())!;
     await finger.tap(page, { x: 120, y: bar.y - 12 });
@@ -144,7 +134,7 @@ test.describe('what is typed or found stays in sight', () => {
     page,
   }, testInfo) => {
     await phoneKeyboard.install(page);
-    await openEntry(page, 'open-new');
+    await openEntryBy(page, 'open-new');
     await finger.tap(page, await lineMiddle(page, 0));
     await softKeyboard.insertText(page, numberedLines(200));
     await softKeyboard.insertText(page, '\n');
@@ -181,7 +171,7 @@ test.describe('what is typed or found stays in sight', () => {
   }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await phoneKeyboard.install(page);
-    await openEntry(page, 'open-new');
+    await openEntryBy(page, 'open-new');
     await finger.tap(page, await lineMiddle(page, 0));
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
     // Capital letters are wider than the estimate of a line not yet laid out takes them to be.
