@@ -175,10 +175,13 @@ test.describe('what is typed or found stays in sight', () => {
     await finger.tap(page, await lineMiddle(page, 0));
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
     // Capital letters are wider than the estimate of a line not yet laid out takes them to be.
-    const shouted = numberedLines(2000).toUpperCase().replaceAll('THE GATE', 'THE WIDE GATE');
+    const shouted = Array.from(
+      { length: 2000 },
+      (_, i) => `${i + 1} WWMMWWMMWWMMWWMMWWMMWWMMWW`,
+    ).join('\n');
     await page.evaluate((t) => navigator.clipboard.writeText(t), shouted);
     await page.keyboard.press('Control+v');
-    await expect.poll(() => text(page).then((t) => t.length)).toBeGreaterThan(80_000);
+    await expect.poll(() => text(page).then((t) => t.length)).toBeGreaterThan(60_000);
     await expect.poll(() => inSight(page, '.ornel-caret')).toBe(true);
     await screenshot(page, testInfo, 'after the paste');
   });
