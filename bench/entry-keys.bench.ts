@@ -42,8 +42,8 @@ const KINDS: [Kind, string][] = [
   ['hardwareCharacter', 'hardware character'],
   ['hardwareBackspace', 'hardware Backspace'],
 ];
-const PRESSES = 30;
-const ROUNDS = 4;
+const PRESSES = 10;
+const ROUNDS = 12;
 const KEYBOARD_UP = { width: 390, height: 514 };
 
 async function press(page: Page, cdp: CDPSession, kind: Kind): Promise<void> {
