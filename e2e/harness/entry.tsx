@@ -104,11 +104,7 @@ function Launcher() {
       >
         New entry with a 2,000-line body
       </button>
-      <button
-        type="button"
-        data-testid="open-stored-long"
-        onClick={() => void openStoredLong()}
-      >
+      <button type="button" data-testid="open-stored-long" onClick={() => void openStoredLong()}>
         A stored entry with a 2,000-line body
       </button>
       <ul data-testid="stored-entries" data-loaded={entries !== null}>
