@@ -34,6 +34,7 @@ export async function openBenchPage(
   path = '/',
   port = Number(process.env.BENCH_PORT ?? 4327),
   outDir = 'dist',
+  browserArgs: string[] = [],
 ): Promise<BenchBrowser> {
   // `npm run bench` builds the test pages; a bench file run alone builds them when missing.
   const file = `${outDir}${path.split('?')[0]}`;
@@ -82,6 +83,7 @@ export async function openBenchPage(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...browserArgs,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

@@ -58,3 +58,10 @@ export function reportBytes(label: string, bytes: number, targetBytes: number): 
 export function finish(): never {
   process.exit(failures ? 1 : 0);
 }
+
+/** Prints a ratio of two figures of one run against its target, like `report`. */
+export function reportRatio(label: string, ratio: number, target: number): void {
+  const ok = ratio <= target;
+  if (!ok) failures++;
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${label}: ${ratio.toFixed(2)} x (target <= ${target} x)`);
+}

@@ -54,3 +54,15 @@ export function launchPhoneProfile(
     baseURL,
   });
 }
+
+/**
+ * Opens the entry screen by one of the launcher's buttons and waits until it has come in (its
+ * route animation done) with its first line drawn and its fonts in.
+ */
+export async function openEntryBy(page: Page, opener: string) {
+  await openLauncher(page);
+  await page.getByTestId(opener).tap();
+  await expect(page.getByTestId('entry-body').locator('.ornel-line').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}

@@ -5,7 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app';
 import { installAssetCatalog } from '../../src/generated';
 import type { TervindlePage } from '../../src/frame/route';
-import type { DiaryModel } from '../../src/app/data/model/diary-model';
+import { DiaryModel } from '../../src/app/data/model/diary-model';
+import { DateTime } from '../../src/app/data/model/date-time';
 import { TagModel } from '../../src/app/data/model/tag-model';
 import { registry } from '../../src/frame/registry';
 import { DiaryDetailController } from '../../src/app/modules/diary_detail/controllers/diary-detail-controller';
@@ -33,6 +34,20 @@ const FORMATTED_BODY = JSON.stringify([
   { insert: 'Sand' },
   { insert: '\n', attributes: { list: 'bullet' } },
 ]);
+
+/** Stores an entry with a 2,000-line body and opens it from storage, as the entry list does. */
+async function openStoredLong() {
+  const id = String(Date.now() * 1000);
+  await new DiaryService().createDiary(
+    new DiaryModel({
+      id,
+      title: 'A long day',
+      content: JSON.stringify(Document.fromJson(longFixture(2000)).toDelta().toJson()),
+      createdAt: DateTime.fromDate(new Date()),
+    }),
+  );
+  await DiaryDetailOpeners.openStoredEntry(id);
+}
 
 function Launcher() {
   const [entries, setEntries] = useState<DiaryModel[] | null>(null);
@@ -88,6 +103,9 @@ function Launcher() {
         }
       >
         New entry with a 2,000-line body
+      </button>
+      <button type="button" data-testid="open-stored-long" onClick={() => void openStoredLong()}>
+        A stored entry with a 2,000-line body
       </button>
       <ul data-testid="stored-entries" data-loaded={entries !== null}>
         {(entries ?? []).map((entry) => (

@@ -355,6 +355,11 @@ export class OrnelEditorView extends Logging {
     for (const resolve of waiters) resolve();
   }
 
+  /** Whether every line has been let out to layout. */
+  get isSettled(): boolean {
+    return this.documentView.allLetOut;
+  }
+
   /**
    * Resolves once every line has been let out to layout (at once when none waits): the frame after
    * lays out the last of them, and any measuring before it lays them out first.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changeLeavesOutside, chooseWindow, documentOffset } from './hidden-textarea';
+import { changeLeavesOutside, chooseWindow, documentOffset, windowFits } from './hidden-textarea';
 
 const body = Array.from({ length: 200 }, (_, i) => `line ${String(i).padStart(3, '0')}\n`).join('');
 
@@ -20,6 +20,27 @@ describe('the stretch of text the textarea holds', () => {
 
   it('a short text is held whole', () => {
     expect(chooseWindow('ab\ncd\n', 2, 2)).toEqual({ from: 0, to: 6 });
+  });
+});
+
+describe('whether the window held can stay for a new selection', () => {
+  // 200 lines of 9 characters: 1,800 in all.
+  const end = body.length;
+  const near = chooseWindow(body, 900, 900);
+  it.each([
+    ['the window chosen for the caret', near, 900, 900, true],
+    ['the caret a few lines on from where it was chosen', near, 960, 960, true],
+    ['the caret close to the window start', near, near.from + 20, near.from + 20, false],
+    ['the caret close to the window end', near, near.to - 20, near.to - 20, false],
+    ['the whole body for a select all', { from: 0, to: end }, 0, end, true],
+    ['the whole body for a caret in the middle', { from: 0, to: end }, 900, 900, false],
+    ['the whole body for a caret at the end', { from: 0, to: end }, end - 1, end - 1, false],
+    ['the whole body for a caret at the start', { from: 0, to: end }, 0, 0, false],
+    ['the start of the body for a caret at its start', chooseWindow(body, 0, 0), 0, 0, true],
+    ['a short text held whole', { from: 0, to: 6 }, 3, 3, true],
+  ])('%s', (_, window, start, stop, expected) => {
+    const text = window.to === 6 ? 'ab\ncd\n' : body;
+    expect(windowFits(text, window, start, stop)).toBe(expected);
   });
 });
 

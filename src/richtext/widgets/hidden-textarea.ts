@@ -48,6 +48,31 @@ export function chooseWindow(
 }
 
 /**
+ * Whether a window over `from` to `to` of the text can stay for a selection from `start` to
+ * `end`: the selection keeps its distance from each edge that has text beyond it, and the window
+ * reaches no further than a window chosen anew would, give or take one more stretch of context.
+ * Without the second rule a window that once held the whole text (a short entry that grew, a body
+ * just opened, a select all) would hold it for ever, and every keystroke would write it all back.
+ */
+export function windowFits(
+  text: string,
+  window: { from: number; to: number },
+  start: number,
+  end: number,
+): boolean {
+  const { from, to } = window;
+  if (to < from) return false;
+  const clearOfEdges =
+    (from === 0 || start - from >= WINDOW_MARGIN) &&
+    (to === text.length || to - end >= WINDOW_MARGIN);
+  if (!clearOfEdges) return false;
+  // A window chosen anew starts at least one stretch before the selection and ends one after it.
+  if (start - from <= 2 * WINDOW && to - end <= 2 * WINDOW) return true;
+  const chosen = chooseWindow(text, start, end);
+  return from >= chosen.from - WINDOW && to <= chosen.to + WINDOW;
+}
+
+/**
  * A selection end read from the textarea, in document offsets. The window is kept well inside
  * the text, so the field's own moves (held Backspace, the keyboard's cursor control, arrows) never
  * reach its edge one step at a time: an end that stands on an edge with text beyond it was sent
@@ -225,11 +250,7 @@ export class HiddenTextarea implements RemoteInput {
     const outsideKept =
       (change && changeLeavesOutside(change, window, text.length)) ??
       (text.startsWith(this.prefix) && text.endsWith(this.suffix));
-    return (
-      outsideKept &&
-      (from === 0 || start - from >= WINDOW_MARGIN) &&
-      (this.suffix.length === 0 || to - end >= WINDOW_MARGIN)
-    );
+    return outsideKept && windowFits(text, { from, to }, start, end);
   }
 
   private clipboard(kind: 'copy' | 'cut' | 'paste', event: ClipboardEvent): void {
@@ -245,15 +266,16 @@ export class HiddenTextarea implements RemoteInput {
 
   /**
    * Moves the window with a selection that the field itself moved near one of its edges, so
-   * that the keyboard's next step still finds text there. Not while the keyboard composes: the
-   * composing text must stay where the keyboard left it.
+   * that the keyboard's next step still finds text there, and narrows a window that typing or a
+   * paste has stretched far beyond the selection. Not while the keyboard composes: the composing
+   * text must stay where the keyboard left it.
    */
   private follow(): void {
-    if (this.composing || !this.windowChosen) return;
+    if (this.composing || !this.windowChosen || !this.held) return;
+    const from = this.prefix.length;
+    const window = { from, to: from + this.element.value.length };
     const { start, end } = this.local;
-    const nearStart = this.prefix.length > 0 && start < WINDOW_MARGIN;
-    const nearEnd = this.suffix.length > 0 && this.element.value.length - end < WINDOW_MARGIN;
-    if (!nearStart && !nearEnd) return;
+    if (windowFits(this.held.text, window, from + start, from + end)) return;
     this.windowChosen = false;
     this.setEditingState(this.read());
   }

@@ -104,6 +104,6 @@ export {
   isMobile,
   type TargetPlatform,
 } from './platform';
-export { ScrollController } from './scroll-controller';
+export { COVERS_PAGE_ATTRIBUTE, ScrollController, coversPage } from './scroll-controller';
 export type { TextStyle } from './text-style';
 export * from './toolbar';

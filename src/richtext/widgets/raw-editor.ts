@@ -460,7 +460,36 @@ export class OrnelRawEditorState {
       },
       write: (scrolls) => {
         if (scrolls?.length) this.animateScrolls(scrolls);
+        this.revealAgainOnceSettled(scrolls ?? []);
       },
+    });
+  }
+
+  private revealAwaitsSettling = false;
+
+  /**
+   * Lines not yet laid out stand at estimated heights (after a long paste, on a body just
+   * opened), so the caret may move once they are measured: it is revealed again then, unless the
+   * selection moved, the user scrolled or the editor lost the focus meanwhile.
+   */
+  private revealAgainOnceSettled(scrolls: readonly RevealScroll[]): void {
+    if (this.revealAwaitsSettling || this.view.isSettled) return;
+    this.revealAwaitsSettling = true;
+    const selection = this.controller.selection;
+    // Where this reveal leaves every scrolling container around the editor.
+    const left = new Map<Element, number>();
+    for (let e: Element | null = this.view.viewport; e; e = e.parentElement) {
+      if (e.scrollHeight > e.clientHeight) left.set(e, e.scrollTop);
+    }
+    for (const { element, to } of scrolls) left.set(element, to);
+    void this.view.whenSettled().then(() => {
+      this.revealAwaitsSettling = false;
+      if (this.destroyed || !this.hasFocus || !this.controller.selection.equals(selection)) return;
+      // A reveal still scrolling is this one: anything else that moved was the user.
+      if (this.scrollAnimation === null) {
+        for (const [element, top] of left) if (Math.abs(element.scrollTop - top) > 1) return;
+      }
+      this.showCaretOnScreen();
     });
   }
 

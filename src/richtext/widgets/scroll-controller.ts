@@ -93,6 +93,37 @@ export function visibleScreenBand(win: Window = window): { top: number; bottom: 
   return { top, bottom };
 }
 
+/**
+ * The attribute that marks an element standing over the page (a panel, a sheet, a floating bar):
+ * what it covers is not seen, so a reveal brings its band clear of it.
+ */
+export const COVERS_PAGE_ATTRIBUTE = 'data-covers-page';
+
+/** The attribute as element props: `<nav {...coversPage}>`. */
+export const coversPage: Readonly<Record<string, string>> = { [COVERS_PAGE_ATTRIBUTE]: 'true' };
+
+/**
+ * What the user sees of the page beside `inner`, less what the marked panels and bars cover: one
+ * in the lower half of the band covers it from its top down, one in the upper half from its
+ * bottom up. Only those that overlap `inner` sideways count, and none that holds `inner` itself.
+ */
+export function uncoveredScreenBand(inner: Element): { top: number; bottom: number } {
+  const doc = inner.ownerDocument;
+  const band = visibleScreenBand(doc.defaultView ?? window);
+  const own = inner.getBoundingClientRect();
+  const middle = (band.top + band.bottom) / 2;
+  let { top, bottom } = band;
+  for (const cover of doc.querySelectorAll(`[${COVERS_PAGE_ATTRIBUTE}]`)) {
+    if (cover.contains(inner)) continue;
+    const r = cover.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= band.top || r.top >= band.bottom) continue;
+    if (r.right <= own.left || r.left >= own.right) continue;
+    if ((r.top + r.bottom) / 2 >= middle) bottom = Math.min(bottom, r.top);
+    else top = Math.max(top, r.bottom);
+  }
+  return { top, bottom };
+}
+
 const SCROLLING = /^(auto|scroll|overlay)$/;
 
 /** A computed scroll padding in pixels ("auto" is none). */
@@ -112,14 +143,14 @@ function pageScrolls(doc: Document): boolean {
  * The scrolls that bring a band of client coordinates (a caret with its margins) into what the
  * user sees. Each scrolling container from `inner` outwards, up to the page's own scroller, moves
  * as little as it can within its range so that the band stands in its visible part (its box,
- * less its scroll padding, within the visual viewport); what it cannot do is left to the
+ * less its scroll padding, within the visual viewport less the panels and bars over the page);
+ * what it cannot do is left to the
  * containers around it. A band taller than the visible part keeps its top in view. Reads layout
  * only.
  */
 export function scrollsToReveal(inner: Element, top: number, bottom: number): RevealScroll[] {
   const doc = inner.ownerDocument;
-  const win = doc.defaultView ?? window;
-  const screen = visibleScreenBand(win);
+  const screen = uncoveredScreenBand(inner);
   const root = doc.scrollingElement ?? doc.documentElement;
   const scrolls: RevealScroll[] = [];
   for (let element: Element | null = inner; element; element = element.parentElement) {

@@ -4,20 +4,26 @@ import { ambientLocale, lookupOrnelLocalizations, useLoc } from '../../l10n';
 import { OrnelToolbarIconButton } from './toolbar-icon-button';
 import { ToolbarIcon } from './toolbar-icons';
 import { changeFromDialog, showToolbarDialog, type ToolbarDialogHost } from './toolbar-dialogs';
+import { coversPage, scrollsToReveal } from '../scroll-controller';
+
+/** Room kept around a match brought into view. */
+const MATCH_MARGIN = 8;
 
 /**
- * Scrolls the editor so that the match just selected is in view: the editor does not reveal a
- * selection by itself while the search field, not the editor, has the focus.
+ * Scrolls the match just selected into what the user sees, clear of the search strip, the
+ * keyboard and anything else over the page: the editor does not reveal a selection by itself
+ * while the search field, not the editor, has the focus. Lines far from the screen may be laid
+ * out only once scrolled to, which moves the match again, so it is looked at again after that.
  */
-function revealSelection(): void {
+function revealSelection(tries = 3): void {
   const reveal = () => {
     const box = document.querySelector<HTMLElement>('.ornel-selection-box');
     const viewport = box?.closest<HTMLElement>('.ornel-viewport');
     if (!box || !viewport) return;
-    const boxRect = box.getBoundingClientRect();
-    const viewRect = viewport.getBoundingClientRect();
-    if (boxRect.top >= viewRect.top && boxRect.bottom <= viewRect.bottom) return;
-    viewport.scrollTop += boxRect.top - viewRect.top - (viewRect.height - boxRect.height) / 2;
+    const rect = box.getBoundingClientRect();
+    const scrolls = scrollsToReveal(viewport, rect.top - MATCH_MARGIN, rect.bottom + MATCH_MARGIN);
+    for (const { element, to } of scrolls) element.scrollTop = to;
+    if (scrolls.length > 0 && tries > 1) revealSelection(tries - 1);
   };
   // The selection boxes are drawn in the editor's next frame.
   requestAnimationFrame(() => requestAnimationFrame(reveal));
@@ -83,7 +89,7 @@ export function OrnelToolbarSearchDialog(props: {
   const none = results === null || results.offsets.length === 0;
 
   return (
-    <div className="ornel-search-strip" data-testid="search-dialog">
+    <div className="ornel-search-strip" data-testid="search-dialog" {...coversPage}>
       <div
         className="ornel-search-toggles"
         role="group"

@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import type { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
 import { useSheetDrag } from '../../../widgets/sheet-drag';
 import { EDIT_TEXT_MAX_SIZE } from '../controllers/diary-detail-controller';
+import { coversPage } from '../../../../richtext/widgets';
 
 /**
  * The host of the text-format panel: a sheet inside the page, not modal, between nothing and 0.4
@@ -30,6 +31,7 @@ export const CustomBottomSheetWidget = observer(function CustomBottomSheetWidget
       <section
         className="edit-text-sheet"
         data-testid="edit-text-sheet"
+        {...coversPage}
         data-size={dragController.size.toFixed(3)}
         style={{ height: `${dragController.size * 100}%` }}
         {...drag}

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { translate } from '../../../../kernel/services/language-service';
 import { ScaleTapWidget } from '../../../../kernel/widgets/scale-tap-widget';
 import { AssetPicture } from '../../../widgets/asset-picture';
+import { coversPage } from '../../../../richtext/widgets';
 
 /** Props of `ToolBarWidget`: one callback per tool. */
 export interface ToolBarWidgetProps {
@@ -60,7 +61,7 @@ const keepFocus = (e: MouseEvent) => e.preventDefault();
  */
 export function ToolBarWidget(props: ToolBarWidgetProps) {
   return (
-    <nav className="tool-bar" data-testid="tool-bar" onMouseDown={keepFocus}>
+    <nav className="tool-bar" data-testid="tool-bar" {...coversPage} onMouseDown={keepFocus}>
       {TOOLS.map((tool) => (
         <ScaleTapWidget
           key={tool.name}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../widgets/app-colors';
 import { CustomText } from '../../../widgets/custom-text';
+import { coversPage } from '../../../../richtext/widgets';
 
 /**
  * The face the modal tool sheets share: rounded top corners, a soft shadow, a blue-to-pink
@@ -17,6 +18,7 @@ export function ToolSheetFace(props: {
     <section
       className={['tool-sheet', props.className].filter(Boolean).join(' ')}
       data-testid={props.testId}
+      {...coversPage}
     >
       <header className="tool-sheet-header">
         {CustomText.t_16(props.title)

@@ -18,11 +18,12 @@ import {
   type VoiceNoteSheets,
 } from '../controllers/voice-notes';
 import './voice-note-sheets.css';
+import { coversPage } from '../../../../richtext/widgets';
 
 /** The bordered gradient box both sheets sit in. */
 function SheetBox({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div className="voice-sheet" data-testid={testId}>
+    <div className="voice-sheet" data-testid={testId} {...coversPage}>
       {children}
     </div>
   );
