@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrnelTextLink, isValidLinkAddress } from './text-link';
-import { bodyOf, controllerOf } from './test-controller';
+import { bodyOf, controllerOf } from './testing';
 
 describe('isValidLinkAddress', () => {
   it.each([
