@@ -180,5 +180,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A promise nobody awaits loses its failure; say `void` where running on is meant. Unit tests
+    // push routes and leave their results pending, so they are not held to it.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   ...floorConfigs(),
 );
