@@ -62,7 +62,7 @@ const floors = [
     above: [...adFloors, 'app', 'generated'],
   },
   {
-    floor: 'the app kit',
+    floor: 'app kit',
     files: ['src/app/{data,services,widgets,utils,extensions}/**'],
     above: ['generated'],
     appAbove: ['modules'],
