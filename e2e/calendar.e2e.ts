@@ -229,6 +229,7 @@ test.describe('a new user on the real app', () => {
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
+    await page.clock.install(); // the start's waits run on it
     await page.goto('/');
     await languageAndIntroduction(page, 'en_US');
     await tapContinue(page);
