@@ -31,6 +31,11 @@ export const RESUME_BIOMETRIC_OPTIONS: BiometricOptions = Object.freeze({
 
 const SOURCE = 'NavigatorUtils';
 
+/** Logs what a return from the background got: the line that says the lock has been decided. */
+function logReturn(outcome: string): void {
+  writeLog(LogLevel.debug, SOURCE, `Lock on return: ${outcome}`);
+}
+
 function setAppOpenEnabled(enabled: boolean): void {
   const reactor = AdsService.instance.appLifecycleReactor;
   if (reactor) reactor.appOpenEnabled = enabled;
@@ -46,9 +51,11 @@ export class NavigatorUtils {
    * and on the routes that take no lock; otherwise the lock decision, not awaited.
    */
   static async shouldShowPinOnResume(): Promise<void> {
-    if (!LocalStorageService.instance.getBool(PreferenceKeys.isLanguageInAppScreen)) return;
+    if (!LocalStorageService.instance.getBool(PreferenceKeys.isLanguageInAppScreen)) {
+      return logReturn('none during the start');
+    }
     const route = tryAppNavigator()?.currentRoute ?? '';
-    if (ROUTES_WITHOUT_RESUME_LOCK.includes(route)) return;
+    if (ROUTES_WITHOUT_RESUME_LOCK.includes(route)) return logReturn(`none on ${route}`);
     void NavigatorUtils.navigate();
   }
 
@@ -60,7 +67,7 @@ export class NavigatorUtils {
       const storage = LocalStorageService.instance;
       const lockOpen = storage.getBool(PreferenceKeys.lockOpen);
       const faceIdOpen = storage.getBool(PreferenceKeys.faceIdOpen);
-      if (!lockOpen && !faceIdOpen) return;
+      if (!lockOpen && !faceIdOpen) return logReturn('none');
       lockSession.lock();
       if (faceIdOpen) {
         setAppOpenEnabled(false);
@@ -96,14 +103,17 @@ export class NavigatorUtils {
       resume.setAuthenticating(false);
       setAppOpenEnabled(true);
     }
-    if (passed) lockSession.unlock();
-    else await NavigatorUtils.openPin();
+    if (passed) {
+      lockSession.unlock();
+      logReturn('biometric check passed');
+    } else await NavigatorUtils.openPin();
   }
 
   /** Opens "/pin" over the screen the user was on; a correct PIN closes it again. */
   static async openPin(): Promise<void> {
     const navigator = tryAppNavigator();
     if (!navigator) throw new Error('The navigation root is not built yet');
+    logReturn('PIN page');
     void navigator.pushNamed(AppRoutes.pin, {
       arguments: new PinRouteArgument(PinRouteType.RESUME_APP),
     });
