@@ -1,6 +1,6 @@
 // Speed of the rich-text document model on a large entry body: loading, typing, plain text.
 import { FakeClipboard } from '../src/platform/clipboard';
-import { linkedomHtmlParser as parser } from '../src/richtext/models/paste/linkedom-html-parser';
+import { linkedomHtmlParser as parser } from '../src/richtext/models/paste/testing';
 import { Delta, Document, fromHtml, OrnelController, TextSelection } from '../src/richtext/models';
 import { finish, measure, report } from './lib/measure';
 

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, screenshot, test } from './fixtures';
+import { settled } from './drivers/settle';
 
 const HARNESS = '/e2e/harness/ads.html';
 const DEV_CONFIG = JSON.parse(readFileSync('public/remote-config.dev.json', 'utf8')) as Record<
@@ -181,7 +182,8 @@ test.describe('ads on the home with the development configuration and full ads',
     await advanceClock(page, 15.9);
     await page.getByTestId('nav-tab-3').tap();
     await expect(page.getByTestId('nav-pager')).toHaveAttribute('data-page', '3');
-    await page.waitForTimeout(300);
+    // The tap decided on the interstitial before it moved the pager: none is under way.
+    expect((await adState(page)).isShowingFullScreenAd).toBe(false);
     await expect(page.getByTestId('ad-overlay')).toHaveCount(0);
     await advanceClock(page, 0.1);
     await page.getByTestId('nav-tab-0').tap();
@@ -385,7 +387,7 @@ test.describe('the rating prompt', () => {
     await expect(dialog).toHaveAttribute('data-rating', '5');
     const face = dialog.locator('.rate-face.is-visible');
     await expect(face).toContainText('We love you too!');
-    await page.waitForTimeout(350);
+    await settled(page);
     await screenshot(page, testInfo, 'five stars');
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
@@ -393,7 +395,7 @@ test.describe('the rating prompt', () => {
     await page.getByTestId('rate-star-3').tap();
     await expect(face).toContainText('Oh, no!');
     await expect(face).toContainText('Please give us some feedback');
-    await page.waitForTimeout(350);
+    await settled(page);
     await screenshot(page, testInfo, 'three stars');
     await page.getByTestId('rate-submit').tap();
     await expect(dialog).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { finger } from './drivers/pointer';
 import { languageAndIntroduction, tapContinue } from './drivers/start-flow';
 import { expect, screenshot, test } from './fixtures';
+import { settled } from './drivers/settle';
 
 const HARNESS = '/e2e/harness/list.html';
 
@@ -125,7 +126,7 @@ test.describe('the Calendar tab', () => {
     await expect(day(page, y, m, 8)).toHaveClass(/is-selected/);
     const sheet = await page.getByTestId('day-sheet').boundingBox();
     expect(Math.round(sheet!.height)).toBe(Math.round(844 * 0.4));
-    await page.waitForTimeout(250); // the sheet rises for 200 ms
+    await settled(page); // the sheet rises for 200 ms
     await screenshot(page, testInfo, 'day sheet');
 
     // The grip drags the sheet up to at most 95 % and down to at least 10 %.
@@ -157,7 +158,7 @@ test.describe('the Calendar tab', () => {
     await day(page, y, m, 20).tap();
     await expect(page.getByTestId('day-sheet-empty')).toBeVisible();
     await expect(page.getByTestId('event-card')).toHaveCount(0);
-    await page.waitForTimeout(250); // the sheet rises for 200 ms
+    await settled(page); // the sheet rises for 200 ms
     await screenshot(page, testInfo, 'empty day');
     await page.goBack();
     await expect(page.getByTestId('day-sheet')).toHaveCount(0);
@@ -229,6 +230,7 @@ test.describe('a new user on the real app', () => {
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
+    await page.clock.install(); // the start's waits run on it
     await page.goto('/');
     await languageAndIntroduction(page, 'en_US');
     await tapContinue(page);
@@ -264,7 +266,7 @@ test.describe('a new user on the real app', () => {
     await day(page, y, m, days[1]!).tap();
     await expect(page.getByTestId('event-title')).toHaveText([`Day ${days[1]} note`]);
     await expect(page.getByTestId('day-sheet-heading')).toContainText(String(days[1]));
-    await page.waitForTimeout(250); // the sheet rises for 200 ms
+    await settled(page); // the sheet rises for 200 ms
     await screenshot(page, testInfo, 'the sheet of a marked day');
     await page.getByTestId('event-card').tap();
     await expect(page.getByTestId('entry-title')).toHaveValue(`Day ${days[1]} note`);

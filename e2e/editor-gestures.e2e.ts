@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
+import { nextFrames } from './drivers/settle';
 import { mountEditor, pointAt } from './drivers/editor';
 import { finger, mouse } from './drivers/pointer';
 import { pressKey } from './drivers/keyboard';
@@ -8,14 +9,18 @@ const TEXT = 'The quick brown fox jumps over the lazy dog';
 
 const selection = (page: Page) => page.evaluate(() => window.editorHarness.selection());
 const at = (page: Page, offset: number, dx = 2) => pointAt(page, offset, dx);
+/** Moves the editor's own clock (mounted with `manualClock`), running its gesture timers. */
+const advance = (page: Page, ms: number) =>
+  page.evaluate((t) => window.editorHarness.clock.advance(t), ms);
 
 test.describe('selection by touch and mouse', () => {
   test('a tap places the caret where the finger lands and brings up the keyboard', async ({
     page,
   }) => {
-    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
+    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]), { manualClock: true });
     for (const offset of [4, 10, 0, 20]) {
-      await page.waitForTimeout(350);
+      // Past the double-tap window of the last tap.
+      await advance(page, 350);
       await finger.tap(page, await at(page, offset, 0.5));
       expect(await selection(page)).toEqual({ base: offset, extent: offset });
     }
@@ -33,7 +38,7 @@ test.describe('selection by touch and mouse', () => {
     await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
     await finger.doubleTap(page, await at(page, 12));
     expect(await selection(page)).toEqual({ base: 10, extent: 15 });
-    await page.waitForTimeout(50);
+    await nextFrames(page);
     const drawn = await page.evaluate(() => window.editorHarness.drawn());
     expect(drawn.boxes.length).toBe(1);
     expect(drawn.caret).toBeNull();
@@ -43,14 +48,15 @@ test.describe('selection by touch and mouse', () => {
   test('a long press selects the word; moving extends it word by word', async ({
     page,
   }, testInfo) => {
-    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]));
+    await mountEditor(page, JSON.stringify([{ insert: `${TEXT}\n` }]), { manualClock: true });
     const start = await at(page, 5);
     await finger.down(page, start);
-    await page.waitForTimeout(650);
+    await advance(page, 650);
     expect(await selection(page)).toEqual({ base: 4, extent: 9 });
     await finger.move(page, await at(page, 22));
     await finger.move(page, await at(page, 28));
-    await page.waitForTimeout(50);
+    // The throttled drag update falls due.
+    await advance(page, 50);
     expect(await selection(page)).toEqual({ base: 4, extent: 30 });
     await screenshot(page, testInfo, 'extended');
     // Back over the start: the selection runs backwards from the first word's end.
@@ -66,8 +72,10 @@ test.describe('selection by touch and mouse', () => {
     await finger.down(page, from);
     for (let i = 1; i <= 10; i++) await finger.move(page, { x: 200, y: 600 - i * 40 });
     await finger.up(page);
-    await page.waitForTimeout(100);
-    expect(await page.evaluate(() => window.editorHarness.scrollTop())).toBeGreaterThan(100);
+    await expect
+      .poll(() => page.evaluate(() => window.editorHarness.scrollTop()))
+      .toBeGreaterThan(100);
+    await nextFrames(page);
     expect(await selection(page)).toEqual({ base: 3, extent: 3 });
   });
 
@@ -85,7 +93,7 @@ test.describe('selection by touch and mouse', () => {
     const box = page.locator('.ornel-checkbox').last();
     await box.tap();
     await expect(box).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(50);
+    await nextFrames(page);
     expect(await selection(page)).toEqual({ base: 2, extent: 2 });
   });
 

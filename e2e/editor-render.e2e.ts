@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
+import { nextFrames } from './drivers/settle';
 import { drawnRuns } from './drivers/editor';
 
 async function mount(page: Page, fixture: string, options: Record<string, unknown> = {}) {
@@ -198,7 +199,10 @@ test.describe('editor drawing a document', () => {
     consoleLog,
   }, testInfo) => {
     await mount(page, 'bad');
-    await page.waitForTimeout(100);
+    // The picture that cannot load has failed, and every line is laid out.
+    await expect(page.locator('.ornel-image-failed')).toHaveCount(1);
+    await page.evaluate(() => window.editorHarness.view.whenSettled());
+    await nextFrames(page);
     await screenshot(page, testInfo, 'bad-values');
     expect(await styleOf(page, 'named Red', ['color'])).toEqual({ color: 'rgba(0, 0, 0, 0.867)' });
     expect((await styleOf(page, 'bad size', ['font-size']))['font-size']).toBe('16px');

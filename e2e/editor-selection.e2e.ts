@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
+import { nextFrames } from './drivers/settle';
 import { mountEditor, pointAt } from './drivers/editor';
 import { finger } from './drivers/pointer';
 import { pressKey } from './drivers/keyboard';
@@ -123,7 +124,7 @@ test.describe('selection handles and toolbar', () => {
     await dragHandle(page, 0, 2);
     expect(await selection(page)).toEqual({ base: 2, extent: walk + 4 });
     await page.evaluate((w) => window.editorHarness.select(w + 4, w), walk);
-    await page.waitForTimeout(50);
+    await nextFrames(page);
     await dragHandle(page, 1, walk + 10);
     expect(await selection(page)).toEqual({ base: walk, extent: walk + 10 });
   });
@@ -136,7 +137,7 @@ test.describe('selection handles and toolbar', () => {
     for (const { knob } of (await overlay(page))!.handles) {
       await finger.tap(page, { x: knob.left + knob.width / 2, y: knob.top + knob.height / 2 });
     }
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     expect(await selection(page)).toEqual({ base: walk, extent: walk + 4 });
     expect(await page.evaluate(() => window.editorHarness.textarea().focused)).toBe(true);
     expect((await overlay(page))!.toolbar).not.toBeNull();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
+import { nextFrames } from './drivers/settle';
 import { mountEditor, tapAt } from './drivers/editor';
 import { finger } from './drivers/pointer';
 import { pressKey, softKeyboard } from './drivers/keyboard';
@@ -123,7 +124,7 @@ test.describe('typing through the keyboard', () => {
     expect(await page.evaluate(() => window.editorHarness.textarea().focused)).toBe(false);
     await softKeyboard.type(page, 'zz');
     expect(await json(page)).toEqual([{ insert: 'Read me\n' }]);
-    await page.waitForTimeout(50);
+    await nextFrames(page);
     expect((await page.evaluate(() => window.editorHarness.drawn())).caret).toBeNull();
   });
 
@@ -134,7 +135,7 @@ test.describe('typing through the keyboard', () => {
     await tapAt(page, 2);
     await softKeyboard.type(page, 'x');
     await page.evaluate(() => window.editorHarness.rerender({ readOnly: true }));
-    await page.waitForTimeout(50);
+    await nextFrames(page);
     expect(await page.evaluate(() => window.editorHarness.textarea().focused)).toBe(false);
     expect((await page.evaluate(() => window.editorHarness.drawn())).caret).toBeNull();
     await softKeyboard.type(page, 'y');

@@ -238,6 +238,8 @@ test.describe('lines that mix directions', () => {
           ? { insert: '\n', attributes: { direction: c.dir, align: 'right' } }
           : { insert: '\n' },
       ];
+      // The double-tap window closes on the page's clock, moved on between taps.
+      await page.clock.install();
       await page.goto(HARNESS);
       await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
       await page.evaluate((content) => {
@@ -259,7 +261,7 @@ test.describe('lines that mix directions', () => {
         }, start + i);
         const leading = c.rtl ? box.right - 1 : box.left + 1;
         // Apart enough not to make a double tap.
-        await page.waitForTimeout(400);
+        await page.clock.runFor(400);
         await finger.tap(page, { x: leading, y: box.middle });
         await expect
           .poll(() => selection(page), { message: `letter ${i}` })

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { settled } from './drivers/settle';
+import { tapNext } from './drivers/start-flow';
 
 const HARNESS = '/e2e/harness/start-flow.html';
 
@@ -35,7 +37,7 @@ test.describe('the home', () => {
     await page.goBack();
     await expect(page.getByText('Exit the app?', { exact: true })).toBeVisible();
     await expect(page.getByText('Are you sure to exit the app?')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, testInfo, 'exit dialog');
     await page.getByTestId('general-dialog-primary').tap();
     await expect(page.getByText('Exit the app?', { exact: true })).toHaveCount(0);
@@ -137,6 +139,7 @@ test('the back button on the first-run screens leaves the app and closes none of
 test('the introduction shows each page picture in its box, square or tall', async ({
   page,
 }, testInfo) => {
+  await page.clock.install(); // NEXT's wait runs on it
   await page.goto(HARNESS);
   await page.getByTestId('open-intro').tap();
   const heights: number[] = [];
@@ -149,8 +152,7 @@ test('the introduction shows each page picture in its box, square or tall', asyn
       .toBeGreaterThan(0);
     heights.push(Math.round((await picture.boundingBox())!.height));
     await screenshot(page, testInfo, `page ${index + 1}`);
-    await page.waitForTimeout(1600);
-    await page.getByTestId('intro-next').tap();
+    await tapNext(page, index);
   }
   expect(heights[0]).toBe(390);
   expect(heights[1]).toBeGreaterThan(heights[0]!);

@@ -35,6 +35,7 @@ test.describe('a new user on the real app', () => {
     test.setTimeout(120_000);
     const shot = camera(page, testInfo);
 
+    await page.clock.install(); // the start's waits run on it
     await page.goto('/');
     await expect(page.getByTestId('splash-view')).toBeVisible();
     await shot('splash');
@@ -140,6 +141,7 @@ test.describe('a new user on the real app', () => {
   }, testInfo) => {
     test.setTimeout(90_000);
     const shot = camera(page, testInfo);
+    await page.clock.install(); // the start's waits run on it
     await page.goto('/');
     await languageAndIntroduction(page, 'fr_FR', shot);
     await expect(page.getByTestId('intro-permission-view')).toContainText(

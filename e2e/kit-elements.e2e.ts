@@ -1,4 +1,5 @@
 import { test, expect, screenshot } from './fixtures';
+import { settled } from './drivers/settle';
 import type { Page } from '@playwright/test';
 
 const events = (page: Page) =>
@@ -38,9 +39,9 @@ test.describe('kernel view elements', () => {
     await expect.poll(async () => (await events(page)).map((e) => e.name)).toEqual(['tap']);
     const [tap] = await events(page);
     expect(tap!.at - started).toBeGreaterThanOrEqual(75);
-    await page.waitForTimeout(200);
-    expect((await events(page)).length).toBe(1);
     await expect(target).toHaveCSS('transform', 'none');
+    await settled(page);
+    expect((await events(page)).length).toBe(1);
   });
 
   test('a held finger shrinks the child, then the long press calls back', async ({ page }) => {
@@ -53,7 +54,7 @@ test.describe('kernel view elements', () => {
     await expect.poll(async () => (await events(page)).map((e) => e.name)).toEqual(['long press']);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(target).toHaveCSS('transform', 'none');
-    await page.waitForTimeout(150);
+    await settled(page);
     expect((await events(page)).map((e) => e.name)).toEqual(['long press']);
   });
 
@@ -80,7 +81,7 @@ test.describe('kernel view elements', () => {
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await expect(toggle).toHaveCSS('background-color', 'rgb(240, 117, 166)');
-    await page.waitForTimeout(200);
+    await settled(page);
     const knob = await box(page, '[data-testid=switch] .custom-switch-knob');
     const track = await toggle.boundingBox();
     expect(knob.x + knob.width).toBeCloseTo(track!.x + track!.width - 4, 0);

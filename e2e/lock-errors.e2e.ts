@@ -48,6 +48,7 @@ test.describe('the lock’s error bars', () => {
     page,
   }, testInfo) => {
     await seed(page, RETURNING);
+    await page.clock.install(); // the start's waits run on it
     await page.goto(lockPage(testInfo));
     await languageAndIntroduction(page, 'en_US');
     await openLockSettings(page);
@@ -70,6 +71,7 @@ test.describe('the lock’s error bars', () => {
 
   test('the right PIN after a wrong one unlocks without the error', async ({ page }, testInfo) => {
     await seed(page, LOCK_SET);
+    await page.clock.install(); // the start's waits run on it
     await page.goto(lockPage(testInfo));
     await languageAndIntroduction(page, 'en_US');
     await enterPin(page, '0000');

@@ -37,6 +37,7 @@ test.describe('the veil of a pending biometric check', () => {
   }, testInfo) => {
     await addVirtualAuthenticator(page);
     await seed(page, LOCK_SET);
+    await page.clock.install(); // the start's waits run on it
     await page.goto(lockPage(testInfo));
     await languageAndIntroduction(page, 'en_US');
     await unlock(page);

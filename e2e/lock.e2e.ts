@@ -17,22 +17,18 @@ import {
   unlock,
   stored,
   snack,
+  returnDecisions,
 } from './drivers/lock';
+import { languageAndIntroduction } from './drivers/start-flow';
+import { settled } from './drivers/settle';
 
 /** From the splash through the language and the four introduction pages. */
-async function start(page: Page) {
-  await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('language-en_US').tap();
-  await page.getByTestId('language-confirm').tap();
-  await expect(page.getByTestId('intro-view')).toBeVisible();
-  for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(1600);
-    await page.getByTestId('intro-next').tap();
-  }
-}
+const start = (page: Page) => languageAndIntroduction(page, 'en_US');
 
 test.describe('the diary lock', () => {
   test.setTimeout(120_000);
+  // The start's waits and the PIN check's run on the page's clock.
+  test.beforeEach(({ page }) => page.clock.install());
 
   test('a new user sets the lock; the diary then locks on reload and on every return, and only the right PIN opens it', async ({
     page,
@@ -44,7 +40,7 @@ test.describe('the diary lock', () => {
     await expect(page.getByTestId('navigation-view')).toBeVisible();
     // With the lock off a return shows nothing.
     await leaveAndReturn(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => returnDecisions(consoleLog)).toEqual(['none']);
     await expect(page.getByTestId('pin-view')).toHaveCount(0);
 
     await openLockSettings(page);
@@ -219,13 +215,14 @@ test.describe('the diary lock', () => {
     await expect(snack(page)).toHaveText(
       'Error: No valid PIN is saved, tap Forgot pin ? to set a new one',
     );
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(page.getByTestId('pin-view')).toBeVisible();
     await expect(page.getByTestId('navigation-view')).toHaveCount(0);
   });
 
   test('biometric unlock: the switch makes a credential, a return unlocks by it, a failed check shows the PIN page', async ({
     page,
+    consoleLog,
   }, testInfo) => {
     const authenticator = await addVirtualAuthenticator(page);
     await seed(page, LOCK_SET);
@@ -240,12 +237,12 @@ test.describe('the diary lock', () => {
     await expect(page.getByTestId('biometric-row-switch')).toHaveAttribute('aria-checked', 'true');
     expect(await authenticator.credentialCount()).toBe(1);
     expect((await stored(page)).FaceIDOpenKey).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, testInfo, 'biometrics on');
 
     // A return passes by the fingerprint: no PIN page, the screen stays sharp.
     await leaveAndReturn(page);
-    await page.waitForTimeout(500);
+    await expect.poll(() => returnDecisions(consoleLog)).toEqual(['biometric check passed']);
     await expect(page.getByTestId('pin-view')).toHaveCount(0);
     await expect(page.getByTestId('diary-lock-view')).toBeVisible();
     await expect(page.locator('[data-blurred="true"]')).toHaveCount(0);
@@ -280,7 +277,7 @@ test.describe('the diary lock', () => {
     await expect(page.getByTestId('biometric-row')).toHaveCount(0);
   });
 
-  test('turning the lock off stops all of it', async ({ page }, testInfo) => {
+  test('turning the lock off stops all of it', async ({ page, consoleLog }, testInfo) => {
     await seed(page, { ...LOCK_SET, FaceIDOpenKey: true });
     await page.goto(lockPage(testInfo, '?ads=off'));
     await start(page);
@@ -292,7 +289,7 @@ test.describe('the diary lock', () => {
     expect(await stored(page)).toMatchObject({ LockOpenKey: false, FaceIDOpenKey: false });
     await screenshot(page, testInfo, 'lock off');
     await leaveAndReturn(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => returnDecisions(consoleLog).at(-1)).toBe('none');
     await expect(page.getByTestId('pin-view')).toHaveCount(0);
     await page.reload();
     await start(page);

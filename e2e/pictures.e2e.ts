@@ -163,12 +163,15 @@ test.describe('pictures in the body', () => {
     expect(await other.evaluate(() => window.opener)).toBeNull();
     await other.close();
 
-    // A script address opens nothing.
+    // A script address opens nothing: the first page to open after its tap is one the page opens
+    // later (pages open in the order they were asked for).
     let pages = 0;
     context.on('page', () => pages++);
     await link.nth(1).tap();
-    await page.waitForTimeout(500);
-    expect(pages).toBe(0);
+    const later = context.waitForEvent('page');
+    await page.evaluate(() => void window.open('https://example.org/later', '_blank'));
+    await (await later).close();
+    expect(pages).toBe(1);
 
     // In an editable body a link offers its choices; removing takes the whole link.
     await page.getByTestId('entry-edit').tap();

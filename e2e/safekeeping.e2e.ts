@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { seeded } from '../src/richtext/models/delta/random-deltas';
 
 // The app straight on its home, with the diary services on `window.dovrelleList`.
 const HARNESS = '/e2e/harness/list.html';
@@ -100,6 +101,12 @@ test.describe('nothing is lost', () => {
     const tags = first[0]!.tags;
     expect(tags.length).toBeGreaterThan(1);
 
+    // The reload moments come from a seed, printed so that a failing run can be replayed with
+    // SAFEKEEPING_SEED=<seed>.
+    const seed = Number(process.env.SAFEKEEPING_SEED ?? Math.floor(Math.random() * 2 ** 32));
+    console.log(`reload moments from seed ${seed} (replay: SAFEKEEPING_SEED=${seed})`);
+    test.info().annotations.push({ type: 'seed', description: String(seed) });
+    const random = seeded(seed);
     let whole = 1;
     let absent = 0;
     for (let round = 0; round < 20; round++) {
@@ -108,7 +115,7 @@ test.describe('nothing is lost', () => {
       await expect(page.getByTestId('diary-detail-view')).toBeVisible();
       const before = await storedEntries(page);
       await page.getByTestId('entry-confirm').tap();
-      await page.waitForTimeout(Math.random() * saveMs);
+      await page.waitForTimeout(random() * saveMs);
       await page.reload();
       await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 15_000 });
       const after = await storedEntries(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { settled } from './drivers/settle';
 
 const HARNESS = '/e2e/harness/list.html';
 
@@ -252,7 +253,7 @@ test.describe('on a phone set to Arabic', () => {
     await screenshot(page, testInfo, 'calendar');
     await page.locator('[data-marked="true"]').tap();
     await expect(page.getByTestId('event-title')).toHaveText(['يوم هادئ']);
-    await page.waitForTimeout(250); // the sheet rises for 200 ms
+    await settled(page); // the sheet rises for 200 ms
     await screenshot(page, testInfo, 'day sheet');
   });
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { introduction, tapContinue } from './drivers/start-flow';
+import { settled } from './drivers/settle';
 
 /** The phone's microphone prompt, answered `answer`; the test browser has no microphone. */
 async function microphoneAnswers(page: Page, answer: 'yes' | 'never') {
@@ -50,13 +52,12 @@ const PAGES = [
 
 /** Through the four pages, each NEXT once its label has faded in. */
 async function passIntroduction(page: Page) {
-  for (const [title, description] of PAGES) {
+  await introduction(page, async (index) => {
+    const [title, description] = PAGES[index]!;
     const shown = page.getByTestId('intro-page').filter({ hasText: title! });
     await expect(shown).toBeInViewport();
     await expect(shown).toContainText(description!);
-    await page.waitForTimeout(1600);
-    await page.getByTestId('intro-next').tap();
-  }
+  });
 }
 
 test.describe('the start of the app', () => {
@@ -65,6 +66,7 @@ test.describe('the start of the app', () => {
   }, testInfo) => {
     test.setTimeout(90_000);
     await microphoneAnswers(page, 'yes');
+    await page.clock.install(); // the start's waits run on it
     await page.goto('/');
     await expect(page.getByText('Dovrelle')).toBeVisible();
     await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
@@ -95,11 +97,10 @@ test.describe('the start of the app', () => {
       'true',
     );
     await expect(page.getByText('Continue', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1600);
+    await settled(page);
     await screenshot(page, testInfo, 'permissions');
-    await page.getByTestId('permission-continue').tap();
+    await tapContinue(page);
 
-    await expect(page.getByTestId('initial-background-view')).toBeVisible();
     await expect(page.getByTestId('background-none')).toHaveAttribute('data-selected', 'true');
     await page.getByTestId('background-item').nth(2).tap();
     await expect(page.locator('[data-path="assets/background/background_3.png"]')).toHaveAttribute(
@@ -136,11 +137,13 @@ test.describe('the start of the app', () => {
   }, testInfo) => {
     test.setTimeout(60_000);
     await microphoneAnswers(page, 'never');
+    await page.clock.install(); // the start's waits run on it
     await page.goto('/');
     await passLanguage(page);
     await passIntroduction(page);
     await expect(page.getByTestId('intro-permission-view')).toBeVisible();
-    await page.waitForTimeout(2100);
+    // Past Continue's first wait, so that only the closed dialog can bring it back.
+    await page.clock.runFor(2100);
     await page.getByTestId('permission-microphone-switch').tap();
     await expect(page.getByRole('heading', { name: 'Grant Permission' })).toBeVisible();
     await screenshot(page, testInfo, 'settings dialog');
@@ -154,9 +157,7 @@ test.describe('the start of the app', () => {
       'aria-checked',
       'false',
     );
-    await page.waitForTimeout(1600);
-    await page.getByTestId('permission-continue').tap();
-    await expect(page.getByTestId('initial-background-view')).toBeVisible();
+    await tapContinue(page);
   });
 
   test('the back button on the first-run language screen leaves the app', async ({ page }) => {
@@ -184,6 +185,7 @@ test.describe('on a phone set to Arabic', () => {
     page,
   }, testInfo) => {
     test.setTimeout(60_000);
+    await page.clock.install(); // the start's waits run on it
     await page.goto('/');
     await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

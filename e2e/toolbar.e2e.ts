@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
 import { finger } from './drivers/pointer';
 import { softKeyboard } from './drivers/keyboard';
+import { settled } from './drivers/settle';
 
 type Ops = Record<string, unknown>[];
 
@@ -553,7 +554,7 @@ test.describe('search', () => {
 });
 
 /** Lets a dialog's opening animation finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(300);
+const settle = settled;
 
 test.describe('in the app languages', () => {
   for (const locale of ['en_US', 'ar_SA', 'zh_TW', 'de_DE']) {

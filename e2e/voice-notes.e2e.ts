@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { finger } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
+import { settled } from './drivers/settle';
 
 const HARNESS = '/e2e/harness/entry.html';
 
@@ -86,7 +87,7 @@ test.describe('voice notes with the fake microphone', () => {
       const sheet = page.getByTestId('recording-sheet');
       await expect(sheet).toContainText('Record');
       await expect(page.getByTestId('recording-text')).toHaveText('Press button to start record');
-      await page.waitForTimeout(250); // the sheet rises for 200 ms
+      await settled(page); // the sheet rises for 200 ms
       await screenshot(page, testInfo, 'idle');
       const started = Date.now();
       await page.getByTestId('recording-record').tap();
@@ -186,7 +187,7 @@ test('with the microphone blocked the permission sheet comes first', async ({ pa
     'The app needs Microphone permission to activate record function',
   );
   await expect(page.getByTestId('microphone-permission-request')).toHaveText('Microphone');
-  await page.waitForTimeout(250); // the sheet rises for 200 ms
+  await settled(page); // the sheet rises for 200 ms
   await screenshot(page, testInfo, 'permission sheet');
   await page.getByTestId('microphone-permission-close').tap();
   await expect(sheet).toHaveCount(0);

@@ -34,6 +34,7 @@ test.describe('a new user walks through the lock', () => {
   }, testInfo) => {
     const shot = (name: string) => screenshot(page, testInfo, name);
     await seed(page, RETURNING);
+    await page.clock.install(); // the start's waits run on it
     await page.goto(lockPage(testInfo));
     await languageAndIntroduction(page, 'en_US');
     await expect(page.getByTestId('navigation-view')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { hashSync } from 'bcryptjs';
-import { expect } from '../fixtures';
+import { expect, type ConsoleLog } from '../fixtures';
 
 /**
  * The lock's test page. WebAuthn takes no IP address as its site, so these tests open the app on
@@ -94,3 +94,8 @@ export async function stored(page: Page): Promise<Record<string, unknown>> {
 }
 
 export const snack = (page: Page) => page.getByTestId('snack-bar');
+
+/** What the app decided on each return from the background ("none", "PIN page", ...), in order. */
+export function returnDecisions(log: ConsoleLog): string[] {
+  return log.lines.flatMap((line) => /Lock on return: (.*)$/.exec(line.text)?.slice(1) ?? []);
+}

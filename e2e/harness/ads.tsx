@@ -15,7 +15,7 @@ import { AppStore } from '../../src/kernel/app-store';
 import { AppInfoService } from '../../src/kernel/services/app-info-service';
 import { LocalStorageService } from '../../src/kernel/services/local-storage-service';
 import { RateService } from '../../src/kernel/services/rate-service';
-import { resumeLockListener } from '../../src/app/utils/navigator-utils';
+import { resumeLockListener } from '../../src/app/modules/resume_app/resume-lock';
 import {
   adSource,
   HouseAdSource,

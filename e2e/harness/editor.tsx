@@ -16,6 +16,7 @@ import {
   VerticalSpacing,
   defaultEditorTheme,
 } from '../../src/richtext/widgets/default-styles';
+import { loadWebFont } from '../../src/app/extensions/web-fonts';
 import { OrnelEditorConfigurations } from '../../src/richtext/widgets/configurations';
 import { OrnelEmbeds } from '../../src/richtext/widgets/embeds';
 import type { TextAffinity } from '../../src/richtext/widgets/geometry';
@@ -68,6 +69,7 @@ function renderEditor(options: { placeholder?: string; diary?: boolean; fresh?: 
     controller: controller!,
     placeholder: options.placeholder ?? 'Write diary here...',
     styleOverrides: options.diary ? diaryOverrides('Lora', 16) : undefined,
+    loadFont: loadWebFont,
     embedBuilders: OrnelEmbeds.editorBuilders({
       onImageTap: (source) => harness.imageTaps.push(source.slice(0, 12)),
     }),

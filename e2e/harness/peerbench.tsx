@@ -28,7 +28,7 @@ import {
   type OrnelEditorState,
 } from '../../src/richtext/widgets';
 import { entryBodyStyles } from '../../src/app/modules/diary_detail/views/entry-body-editor';
-import { webFonts } from '../../src/app/extensions/web-fonts';
+import { loadWebFont, webFonts } from '../../src/app/extensions/web-fonts';
 import { loadStoredBody } from '../../src/app/utils/stored-body-loader';
 import { fixtureToOps, type Fixture } from './peerbench-fixture';
 
@@ -71,6 +71,7 @@ function editorFor(c: OrnelController) {
     controller: c,
     placeholder: 'Write diary here...',
     styleOverrides: entryBodyStyles('Roboto', 16),
+    loadFont: loadWebFont,
     tapUpHandler: () => true,
     embedBuilders: OrnelEmbeds.editorBuilders({ onImageTap: () => undefined }),
     linkActionPicker: async () => LinkMenuAction.none,

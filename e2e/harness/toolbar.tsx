@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../src/styles/base.css';
+import { loadWebFont } from '../../src/app/extensions/web-fonts';
 import { TervindleNavigator } from '../../src/frame/navigator';
 import { NavigatorView } from '../../src/frame/navigator-view';
 import { Registry } from '../../src/frame/registry';
@@ -32,6 +33,7 @@ function EntryPage(props: { controller: OrnelController; locale: string; extras:
   const configurations = new OrnelEditorConfigurations({
     controller: props.controller,
     placeholder: 'Write diary here...',
+    loadFont: loadWebFont,
   });
   const extraButtons = props.extras
     ? [

@@ -1,7 +1,7 @@
 import { adSource, type AdError, type AdFormat, type LoadedAd } from '../platform/ad-source';
 import { AdController } from './ad-controller';
+import { AdEngineState } from './ad-engine-state';
 import { AdStatus, AdType } from './ad-types';
-import { MyAds } from './my-ads';
 
 /**
  * What the interstitial and app-open controllers share: the load, the full-screen callbacks and
@@ -28,7 +28,7 @@ export abstract class FullScreenAdController extends AdController {
 
   /** Starts a load; resolves when it has loaded or failed. */
   async _loadAd(): Promise<void> {
-    const ads = MyAds.instance;
+    const ads = AdEngineState.instance;
     if (this.status === AdStatus.loading && !ads.hasInternet) return;
     this.addEvent(AdStatus.loading);
     let ad: LoadedAd;
@@ -53,7 +53,7 @@ export abstract class FullScreenAdController extends AdController {
   }
 
   private attachCallbacks(ad: LoadedAd): void {
-    const ads = MyAds.instance;
+    const ads = AdEngineState.instance;
     ad.listener = {
       onPaid: (value) => this.addPaidEvent(ad, value),
       onShowed: () => {

@@ -1,6 +1,7 @@
 import type { TervindleNavigator } from '../frame/navigator';
 import { InternetService } from '../kernel/services/internet-service';
 import { adSource, type AdRequest, type AdSize } from '../platform/ad-source';
+import { AdEngineState } from './ad-engine-state';
 import { AdEventsStream } from './ad-types';
 import type { AppLifecycleReactor } from './app-lifecycle-reactor';
 import { InterstitialAdController } from './full-screen-ad-controller';
@@ -47,23 +48,46 @@ export class MyAds {
   /** Starts over with a fresh facade; for tests. */
   static reset(now: () => number = Date.now): MyAds {
     this.current.dispose();
+    AdEngineState.reset();
     this.current = new MyAds(now);
     return this.current;
   }
 
   reactor: AppLifecycleReactor | null = null;
-  adRequest: AdRequest = {};
-  isShowingFullScreenAd = false;
   adaptiveBannerSize: AdSize | null = null;
-  hasInternet = true;
   intervalSeconds = 20;
   /** When the last interstitial of `showInterstitialAd` was dismissed (ms since the epoch). */
   lastInterstitialTime: number | null = null;
   splashInterController: InterstitialAdController | null = null;
-  waitingAnimations: Promise<object | null>[] = [];
   private stopInternet: (() => void) | null = null;
 
   constructor(readonly now: () => number = Date.now) {}
+
+  // Shared with the full-screen ads through `AdEngineState`.
+  get adRequest(): AdRequest {
+    return AdEngineState.instance.adRequest;
+  }
+  set adRequest(value: AdRequest) {
+    AdEngineState.instance.adRequest = value;
+  }
+  get isShowingFullScreenAd(): boolean {
+    return AdEngineState.instance.isShowingFullScreenAd;
+  }
+  set isShowingFullScreenAd(value: boolean) {
+    AdEngineState.instance.isShowingFullScreenAd = value;
+  }
+  get hasInternet(): boolean {
+    return AdEngineState.instance.hasInternet;
+  }
+  set hasInternet(value: boolean) {
+    AdEngineState.instance.hasInternet = value;
+  }
+  get waitingAnimations(): Promise<object | null>[] {
+    return AdEngineState.instance.waitingAnimations;
+  }
+  set waitingAnimations(value: Promise<object | null>[]) {
+    AdEngineState.instance.waitingAnimations = value;
+  }
 
   /** The app-wide stream of ad events. */
   get events() {

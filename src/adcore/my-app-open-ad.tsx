@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ModalRoute } from '../frame/route';
 import { translate } from '../kernel/services/language-service';
 import { appLifecycle, type AppLifecycleState } from '../platform/app-lifecycle';
+import { AdEngineState } from './ad-engine-state';
 import { AppOpenAdController } from './full-screen-ad-controller';
-import { MyAds } from './my-ads';
 import { WaitingAnimationView } from './waiting-animation-view';
 import './ad-views.css';
 
@@ -54,7 +54,7 @@ export class AppOpenAdRun {
         void this.showAd();
       }
     });
-    MyAds.instance.isShowingFullScreenAd = true;
+    AdEngineState.instance.isShowingFullScreenAd = true;
     const controller = new AppOpenAdController(unitId);
     controller.onAdLoaded = () => void this.showAd();
     controller.onAdShowed = () => {
@@ -91,7 +91,7 @@ export class AppOpenAdRun {
     this.closed = true;
     clearTimeout(this.giveUp);
     this.stopLifecycle();
-    MyAds.instance.isShowingFullScreenAd = false;
+    AdEngineState.instance.isShowingFullScreenAd = false;
     void this.controller.dispose();
   }
 }

@@ -1,10 +1,10 @@
 import type { TervindleNavigator } from '../frame/navigator';
 import { appLifecycle, type AppLifecycleState } from '../platform/app-lifecycle';
 import { MyLogger } from './ad-controller';
+import { AdEngineState } from './ad-engine-state';
 import { AdOverlayLayer, type AdOverlayEntry } from './ad-overlay';
 import { AdStatus } from './ad-types';
 import { InterstitialAdController } from './full-screen-ad-controller';
-import { MyAds } from './my-ads';
 
 /** How an interstitial run is made. */
 export interface MyInterstitialAdOptions {
@@ -40,7 +40,7 @@ export class MyInterstitialAd {
       void controller._loadAd();
     }
     this.adController = controller;
-    MyAds.instance.isShowingFullScreenAd = true;
+    AdEngineState.instance.isShowingFullScreenAd = true;
     this.stopLifecycle = appLifecycle.get().listen((state) => {
       this.lastState = state;
       if (state === 'resumed' && this.pendingShow) {
@@ -73,7 +73,7 @@ export class MyInterstitialAd {
   private finish(callback: () => void): void {
     if (this.finished) return;
     this.finished = true;
-    MyAds.instance.isShowingFullScreenAd = false;
+    AdEngineState.instance.isShowingFullScreenAd = false;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     void this.adController?.dispose();

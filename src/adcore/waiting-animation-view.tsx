@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { MyAds } from './my-ads';
+import { AdEngineState } from './ad-engine-state';
 import {
   loadWaitingAnimation,
   WAITING_ANIMATION_COUNT,
@@ -14,7 +14,8 @@ export function pickWaitingAnimation(random: () => number = Math.random): Promis
     Math.floor(random() * WAITING_ANIMATION_COUNT),
   );
   return (
-    MyAds.instance.waitingAnimations[index] ?? loadWaitingAnimation(waitingAnimationPath(index + 1))
+    AdEngineState.instance.waitingAnimations[index] ??
+    loadWaitingAnimation(waitingAnimationPath(index + 1))
   );
 }
 

@@ -226,3 +226,14 @@ describe('the attribution before the splash', () => {
     expect(AppStore.isFullAds).toBe(false);
   });
 });
+
+describe('the store', () => {
+  it('reaches the service in force through "myAds", a new one after a reset too', async () => {
+    const first = await withRemote({});
+    expect(AppStore.myAds).toBe(first);
+    const second = AdsService.reset();
+    expect(AppStore.myAds).toBe(AdsService.instance);
+    expect(AppStore.myAds).not.toBe(first);
+    second.dispose();
+  });
+});

@@ -60,13 +60,14 @@ export class AdsService extends TervindleService {
   private static singleton: AdsService | undefined;
 
   static get instance(): AdsService {
-    return (this.singleton ??= new AdsService());
+    return this.singleton ?? this.reset();
   }
 
   /** Starts over; for tests. */
   static reset(): AdsService {
     this.singleton?.dispose();
     this.singleton = new AdsService();
+    AppStore.myAds = this.singleton;
     return this.singleton;
   }
 

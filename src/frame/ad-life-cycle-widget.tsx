@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { AdBannerCollapseHost } from '../ads/ad-banner-collapse-host';
+import type { AdBannerCollapseHost } from './ad-banner-collapse-host';
 import { AppStore } from '../kernel/app-store';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { useRoute } from './navigator-context';

@@ -35,7 +35,7 @@ export abstract class TervindleController extends LoggerMixin(Object) {
   onReady(): void {}
 
   /** Close hook: release streams, timers, players and the like here; call it from overrides. */
-  onClose(): void | Promise<void> {
+  onClose(): void {
     this.closedFlag = true;
   }
 

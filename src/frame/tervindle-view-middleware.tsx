@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import { isAdBannerCollapseHost } from '../ads/ad-banner-collapse-host';
+import { isAdBannerCollapseHost } from './ad-banner-collapse-host';
 import { AdLifeCycleWidget } from './ad-life-cycle-widget';
 import { NavigatorContext, useRoute } from './navigator-context';
 import { PopScope } from './pop-scope';

@@ -1,4 +1,3 @@
-import { AdsService } from '../ads/ads-service';
 import { ActiveProfile } from './active-profile';
 import { installCrashHooks } from './crash-hooks';
 import { LoggerMixin } from './mixin/logger-mixin';
@@ -14,7 +13,7 @@ import { ThemeService } from './services/theme-service';
 import { SetOnce } from './set-once';
 import { sharedVariables } from './shared-variables';
 import type { TervindleService } from './tervindle-service';
-import type { KernelNavigator } from './kernel-navigator';
+import { navigatorKey, popNavigator, type KernelNavigator } from './kernel-navigator';
 
 /** How far the start-up has come; it only moves forward. */
 export enum AppStoreState {
@@ -92,7 +91,13 @@ export class AppStoreImpl extends LoggerMixin(Object) {
   private readonly analyticsObserverField = new SetOnce<object>('firebaseAnalyticsObserver');
 
   /** The navigator's handle; the navigation root sets `current` once it is built. */
-  readonly navigatorKey: { current: KernelNavigator | null } = { current: null };
+  readonly navigatorKey: { current: KernelNavigator | null } = navigatorKey;
+
+  /**
+   * The ads service, put here by the ads service itself when it is made: the ads sit above the
+   * kernel, so the kernel knows the service only as a service.
+   */
+  myAds: TervindleService | null = null;
 
   /** Set by the ads service; the rating prompt calls it before opening the store review. */
   excludeAdResume: () => void = () => this.logDebug('Not set excludeResumeAdScreen');
@@ -134,7 +139,7 @@ export class AppStoreImpl extends LoggerMixin(Object) {
 
   /** Pops the top route of the app's navigator, when there is one. */
   pop(): void {
-    this.navigatorKey.current?.pop();
+    popNavigator();
   }
 
   getAssetOfPackage(path: string, packageName: string): string {
@@ -185,10 +190,6 @@ export class AppStoreImpl extends LoggerMixin(Object) {
   get rateService(): RateService {
     return RateService.instance;
   }
-  get myAds(): AdsService {
-    return AdsService.instance;
-  }
-
   private beforeSplashRun: Promise<void> | null = null;
   private splashRun: Promise<void> | null = null;
 

@@ -196,3 +196,10 @@ function byCharCode(a: string, b: string): number {
 
 /** The font catalogue in force. */
 export const webFonts = facility<WebFontCatalogue>(() => new BundledWebFonts());
+
+/** Loads a family of the catalogue in force when an editor draws text in it. */
+export function loadWebFont(family: string): void {
+  const fonts = webFonts.get();
+  // A family that fails to load leaves the text in the fallback font; nothing else depends on it.
+  if (fonts.has(family)) fonts.load(family).catch(() => undefined);
+}

@@ -2,7 +2,7 @@ import { appUpdates, compareVersions, type AppRelease } from '../../platform/app
 import { deviceInfo, type DeviceInfoValue } from '../../platform/device-info';
 import type { ActiveProfile } from '../active-profile';
 import { isBool, sharedVariables } from '../shared-variables';
-import { AppStore } from '../app-store';
+import { navigatorKey } from '../kernel-navigator';
 import { TervindleService } from '../tervindle-service';
 import { UpdateCard } from '../update/update-card';
 import { translate } from './language-service';
@@ -90,7 +90,7 @@ export class AppInfoService extends TervindleService {
     if (!release || !this.isUpdateAvailable) return;
     const forced = RemoteConfigService.instance.isForceUpdate;
     const updates = appUpdates.get();
-    const navigator = AppStore.context;
+    const navigator = navigatorKey.current;
     if (!navigator) throw new Error('The navigation root is not built yet');
     const dialog = navigator.presentDialog(
       () => (

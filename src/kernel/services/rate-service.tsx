@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { appReview, type AppReview } from '../../platform/app-review';
 import { AppStore } from '../app-store';
+import { navigatorKey, popNavigator } from '../kernel-navigator';
 import { TervindleService } from '../tervindle-service';
 import { RateDialog } from '../widgets/rate-dialog';
 import { showToast } from '../widgets/toast';
@@ -62,7 +63,7 @@ export class RateService extends TervindleService {
 
   /** Shows the rating dialog (a tap outside does not close it); completes when it closes. */
   async showRatingDialog(): Promise<void> {
-    const navigator = AppStore.context;
+    const navigator = navigatorKey.current;
     if (!navigator) {
       this.logError('Please apply AppStore.navigatorKey into material app');
       return;
@@ -91,7 +92,7 @@ export class RateService extends TervindleService {
       }
       showToast(translate('Thanks for your feedback'));
     }
-    AppStore.pop();
+    popNavigator();
   }
 
   /** The in-app review where there is one, else the store page. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppStore } from '../app-store';
+import { popNavigator } from '../kernel-navigator';
 import { translate } from '../services/language-service';
 import { RateService } from '../services/rate-service';
 import { getAssetOfPackage } from '../services/language-service';
@@ -89,7 +89,7 @@ export const RateDialog = observer(function RateDialog() {
       >
         <div className="rate-button">{translate('Rate')}</div>
       </ScaleTapWidget>
-      <ScaleTapWidget scale={0.96} onTap={() => AppStore.pop()} testId="rate-exit">
+      <ScaleTapWidget scale={0.96} onTap={popNavigator} testId="rate-exit">
         <div className="rate-exit">{translate('Exit')}</div>
       </ScaleTapWidget>
     </div>

@@ -22,11 +22,12 @@ function controller(readOnly = false): EditorControllerLike {
 }
 
 describe('OrnelEditorConfigurations', () => {
-  it('copies without the tap-up hook, keeping controller, placeholder, styles, link picker and dialogs', () => {
+  it('copies without the tap-up hook, keeping controller, placeholder, styles, link picker, dialogs and font loader', () => {
     const styles = new DefaultStyles({ textColor: 0xff000000 });
     const picker = async () => 'launch' as never;
     const showLinkDialog = () => undefined;
     const showSearchDialog = () => undefined;
+    const loadFont = () => undefined;
     const record = new OrnelEditorConfigurations({
       controller: controller(),
       placeholder: 'Write diary here...',
@@ -35,6 +36,7 @@ describe('OrnelEditorConfigurations', () => {
       linkActionPicker: picker,
       showLinkDialog,
       showSearchDialog,
+      loadFont,
     });
     const builders = OrnelEmbeds.editorBuilders();
     const copy = record.copyWith(builders);
@@ -46,6 +48,7 @@ describe('OrnelEditorConfigurations', () => {
       linkActionPicker: picker,
       showLinkDialog,
       showSearchDialog,
+      loadFont,
       embedBuilders: builders,
       shared: OrnelSharedConfigurations.editor,
     });

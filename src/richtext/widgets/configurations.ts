@@ -105,6 +105,8 @@ export interface OrnelEditorConfigurationsInit {
   showLinkDialog?: () => Promise<void> | void;
   /** Opens the owner's search dialog (Control+F); none: the key does nothing. */
   showSearchDialog?: () => Promise<void> | void;
+  /** Makes a font family available when the body is drawn in it; none: the page's fonts only. */
+  loadFont?: (family: string) => void;
 }
 
 /**
@@ -122,6 +124,7 @@ export class OrnelEditorConfigurations {
   readonly onLinkRefused: ((link: string) => void) | undefined;
   readonly showLinkDialog: (() => Promise<void> | void) | undefined;
   readonly showSearchDialog: (() => Promise<void> | void) | undefined;
+  readonly loadFont: ((family: string) => void) | undefined;
   readonly elementOptions = OrnelEditorElementOptions.constant;
   readonly scrollable = true;
   readonly padding = 0;
@@ -143,12 +146,14 @@ export class OrnelEditorConfigurations {
     this.onLinkRefused = init.onLinkRefused;
     this.showLinkDialog = init.showLinkDialog;
     this.showSearchDialog = init.showSearchDialog;
+    this.loadFont = init.loadFont;
   }
 
   /**
    * A copy with the given embed builders: controller, placeholder, styles and link picker carried
    * over, the shared settings constant, and no tap-up hook whatever this record holds. The
-   * dialogs of the link and search keys come along, or those keys would do nothing.
+   * dialogs of the link and search keys and the font loader come along, or those keys would do
+   * nothing and the body would lose its fonts.
    */
   copyWith(embedBuilders: readonly EmbedBuilder[]): OrnelEditorConfigurations {
     return new OrnelEditorConfigurations({
@@ -159,6 +164,7 @@ export class OrnelEditorConfigurations {
       onLinkRefused: this.onLinkRefused,
       showLinkDialog: this.showLinkDialog,
       showSearchDialog: this.showSearchDialog,
+      loadFont: this.loadFont,
       embedBuilders,
     });
   }

@@ -27,16 +27,8 @@ import type { FrameScheduler } from './frame-scheduler';
 import { isDesktop } from './platform';
 import { OrnelRawEditorState } from './raw-editor';
 import { isEditingController } from './text-input-client';
-import { webFonts } from '../../app/extensions/web-fonts';
 import { OrnelController, type Leaf } from '../models';
 import { handleLinkTap } from '../links/links';
-
-/** Loads a family of the app's bundled web fonts when the document is drawn in it. */
-function loadBundledFont(family: string): void {
-  const fonts = webFonts.get();
-  // A family that fails to load leaves the text in the fallback font; nothing else depends on it.
-  if (fonts.has(family)) fonts.load(family).catch(() => undefined);
-}
 
 const editorScope = createEquatableProvider<OrnelEditorConfigurations>();
 const StylesContext = createContext<DefaultStyles | null>(null);
@@ -188,7 +180,7 @@ export function OrnelEditor(props: OrnelEditorProps): ReactElement {
       embedBuilders: configurations.embedBuilders,
       scrollController,
       host: host.current!,
-      loadFont: loadBundledFont,
+      loadFont: configurations.loadFont,
       frames: props.frames,
       // With an editing layer, link taps come through its gestures, so that a long press on a
       // link selects; a click reaches a link here only without one.

@@ -5,7 +5,7 @@ import { Delta } from '../delta/delta';
 import { Document } from '../document/document';
 import { ArgumentError } from '../errors';
 import { BlockEmbed } from '../nodes/embeddable';
-import { linkedomHtmlParser as testHtmlParser } from '../paste/linkedom-html-parser';
+import { linkedomHtmlParser as testHtmlParser } from '../paste/testing';
 import { getEmbedNode, OrnelController } from './ornel-controller';
 import { DragTextSelection, TextSelection } from './text-selection';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Delta } from '../delta/delta';
 import { deltaToHtml } from './delta-to-html';
 import { fromHtml } from './delta-x';
-import { linkedomHtmlParser } from './linkedom-html-parser';
+import { linkedomHtmlParser } from './testing';
 
 const testHtmlParser = linkedomHtmlParser;
 const html = (text: string) => fromHtml(text, testHtmlParser).toString();

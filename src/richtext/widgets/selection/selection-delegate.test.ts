@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClipboard } from '../../../platform/clipboard';
 import { Document, ImageUrl, OrnelController, TextSelection } from '../../models';
-import { linkedomHtmlParser } from '../../models/paste/linkedom-html-parser';
+import { linkedomHtmlParser } from '../../models/paste/testing';
 import type { OrnelEditorView } from '../editor-view';
 import { SelectionDelegate } from './selection-delegate';
 

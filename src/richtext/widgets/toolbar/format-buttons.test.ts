@@ -7,7 +7,7 @@ import {
   OrnelSimpleToolbarConfigurations,
   OrnelToolbarConfigurations,
 } from './toolbar-configurations';
-import { bodyOf, controllerOf } from './test-controller';
+import { bodyOf, controllerOf } from './testing';
 
 describe('toggle state', () => {
   it('counts any value of a plain key, but only the button value for list, script and align', () => {

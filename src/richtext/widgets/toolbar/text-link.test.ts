@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrnelTextLink } from './text-link';
-import { bodyOf, controllerOf } from './test-controller';
+import { bodyOf, controllerOf } from './testing';
 
 describe('OrnelTextLink', () => {
   it('prepares the selected text, or the whole link the selection lies in', () => {

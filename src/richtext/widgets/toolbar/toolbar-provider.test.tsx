@@ -6,7 +6,7 @@ import {
   useOrnelSharedConfigurations,
   useRequiredOrnelSimpleToolbarConfigurations,
 } from './toolbar-provider';
-import { controllerOf } from './test-controller';
+import { controllerOf } from './testing';
 
 function Locale() {
   return <>{useRequiredOrnelSimpleToolbarConfigurations().shared.locale}</>;

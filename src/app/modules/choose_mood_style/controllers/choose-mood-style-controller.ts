@@ -44,7 +44,8 @@ export class ChooseMoodStyleController extends AdRegisterMixin(TervindleControll
   }
 
   override onClose(): void {
-    this.nativeAdController?.dispose();
+    // The page goes at once; its ad is freed after it.
+    void this.nativeAdController?.dispose();
     super.onClose();
   }
 

@@ -16,6 +16,7 @@ import {
 import { openOrnelLinkDialog, openOrnelSearchDialog } from '../../../../richtext/widgets/toolbar';
 import { assetUrl } from '../../../../generated';
 import { FontExtension } from '../../../extensions/font-extension';
+import { loadWebFont } from '../../../extensions/web-fonts';
 import type { DiaryDetailController } from '../controllers/diary-detail-controller';
 import { pictureStore } from '../../../../platform/picture-store';
 import { openableLinkAddress, type Leaf } from '../../../../richtext/models';
@@ -69,6 +70,7 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
           if (navigator) return openOrnelSearchDialog(navigator, controller.ornelController);
         },
         styleOverrides: entryBodyStyles(contentFont, contentFontSize),
+        loadFont: loadWebFont,
         tapUpHandler: () => true,
         embedBuilders: OrnelEmbeds.editorBuilders({
           // Template bodies carry built-in pictures by their stored asset paths.

@@ -95,7 +95,8 @@ export class IntroPermissionController extends AdRegisterMixin(TervindleControll
   async initNativeAds(): Promise<void> {
     if (!AppInfoService.instance.isFullAds) return;
     const general = this.registerNativeAds('native_permission', AD_LAYOUT);
-    if (general) this.load(general);
+    // The page does not wait for its ad; a failed load is logged.
+    if (general) void this.load(general);
     runInAction(() => {
       this.permissionNativeAd = general;
       this.currentAdIndex = 0;

@@ -58,8 +58,9 @@ export class LanguageController extends AdRegisterMixin(TervindleController) {
   }
 
   override onClose(): void {
-    this.nativeAdController?.dispose();
-    this.nativeAdSelectController?.dispose();
+    // The page goes at once; its ads are freed after it.
+    void this.nativeAdController?.dispose();
+    void this.nativeAdSelectController?.dispose();
     super.onClose();
   }
 

@@ -74,7 +74,8 @@ export function watchFileUrl(
 ): () => void {
   let live = true;
   let made: string | null = null;
-  files
+  // The watch answers at once; the address comes later, a failed read as null.
+  void files
     .fileUrl(path)
     .catch(() => null)
     .then((url) => {

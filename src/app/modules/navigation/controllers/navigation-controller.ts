@@ -6,7 +6,7 @@ import {
   type NativeAdController,
   smallNativeLayout,
 } from '../../../../ads/ads-service';
-import type { AdBannerCollapseHost } from '../../../../ads/ad-banner-collapse-host';
+import type { AdBannerCollapseHost } from '../../../../frame/ad-banner-collapse-host';
 import { TervindleController } from '../../../../frame/tervindle-controller';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';

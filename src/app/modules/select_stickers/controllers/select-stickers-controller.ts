@@ -38,7 +38,8 @@ export class SelectStickersController extends TervindleController {
   }
 
   override onClose(): void {
-    this.nativeAdController?.dispose();
+    // The page goes at once; its ad is freed after it.
+    void this.nativeAdController?.dispose();
     super.onClose();
   }
 

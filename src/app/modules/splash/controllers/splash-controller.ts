@@ -3,7 +3,7 @@ import { AbstractSplashController } from '../../../../frame/abstract-splash-cont
 import { appNavigator } from '../../../../frame/app-navigator';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { AppRoutes } from '../../../routes/app-routes';
-import { resumeLockListener } from '../../../utils/navigator-utils';
+import { resumeLockListener } from '../../resume_app/resume-lock';
 
 /** Interstitial interval when the remote value is unset. */
 export const DEFAULT_INTERVAL_INTER_SECONDS = 15;

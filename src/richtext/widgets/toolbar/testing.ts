@@ -1,6 +1,6 @@
 import { FakeClipboard } from '../../../platform/clipboard';
 import { Delta, Document, OrnelController, TextSelection } from '../../models';
-import { linkedomHtmlParser } from '../../models/paste/linkedom-html-parser';
+import { linkedomHtmlParser } from '../../models/paste/testing';
 
 /** A controller over a document in change-list notation, with the selection given (tests). */
 export function controllerOf(notation: string, base = 0, extent = base): OrnelController {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdsService, CustomAppLifecycleReactor } from '../../ads/ads-service';
-import { registry } from '../../frame/registry';
-import { LocalStorageService } from '../../kernel/services/local-storage-service';
-import { sharedVariables } from '../../kernel/shared-variables';
-import type { AppLifecycleState } from '../../platform/app-lifecycle';
-import { PlatformError } from '../../platform/biometrics';
-import { PinRouteArgument, PinRouteType } from '../data/arguments/pin-route-argument';
-import { ResumeAppController } from '../modules/resume_app/controllers/resume-app-controller';
-import { AppRoutes } from '../routes/app-routes';
-import { startFlowBed } from '../routes/testing';
-import { lockSession, openPastLock } from './lock-session';
-import { RESUME_BIOMETRIC_OPTIONS, resumeLockListener } from './navigator-utils';
+import { AdsService, CustomAppLifecycleReactor } from '../../../ads/ads-service';
+import { registry } from '../../../frame/registry';
+import { LocalStorageService } from '../../../kernel/services/local-storage-service';
+import { sharedVariables } from '../../../kernel/shared-variables';
+import type { AppLifecycleState } from '../../../platform/app-lifecycle';
+import { PlatformError } from '../../../platform/biometrics';
+import { PinRouteArgument, PinRouteType } from '../../data/arguments/pin-route-argument';
+import { AppRoutes } from '../../routes/app-routes';
+import { startFlowBed } from '../../routes/testing';
+import { lockSession } from '../../utils/lock-session';
+import { ResumeAppController } from './controllers/resume-app-controller';
+import { RESUME_BIOMETRIC_OPTIONS, resumeLockListener } from './resume-lock';
 
 afterEach(() => {
   AdsService.instance.appLifecycleReactor?.dispose();
@@ -141,19 +141,4 @@ describe('the lock on a return from the background', () => {
       expect(bed.navigator.inputHeld).toBe(false);
     },
   );
-});
-
-describe('openPastLock', () => {
-  it('puts the PIN page before any route while the diary is locked, and opens the route once it is passed', async () => {
-    const bed = await startFlowBed(AppRoutes.language, { LockOpenKey: true });
-    lockSession.lock();
-    void openPastLock(bed.navigator, AppRoutes.navigation);
-    expect(bed.stack()).toEqual([AppRoutes.language, AppRoutes.pin]);
-    lockSession.unlock();
-    bed.navigator.pop();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bed.stack()).toEqual([AppRoutes.language, AppRoutes.navigation]);
-    void openPastLock(bed.navigator, AppRoutes.diaryLock);
-    expect(bed.stack().at(-1)).toBe(AppRoutes.diaryLock);
-  });
 });
