@@ -54,6 +54,8 @@ function body(count: number): Fixture {
 }
 
 interface Opening {
+  /** The stored body read into a document, the first time in the page. */
+  load: number;
   firstScreen: number;
   settled: number;
   longestFrame: number;
@@ -89,6 +91,11 @@ try {
   };
 
   const short = await runs(body(2000));
+  report(
+    '2,000 lines: stored body loaded, cold (median)',
+    summarise(short.map((r) => r.load)).median,
+    10,
+  );
   const settled = summarise(short.map((r) => r.settled));
   console.log(
     `     2,000 lines, until every line is laid out: median ${settled.median.toFixed(1)} ms ` +

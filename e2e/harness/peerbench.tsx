@@ -250,7 +250,7 @@ window.__ours = {
     const end = await frameEnd();
     await frameEnd();
     watching = false;
-    return { firstScreen, settled: end - start, longestFrame };
+    return { firstScreen, settled: end - start, longestFrame, load: timings.load! };
   },
   caretClient(offset: number) {
     const g = state!.view.geometry;
