@@ -127,6 +127,7 @@ if (opening) {
   // Ratios of the medians over the runs, as the bench's own tables; targets from the issue's
   // figures of what a writer feels on opening.
   const { opt, results } = JSON.parse(readFileSync(json, 'utf8'));
+  // Over a target, the run fails as `npm run bench` does.
   const of = (mode, page, key) =>
     median(
       results.filter((r) => r.mode === mode && r.page === page && !r.error).map((r) => r[key]),
@@ -144,6 +145,7 @@ if (opening) {
     const value = of(mode, 'ours', key);
     const ratio = value / of(mode, 'prosemirror', key);
     const ok = target === null ? value <= 50 : ratio <= target;
+    if (!ok) code ||= 1;
     const goal = target === null ? '<= 50 ms' : `<= ${target} x`;
     console.log(
       `${ok ? 'ok  ' : 'OVER'} ${label}: ${value.toFixed(1)} ms, ${ratio.toFixed(2)} x (target ${goal})`,
