@@ -88,7 +88,12 @@ test.describe('a long entry used while the rest of it is laid out', () => {
     await openLongEntry(page, 30_000, 2000);
     await expect.poll(() => lineAt(page, 60, 500)).toMatch(/^Line \d+$/);
     const tapped = (await lineAt(page, 60, 500))!;
+    // Nothing of the keyboard's field is made before the first tap asks for it.
+    await expect(page.locator('.entry-body .ornel-input')).toHaveCount(0);
     await finger.tap(page, { x: 60, y: 500 });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('ornel-input')))
+      .toBe(true);
     await softKeyboard.type(page, 'XYZ');
     // The line typed into, without what was typed.
     const typed = () =>
