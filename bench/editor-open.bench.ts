@@ -1,6 +1,6 @@
-// Opening a long entry in headless Chromium, each run in a fresh page as a user's first open: a
-// 2,000-line body until every line is laid out, and a 10,000-line body's first screen and the
-// longest frame after it while the rest is laid out.
+// Opening a long entry in headless Chromium, each run in a fresh page as a user's first open: the
+// stored body's cold load, a 2,000-line body until every line is laid out, a 10,000-line body's
+// first screen, and the longest frame while the rest is laid out, also with the CPU slowed 4x.
 import type { Fixture, FixtureLine } from '../e2e/harness/peerbench-fixture';
 import { openBenchPage } from './lib/browser';
 import { finish, report, summarise } from './lib/measure';
@@ -54,6 +54,8 @@ function body(count: number): Fixture {
 }
 
 interface Opening {
+  /** The stored body read into a document, the first time in the page. */
+  load: number;
   firstScreen: number;
   settled: number;
   longestFrame: number;
@@ -62,7 +64,7 @@ interface Opening {
 const bench = await openBenchPage('/e2e/harness/peerbench.html');
 try {
   const url = bench.page.url();
-  const open = async (fixture: Fixture): Promise<Opening> => {
+  const open = async (fixture: Fixture, cpu: number): Promise<Opening> => {
     const context = await bench.browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -70,6 +72,10 @@ try {
     });
     try {
       const page = await context.newPage();
+      if (cpu !== 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      }
       await page.goto(url);
       await page.waitForFunction(() => '__bench' in window);
       await page.evaluate(() => (window.__bench as { ready: Promise<void> }).ready);
@@ -82,27 +88,53 @@ try {
     }
   };
 
-  const runs = async (fixture: Fixture) => {
+  const runs = async (fixture: Fixture, cpu = 1, count = RUNS) => {
     const out: Opening[] = [];
-    for (let i = 0; i < RUNS; i++) out.push(await open(fixture));
+    for (let i = 0; i < count; i++) out.push(await open(fixture, cpu));
     return out;
   };
+  const slowest = (openings: Opening[]) =>
+    `longest frame in any run ${Math.max(...openings.map((r) => r.longestFrame)).toFixed(1)} ms`;
 
   const short = await runs(body(2000));
+  report(
+    '2,000 lines: stored body loaded, cold (median)',
+    summarise(short.map((r) => r.load)).median,
+    10,
+  );
   const settled = summarise(short.map((r) => r.settled));
   console.log(
     `     2,000 lines, until every line is laid out: median ${settled.median.toFixed(1)} ms ` +
       `over ${settled.runs} fresh pages (beside the peer editors: node scripts/peer-bench.mjs)`,
   );
+  report(
+    '2,000 lines: longest frame while the rest is laid out (median)',
+    summarise(short.map((r) => r.longestFrame)).median,
+    50,
+  );
+  console.log(`     ${slowest(short)}`);
   const long = await runs(body(10000));
   const first = summarise(long.map((r) => r.firstScreen));
   const frames = summarise(long.map((r) => r.longestFrame));
   report('10,000 lines: first screen (median)', first.median, 300);
   report('10,000 lines: longest frame while the rest is laid out (median)', frames.median, 50);
   console.log(
-    `     longest frame in any run ${Math.max(...long.map((r) => r.longestFrame)).toFixed(1)} ms; ` +
+    `     ${slowest(long)}; ` +
       `every line laid out after ${summarise(long.map((r) => r.settled)).median.toFixed(0)} ms`,
   );
+  // A slow phone: the CPU slowed fourfold, fewer runs as each takes four times as long.
+  for (const lines of [2000, 10000]) {
+    const slow = await runs(body(lines), 4, 3);
+    const label = `${lines.toLocaleString('en')} lines, 4x slower CPU`;
+    report(
+      `${label}: longest frame while the rest is laid out (median)`,
+      summarise(slow.map((r) => r.longestFrame)).median,
+      50,
+    );
+    console.log(
+      `     ${slowest(slow)}; first screen ${summarise(slow.map((r) => r.firstScreen)).median.toFixed(0)} ms`,
+    );
+  }
 } finally {
   await bench.close();
 }

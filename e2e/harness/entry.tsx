@@ -98,7 +98,7 @@ function Launcher() {
         onClick={() =>
           void DiaryDetailOpeners.openNewEntry({
             // Saved as a document saves it, so that it loads line for line.
-            content: JSON.stringify(Document.fromJson(longFixture(2000)).toDelta().toJson()),
+            content: JSON.stringify(Document.fromJson(longFixture(longLines)).toDelta().toJson()),
           })
         }
       >
@@ -140,6 +140,9 @@ const pages: TervindlePage[] = AppPages.routes.map((page) => {
 });
 
 /** What the entry screen's tests read of the open entry's body and stickers. */
+/** The lines of the long entry: 2,000, or as many as the page's address says (?lines=N). */
+const longLines = Number(new URLSearchParams(location.search).get('lines') ?? 2000);
+
 const entryHarness = {
   /** The open entry's stickers: id, path and transform, bottom first. */
   stickers: () =>

@@ -197,7 +197,7 @@ window.__ours = {
     const line = nthLine(controller!.document.root, lineIndex);
     return line.documentOffset + line.length - 1;
   },
-  /** The parts of loading a stored body, timed apart (the loader reads a saved list twice). */
+  /** The parts of loading a stored body, timed apart. */
   timeLoad(fixture: Fixture, repeat = 5) {
     const ops = fixtureToOps(fixture);
     const stored = JSON.stringify(ops);
@@ -251,7 +251,7 @@ window.__ours = {
     const end = await frameEnd();
     await frameEnd();
     watching = false;
-    return { firstScreen, settled: end - start, longestFrame };
+    return { firstScreen, settled: end - start, longestFrame, load: timings.load! };
   },
   caretClient(offset: number) {
     const g = state!.view.geometry;

@@ -72,7 +72,9 @@ function withLineBreaks(operations: readonly unknown[]): unknown[] {
  */
 export function loadStoredBody(text: string): Document {
   const operations = decodeOperations(text);
-  const saved = asDocumentChangeList(operations);
+  // Most bodies are saved documents without pictures, read in one pass; the rest are checked
+  // the long way.
+  const saved = Document.fromOwnChangeList(operations) ?? asDocumentChangeList(operations);
   if (saved) return saved;
   return Document.fromJson(withLineBreaks(operations));
 }

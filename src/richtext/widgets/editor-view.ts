@@ -325,6 +325,9 @@ export class OrnelEditorView extends Logging {
   // its lines out of view are measured by the time anyone asks about them.
   private settleSoon(): void {
     if (this.settling !== null) return;
+    // While lines are still let out, the browser keeps what is seen in place as they take their
+    // heights (see editor.css).
+    this.viewport.dataset.laying = '';
     this.settling = this.frames.request(() => {
       this.settling = null;
       // The frame after a drawing lays out the chunks in view alone: the screen comes first. Later
@@ -344,6 +347,7 @@ export class OrnelEditorView extends Logging {
       if (more) this.settleSoon();
       else {
         this.lastSettle = null;
+        delete this.viewport.dataset.laying;
         this.notifyLayout();
       }
     });

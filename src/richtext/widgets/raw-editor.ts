@@ -90,7 +90,7 @@ function fastOutSlowIn(t: number): number {
  */
 export class OrnelRawEditorState {
   readonly cursorCont: CursorCont;
-  readonly textarea: HiddenTextarea;
+  private input: HiddenTextarea | null = null;
   readonly caretLayer: CaretLayer;
   readonly gestures: SelectionGestureDetector;
   private readonly client: TextInputClient;
@@ -104,7 +104,7 @@ export class OrnelRawEditorState {
   private revealTimer: number | null = null;
   private scrollAnimation: number | null = null;
   private drawScheduled = false;
-  private stopKeyboardListener: () => void;
+  private stopKeyboardListener: (() => void) | null = null;
   private keys: EditorKeys | null = null;
   private readonly selectionDelegate: SelectionDelegate;
   private readonly keyboardListener = new OrnelKeyboardListener();
@@ -132,15 +132,6 @@ export class OrnelRawEditorState {
     this.caretLayer = new CaretLayer(view.overlay, options.cursorStyle, options.selectionColor);
     this.cursorCont.opacity.addListener(this.onBlink);
     this.client = new TextInputClient(this.controller);
-    this.textarea = new HiddenTextarea({
-      onValue: (value, unchanged) =>
-        options.view.deferUpdates(() => this.client.updateEditingValue(value, unchanged)),
-      onCompositionEnd: () => this.client.updateRemoteValueIfNeeded(),
-      onKeyDown: (event) => this.onKeyDown(event),
-      onClipboard: (kind, data) => this.selectionDelegate.handleClipboardEvent(kind, data),
-      onBlur: () => this.options.focusNode.unfocus(),
-    });
-    view.overlay.append(this.textarea.element);
     this.selectionDelegate = new SelectionDelegate(this);
     this.selectionGestures = new EditorSelectionGestures(this, this.platform);
     this.gestures = new SelectionGestureDetector(this.selectionGestures.handlers(), this.clock);
@@ -148,9 +139,6 @@ export class OrnelRawEditorState {
     this.controller.addListener(this.onControllerChange);
     options.focusNode.addListener(this.onFocusChanged);
     view.addLayoutListener(this.scheduleDraw);
-    this.stopKeyboardListener = (
-      options.keyboardVisibility ?? keyboardVisibilityFacility.get()
-    ).listen(this.onKeyboardVisibility);
     const viewport = view.viewport;
     // DOM handlers in one table; pointer input goes to the gesture detector.
     this.domHandlers = [
@@ -189,6 +177,34 @@ export class OrnelRawEditorState {
 
   get view(): OrnelEditorView {
     return this.options.view;
+  }
+
+  /**
+   * The keyboard's field, made when first needed: an entry only read never makes it, and the
+   * first frame of an opening has nothing of it to lay out.
+   */
+  get textarea(): HiddenTextarea {
+    if (this.input === null) {
+      const options = this.options;
+      this.input = new HiddenTextarea({
+        onValue: (value, unchanged) =>
+          options.view.deferUpdates(() => this.client.updateEditingValue(value, unchanged)),
+        onCompositionEnd: () => this.client.updateRemoteValueIfNeeded(),
+        onKeyDown: (event) => this.onKeyDown(event),
+        onClipboard: (kind, data) => this.selectionDelegate.handleClipboardEvent(kind, data),
+        onBlur: () => this.options.focusNode.unfocus(),
+      });
+      options.view.overlay.append(this.input.element);
+    }
+    return this.input;
+  }
+
+  /** Follows the phone's keyboard from the first focus on; before it, nothing needs it. */
+  private watchKeyboard(): void {
+    if (this.stopKeyboardListener !== null || this.destroyed) return;
+    this.stopKeyboardListener = (
+      this.options.keyboardVisibility ?? keyboardVisibilityFacility.get()
+    ).listen(this.onKeyboardVisibility);
   }
 
   get hasFocus(): boolean {
@@ -275,6 +291,7 @@ export class OrnelRawEditorState {
   };
 
   private readonly onFocusChanged = () => {
+    if (this.hasFocus) this.watchKeyboard();
     if (this.hasFocus) this.openConnection();
     else this.closeConnection();
     this.cursorCont.startOrStopCursorTimerIfNeeded(this.caretAllowed, this.controller.selection);
@@ -293,7 +310,7 @@ export class OrnelRawEditorState {
   private closeConnection(): void {
     if (!this.client.hasConnection) return;
     this.client.close();
-    this.textarea.blur();
+    this.input?.blur();
     this.keyboardDismissed = false;
     this.updateKeyboardVisible();
   }
@@ -550,7 +567,7 @@ export class OrnelRawEditorState {
       write: (state) => {
         if (!state || this.destroyed) return;
         this.caretLayer.draw(state);
-        if (state.input) this.textarea.placeAt(state.input);
+        if (state.input) this.input?.placeAt(state.input);
         this.onBlink();
       },
     });
@@ -560,6 +577,9 @@ export class OrnelRawEditorState {
     if (this.destroyed) return null;
     const geometry = this.view.geometry;
     const selection = this.controller.selection;
+    // Without the focus nothing of a collapsed selection is drawn: measuring it would only lay
+    // out the page early (the first frame of an opening).
+    if (!this.hasFocus && selection.isCollapsed) return { caret: null, boxes: [], input: null };
     const position: TextPosition = {
       offset: selection.extentOffset,
       affinity: selection.affinity,
@@ -756,7 +776,7 @@ export class OrnelRawEditorState {
     this.controller.removeListener(this.onControllerChange);
     this.options.focusNode.removeListener(this.onFocusChanged);
     this.view.removeLayoutListener(this.scheduleDraw);
-    this.stopKeyboardListener();
+    this.stopKeyboardListener?.();
     this.keyboardListener.dispose();
     this.selectionDelegate.dispose();
     for (const [target, name, handler, opts] of this.domHandlers) {
@@ -767,7 +787,7 @@ export class OrnelRawEditorState {
     this.gestures.dispose();
     this.cursorCont.dispose();
     this.client.close();
-    this.textarea.destroy();
+    this.input?.destroy();
     this.caretLayer.destroy();
   }
 }

@@ -98,6 +98,61 @@ describe('loading', () => {
   });
 });
 
+describe('reading a document’s own change list in one pass', () => {
+  type Ops = unknown[];
+  /** What the tree holds and writes back, to compare two documents by. */
+  const shape = (document: Document) => [document.root.toString(), document.toDelta().toJson()];
+
+  it('takes every saved list without pictures, with the tree the full reading builds', () => {
+    const random = seeded(77);
+    for (let run = 0; run < 300; run++) {
+      const json = randomDocument(random).toJson();
+      const document = Document.fromOwnChangeList(json);
+      if (json.some((op) => typeof op.insert !== 'string')) {
+        expect(document, 'pictures are left to the full reading').toBeNull();
+        continue;
+      }
+      expect(document, JSON.stringify(json)).not.toBeNull();
+      expect(shape(document!)).toEqual(shape(Document.fromJson(json)));
+      expect(document!.toDelta().toJson()).toEqual(json);
+    }
+  });
+
+  it.each<[string, Ops]>([
+    ['an empty list', []],
+    ['a last text without its line break', [{ insert: 'a\nb' }]],
+    ['equal neighbours (the templates’ form)', [{ insert: 'a' }, { insert: 'b\n' }]],
+    ['a block format on text', [{ insert: 'a', attributes: { list: 'bullet' } }, { insert: '\n' }]],
+    ['a header on text', [{ insert: 'a\n', attributes: { header: 1 } }]],
+    [
+      'a format without a value',
+      [
+        { insert: 'a', attributes: { bold: null } },
+        { insert: '\n', attributes: { header: 1 } },
+      ],
+    ],
+    ['an empty text', [{ insert: '' }, { insert: 'a\n' }]],
+    ['a retain', [{ insert: 'a\n', retain: 1 }]],
+    ['a picture', [{ insert: { image: 'p.png' } }, { insert: '\n' }]],
+    ['an operation that is not an object', ['a\n']],
+    ['attributes that are not an object', [{ insert: 'a\n', attributes: 'bold' }]],
+  ])('leaves %s to the full reading', (_name, json) => {
+    expect(Document.fromOwnChangeList(json)).toBeNull();
+  });
+
+  it('takes formats in any key order and an empty attribute map as none', () => {
+    const json = [
+      { insert: 'x', attributes: { italic: true, bold: true } },
+      { insert: 'y', attributes: {} },
+      { insert: '\n', attributes: { list: 'bullet', indent: 1 } },
+      { insert: '\n', attributes: { indent: 1, list: 'ordered' } },
+    ];
+    const document = Document.fromOwnChangeList(json);
+    expect(document).not.toBeNull();
+    expect(shape(document!)).toEqual(shape(Document.fromJson(json)));
+  });
+});
+
 describe('composing', () => {
   it.each([
     ['=10 +"x"', 'reaches past the end'],

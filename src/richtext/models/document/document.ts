@@ -2,7 +2,7 @@ import { Attribute } from '../attribute';
 import { Delta } from '../delta/delta';
 import { Operation } from '../delta/operation';
 import { ArgumentError, StateError } from '../errors';
-import { isPlainObject } from '../json';
+import { deepEqual, isPlainObject } from '../json';
 import { Block } from '../nodes/block';
 import { Embeddable } from '../nodes/embeddable';
 import { Leaf } from '../nodes/leaf';
@@ -91,6 +91,25 @@ export class Document {
     const document = new Document(options);
     document.root.remove(document.root.first!);
     document.delta = document.load(delta);
+    return document;
+  }
+
+  /**
+   * The document of a decoded change list that is already a document's own, as saving writes it:
+   * text inserts only, none empty, the last ending in a line break, neighbours that cannot be
+   * merged, block formats only on line breaks, and attributes that read back as written. The
+   * tree is built as the list is read, in one pass, and the list read is the document's list.
+   * Null for any other list, and for embeds, which this pass leaves to the full reading.
+   */
+  static fromOwnChangeList(
+    json: readonly unknown[],
+    options: DocumentOptions = {},
+  ): Document | null {
+    const document = new Document(options);
+    document.root.remove(document.root.first!);
+    const delta = document.loadOwn(json);
+    if (delta === null) return null;
+    document.delta = delta;
     return document;
   }
 
@@ -469,38 +488,86 @@ export class Document {
       // Without its last line break the first edit of the body would fail.
       source = delta.copy().insert('\n');
     }
-    // Lines are built at the end of the tree one after the other; this gives the tree that
-    // inserting every operation at its position would give, in one pass.
-    let line = new Line();
-    const addLeaf = (data: string | Embeddable, style: Style | null) => {
-      const leaf = Leaf.create(data);
-      line.add(leaf);
-      leaf.format(style);
-    };
+    const build = this.treeBuilder();
     for (const op of source.operations) {
       const style = op.attributes === null ? null : Style.fromJson(op.attributes);
-      if (typeof op.data !== 'string') {
-        addLeaf(Embeddable.fromJson(op.data), style);
-        continue;
-      }
-      let start = 0;
-      for (let end = op.data.indexOf('\n'); end !== -1; end = op.data.indexOf('\n', start)) {
-        if (end > start) addLeaf(op.data.slice(start, end), style);
-        if (style !== null) line.applyStyle(style);
-        this.appendLine(line);
-        line = new Line();
-        start = end + 1;
-      }
-      if (start < op.data.length) addLeaf(op.data.slice(start), style);
+      build(typeof op.data === 'string' ? op.data : Embeddable.fromJson(op.data), style);
     }
     return this.root.toDelta();
   }
 
-  private appendLine(line: Line): void {
-    let blockStyle = Style.empty;
-    for (const [key, attribute] of line.style.attributes) {
-      if (Attribute.blockKeysExceptHeader.has(key)) blockStyle = blockStyle.merge(attribute);
+  /** `fromOwnChangeList`'s pass: the list read, or null as soon as it is not in that form. */
+  private loadOwn(json: readonly unknown[]): Delta | null {
+    const delta = new Delta();
+    const build = this.treeBuilder(true);
+    // Whether a style's attributes, as a node takes them, write back the map they were read
+    // from; equal maps share a style, so one answer holds for each.
+    const readsBack = new Map<Style, Style | null>();
+    let text = '';
+    for (const item of json) {
+      if (!isPlainObject(item) || 'retain' in item || 'delete' in item) return null;
+      text = item['insert'] as string;
+      if (typeof text !== 'string' || text.length === 0) return null;
+      const raw = item['attributes'];
+      if (raw !== undefined && raw !== null && !isPlainObject(raw)) return null;
+      let style: Style | null = null;
+      if (raw !== undefined && raw !== null && Object.keys(raw).length > 0) {
+        const read = Style.fromJson(raw);
+        let taken = readsBack.get(read);
+        if (taken === undefined) {
+          const applied = Style.empty.mergeAll(read);
+          taken = deepEqual(applied.toJson(), raw) ? applied : null;
+          readsBack.set(read, taken);
+        }
+        if (taken === null) return null;
+        if (hasBlockFormat(taken) && !/^\n+$/.test(text)) return null;
+        style = taken;
+      }
+      const count = delta.length;
+      delta.push(Operation.insert(text, style?.toJson()));
+      // A merge with the previous insert: a list a document never writes.
+      if (delta.length === count) return null;
+      build(text, style);
     }
+    if (!text.endsWith('\n')) return null;
+    return delta;
+  }
+
+  /**
+   * Adds an insert's text or embed at the end of the tree. Lines are built one after the other;
+   * this gives the tree that inserting every operation at its position would give, in one pass.
+   * For a list with nothing to merge (`canonical`), each leaf and line takes its style as it is.
+   */
+  private treeBuilder(canonical = false): (data: string | Embeddable, style: Style | null) => void {
+    let line = new Line();
+    const addLeaf = (data: string | Embeddable, style: Style | null) => {
+      const leaf = Leaf.create(data);
+      line.add(leaf);
+      if (!canonical) leaf.format(style);
+      else if (style !== null) leaf.style = style;
+    };
+    return (data, style) => {
+      if (typeof data !== 'string') {
+        addLeaf(data, style);
+        return;
+      }
+      let start = 0;
+      for (let end = data.indexOf('\n'); end !== -1; end = data.indexOf('\n', start)) {
+        if (end > start) addLeaf(data.slice(start, end), style);
+        if (style !== null) {
+          if (canonical) line.style = style;
+          else line.applyStyle(style);
+        }
+        this.appendLine(line);
+        line = new Line();
+        start = end + 1;
+      }
+      if (start < data.length) addLeaf(data.slice(start), style);
+    };
+  }
+
+  private appendLine(line: Line): void {
+    const blockStyle = blockStyleOf(line.style);
     const last = this.root.last;
     if (blockStyle.isEmpty) {
       this.root.add(line);
@@ -536,6 +603,30 @@ export class Document {
     }
     return result;
   }
+}
+
+const blockStyles = new WeakMap<Style, Style>();
+
+/** The formats of a line's style that make a block (list, quote, ...); kept per style. */
+function blockStyleOf(lineStyle: Style): Style {
+  if (lineStyle.isEmpty) return Style.empty;
+  let blockStyle = blockStyles.get(lineStyle);
+  if (blockStyle === undefined) {
+    blockStyle = Style.empty;
+    for (const [key, attribute] of lineStyle.attributes) {
+      if (Attribute.blockKeysExceptHeader.has(key)) blockStyle = blockStyle.merge(attribute);
+    }
+    blockStyles.set(lineStyle, blockStyle);
+  }
+  return blockStyle;
+}
+
+/** A block format (header, list, ...) among the style's attributes. */
+function hasBlockFormat(style: Style): boolean {
+  for (const key of style.attributes.keys()) {
+    if (key === Attribute.header.key || Attribute.blockKeysExceptHeader.has(key)) return true;
+  }
+  return false;
 }
 
 /**

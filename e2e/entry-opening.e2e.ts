@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { softKeyboard } from './drivers/keyboard';
+import { cdp, finger } from './drivers/pointer';
+import { expect, screenshot, test } from './fixtures';
+
+// A long entry is used at once, while the editor still lays out the rest of its lines: on a slow
+// phone (the CPU slowed fourfold), scrolled, tapped and typed into before the last line is laid out.
+
+const HARNESS = '/e2e/harness/entry.html';
+
+/**
+ * Opens the 2,000-line entry and, in the first frame that shows a line of it, scrolls the page
+ * down by `scrollBy` points (a fling that starts as soon as there is something to fling).
+ */
+async function openLongEntry(page: Page, scrollBy: number, lines: number) {
+  await page.goto(`${HARNESS}?lines=${lines}`);
+  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+  await page.evaluate(() => document.fonts.ready);
+  await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = page.evaluate(
+    (by) =>
+      new Promise<void>((resolve) => {
+        const look = () => {
+          const scroller = document.querySelector('.entry-scroll');
+          if (scroller && document.querySelector('.entry-body .ornel-line')) {
+            scroller.scrollTop += by;
+            resolve();
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    scrollBy,
+  );
+  await page.getByTestId('open-long').tap();
+  await shown;
+}
+
+/** Whether lines of the body still wait to be laid out. */
+const laying = (page: Page) =>
+  page.evaluate(() => document.querySelector('.entry-body .ornel-viewport[data-laying]') !== null);
+
+/** The text of the body's line under a client point. */
+const lineAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) =>
+      document
+        .elementFromPoint(px!, py!)
+        ?.closest('.ornel-line')
+        ?.textContent?.replace(/ of the long body.*/, '') ?? null,
+    [x, y],
+  );
+
+/** The client top of the body's line that starts with `label` ("Line 12"). */
+const topOf = (page: Page, label: string) =>
+  page.evaluate((text) => {
+    for (const line of document.querySelectorAll('.entry-body .ornel-line')) {
+      if (line.textContent?.startsWith(`${text} `)) return line.getBoundingClientRect().top;
+    }
+    return null;
+  }, label);
+
+test.describe('a long entry used while the rest of it is laid out', () => {
+  for (const lines of [2000, 10000]) {
+    test(`${lines} lines, scrolled far down at once: the line under the finger stays put`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      // A long fling ends deep in the body, far past what is laid out.
+      await openLongEntry(page, 50_000, lines);
+      await expect.poll(() => lineAt(page, 120, 420)).toMatch(/^Line \d+$/);
+      const seen = (await lineAt(page, 120, 420))!;
+      const top = (await topOf(page, seen))!;
+      await expect.poll(() => laying(page), { timeout: 60_000 }).toBe(false);
+      // The frame after the last lines were let out lays them out.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      // Within a point: what the browser rounds, not a line moving.
+      expect(Math.abs((await topOf(page, seen))! - top), seen).toBeLessThan(1);
+      await screenshot(page, testInfo, `long-entry-scrolled-at-once-${lines}`);
+    });
+  }
+
+  test('tapped and typed into at once, the text lands where the finger was', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openLongEntry(page, 30_000, 2000);
+    await expect.poll(() => lineAt(page, 60, 500)).toMatch(/^Line \d+$/);
+    const tapped = (await lineAt(page, 60, 500))!;
+    // Nothing of the keyboard's field is made before the first tap asks for it.
+    await expect(page.locator('.entry-body .ornel-input')).toHaveCount(0);
+    await finger.tap(page, { x: 60, y: 500 });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('ornel-input')))
+      .toBe(true);
+    await softKeyboard.type(page, 'XYZ');
+    // The line typed into, without what was typed.
+    const typed = () =>
+      page.evaluate(() => {
+        const text = window.entryHarness.text();
+        const at = text.indexOf('XYZ');
+        if (at < 0) return null;
+        const line = text.slice(text.lastIndexOf('\n', at) + 1, text.indexOf('\n', at));
+        return line.replace('XYZ', '');
+      });
+    await expect.poll(typed).toMatch(new RegExp(`^${tapped} `));
+    await expect.poll(() => laying(page), { timeout: 60_000 }).toBe(false);
+    await expect(page.locator('.entry-body .ornel-line', { hasText: 'XYZ' })).toBeInViewport();
+    await screenshot(page, testInfo, 'long-entry-typed-at-once');
+  });
+});
