@@ -67,7 +67,6 @@ export default defineConfig({
   build: {
     target: 'es2023',
     sourcemap: true,
-    chunkSizeWarningLimit: 2000,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
     },

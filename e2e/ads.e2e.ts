@@ -421,6 +421,7 @@ test.describe('the rating prompt', () => {
   }) => {
     await page.goto(HARNESS);
     await page.getByTestId('open-home').tap();
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('general-dialog')).toBeVisible();
     await expect(page.getByTestId('rate-dialog')).toHaveCount(0);
@@ -433,6 +434,7 @@ test.describe('the rating prompt', () => {
     await page.getByTestId('general-dialog-primary').tap();
     await page.reload();
     await page.getByTestId('open-home').tap();
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('general-dialog')).toBeVisible();
     await expect(page.getByTestId('rate-dialog')).toHaveCount(0);

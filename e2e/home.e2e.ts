@@ -49,6 +49,7 @@ test.describe('the home', () => {
     // After one exit the back press asks for a rating first, then offers the exit.
     await page.reload();
     await page.getByTestId('open-home').tap();
+    await expect(page.getByTestId('navigation-view')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('rate-dialog')).toBeVisible();
     await page.getByTestId('rate-exit').tap();

@@ -70,12 +70,17 @@ function Launcher() {
       <button
         type="button"
         data-testid="open-language-in-app"
-        onClick={() => {
-          void appNavigator().offAllNamed(AppRoutes.navigation);
-          void appNavigator().pushNamed(AppRoutes.language, {
-            arguments: new LanguageRouteArgument(),
-          });
-        }}
+        onClick={() =>
+          // The home's code first, so that the language opens over the home.
+          void appNavigator()
+            .loadPage(AppRoutes.navigation)
+            .then(() => {
+              void appNavigator().offAllNamed(AppRoutes.navigation);
+              void appNavigator().pushNamed(AppRoutes.language, {
+                arguments: new LanguageRouteArgument(),
+              });
+            })
+        }
       >
         Language from the settings
       </button>

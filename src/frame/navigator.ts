@@ -123,6 +123,21 @@ export class TervindleNavigator implements KernelNavigator {
     return this.pagesByName.has(name);
   }
 
+  /**
+   * Loads the code of a page that is loaded on demand (nothing to do for the others), so that
+   * what follows its opening runs with the page on top.
+   */
+  async loadPage(name: string): Promise<void> {
+    const page = this.pagesByName.get(name);
+    if (page?.load && !page.isLoaded) await page.load();
+  }
+
+  /** Whether the named page's code is in: a page that is not loaded on demand always is. */
+  isPageLoaded(name: string): boolean {
+    const page = this.pagesByName.get(name);
+    return !page?.load || page.isLoaded === true;
+  }
+
   /** Opens the named route over the current one. */
   pushNamed<T = unknown>(name: string, options: NamedRouteOptions = {}): Promise<T | undefined> {
     return this.whenLoaded(name, () => this.push(this.pageRoute<T>(name, options)));

@@ -1,18 +1,8 @@
 import { LazyPage, type TervindlePage } from '../../frame/route';
-import { CalendarBinding } from '../modules/calendar/bindings/calendar-binding';
-import { CalendarView } from '../modules/calendar/views/calendar-view';
-import { SettingsBinding } from '../modules/settings/bindings/settings-binding';
-import { SettingsView } from '../modules/settings/views/settings-view';
-import { MyDiaryBinding } from '../modules/my_diary/bindings/my-diary-binding';
-import { MyDiaryView } from '../modules/my_diary/views/my-diary-view';
-import { TemplateBinding } from '../modules/template/bindings/template-binding';
-import { TemplateView } from '../modules/template/views/template-view';
 import { IntroBinding } from '../modules/intro/bindings/intro-binding';
 import { IntroView } from '../modules/intro/views/intro-view';
 import { LanguageBinding } from '../modules/language/bindings/language-binding';
 import { LanguageView } from '../modules/language/views/language-view';
-import { NavigationBinding } from '../modules/navigation/bindings/navigation-binding';
-import { NavigationView } from '../modules/navigation/views/navigation-view';
 import { NoInternetBinding } from '../modules/no_internet/bindings/no-internet-binding';
 import { NoInternetView } from '../modules/no_internet/views/no-internet-view';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
@@ -37,12 +27,20 @@ export class AppPages {
   /** The 24 routes, built once on first use. */
   static get routes(): readonly TervindlePage[] {
     return (this.table ??= [
-      {
-        name: AppRoutes.navigation,
-        page: () => <NavigationView />,
-        binding: new NavigationBinding(),
-      },
-      { name: AppRoutes.myDiary, page: () => <MyDiaryView />, binding: new MyDiaryBinding() },
+      new LazyPage(AppRoutes.navigation, async () => {
+        const [{ NavigationView }, { NavigationBinding }] = await Promise.all([
+          import('../modules/navigation/views/navigation-view'),
+          import('../modules/navigation/bindings/navigation-binding'),
+        ]);
+        return { page: () => <NavigationView />, binding: new NavigationBinding() };
+      }),
+      new LazyPage(AppRoutes.myDiary, async () => {
+        const [{ MyDiaryView }, { MyDiaryBinding }] = await Promise.all([
+          import('../modules/my_diary/views/my-diary-view'),
+          import('../modules/my_diary/bindings/my-diary-binding'),
+        ]);
+        return { page: () => <MyDiaryView />, binding: new MyDiaryBinding() };
+      }),
       {
         name: AppRoutes.noInternet,
         page: () => <NoInternetView />,
@@ -58,7 +56,13 @@ export class AppPages {
         return { page: () => <IntroPermissionView />, binding: new IntroPermissionBinding() };
       }),
       { name: AppRoutes.language, page: () => <LanguageView />, binding: new LanguageBinding() },
-      { name: AppRoutes.settings, page: () => <SettingsView />, binding: new SettingsBinding() },
+      new LazyPage(AppRoutes.settings, async () => {
+        const [{ SettingsView }, { SettingsBinding }] = await Promise.all([
+          import('../modules/settings/views/settings-view'),
+          import('../modules/settings/bindings/settings-binding'),
+        ]);
+        return { page: () => <SettingsView />, binding: new SettingsBinding() };
+      }),
       new LazyPage(AppRoutes.diaryLock, async () => {
         const [{ DiaryLockView }, { DiaryLockBinding }] = await Promise.all([
           import('../modules/diary_lock/views/diary-lock-view'),
@@ -101,7 +105,13 @@ export class AppPages {
         ]);
         return { page: () => <PinView />, binding: new PinBinding() };
       }),
-      { name: AppRoutes.template, page: () => <TemplateView />, binding: new TemplateBinding() },
+      new LazyPage(AppRoutes.template, async () => {
+        const [{ TemplateView }, { TemplateBinding }] = await Promise.all([
+          import('../modules/template/views/template-view'),
+          import('../modules/template/bindings/template-binding'),
+        ]);
+        return { page: () => <TemplateView />, binding: new TemplateBinding() };
+      }),
       new LazyPage(AppRoutes.chooseMoodStyle, async () => {
         const [{ ChooseMoodStyleView }, { ChooseMoodStyleBinding }] = await Promise.all([
           import('../modules/choose_mood_style/views/choose-mood-style-view'),
@@ -137,7 +147,13 @@ export class AppPages {
         ]);
         return { page: () => <SaveSuccessfulView />, binding: new SaveSuccessfulBinding() };
       }),
-      { name: AppRoutes.calendar, page: () => <CalendarView />, binding: new CalendarBinding() },
+      new LazyPage(AppRoutes.calendar, async () => {
+        const [{ CalendarView }, { CalendarBinding }] = await Promise.all([
+          import('../modules/calendar/views/calendar-view'),
+          import('../modules/calendar/bindings/calendar-binding'),
+        ]);
+        return { page: () => <CalendarView />, binding: new CalendarBinding() };
+      }),
       new LazyPage(AppRoutes.selectFont, async () => {
         const [{ SelectFontView }, { SelectFontBinding }] = await Promise.all([
           import('../modules/select_font/views/select-font-view'),

@@ -109,7 +109,8 @@ describe('IntroController', () => {
   it('registers the template tab controller once the home opens without a lock', async () => {
     const { intro } = await openIntro({ FirstTimeEnterAppKey: true });
     await next(intro, 4);
-    expect(registry.isRegistered(TemplateController)).toBe(true);
+    // The controller's code loads with the home's.
+    await expect.poll(() => registry.isRegistered(TemplateController)).toBe(true);
   });
 
   it('asks the biometric check as the lock needs it, and treats a platform error as a refusal', async () => {

@@ -11,7 +11,6 @@ import { PreferenceKeys } from '../../../data/preference-keys';
 import { AppRoutes } from '../../../routes/app-routes';
 import { replaceCurrentRoute } from '../../../routes/replace-route';
 import { lockSession } from '../../../utils/lock-session';
-import { TemplateController } from '../../template/controllers/template-controller';
 import {
   biometricAuthenticator,
   PlatformError,
@@ -176,6 +175,11 @@ export class IntroController extends AdRegisterMixin(TervindleController) {
         this.openPin();
         return;
       }
+      // The home's code first: the template tab's controller belongs to the home once it is on top.
+      const [{ TemplateController }] = await Promise.all([
+        import('../../template/controllers/template-controller'),
+        appNavigator().loadPage(AppRoutes.navigation),
+      ]);
       lockSession.unlock();
       void replaceCurrentRoute(AppRoutes.navigation);
       registry.put(TemplateController, new TemplateController());

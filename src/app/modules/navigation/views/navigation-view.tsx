@@ -93,11 +93,12 @@ export const HOME_TABS: readonly HomeTab[] = [
 
 /** The pages of the tabs; only the shown one is built. */
 export function buildScreens(): ReactNode[] {
-  return HOME_TABS.map(({ module }) => {
+  return HOME_TABS.map(({ label, module }) => {
     const View = module.view;
     return (
       <TabPage
-        key={module.controller.name}
+        // Keyed by the tab: a minified build may give two controller classes one name.
+        key={label}
         controllerType={module.controller}
         create={module.create}
         view={() => <View />}
