@@ -345,8 +345,8 @@ describe('a long body in chunks', () => {
   });
 
   it.each([
-    // 600 lines are 19 chunks and 4,000 lines 125, laid out 8 a frame.
-    [600, [0, 8, 16, 11, 3, 0], 4],
+    // 600 lines are 19 chunks, laid out at once; 4,000 lines are 125, laid out 8 a frame.
+    [600, [0, 19, 19, 0], 2],
     [4000, [0, 8, 16, 16, 16, 16], 16],
   ])(
     '%d lines: chunks laid out in the frames after the drawing, then left to the browser',

@@ -148,6 +148,11 @@ const DESIGN_WIDTH = 390;
 const CHUNK_AFTER = 256;
 const CHUNK_MIN = 8;
 const CHUNK_MAX = 32;
+/**
+ * New chunks up to this many (some 3,000 lines) are laid out in one frame, as a whole; more are
+ * laid out in slices. The drawing itself lays out the chunks in view only.
+ */
+const LAY_AT_ONCE = 96;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
@@ -320,7 +325,8 @@ export class DocumentView {
   }
 
   /**
-   * Lays out up to `count` chunks that never were, one frame each; returns whether more wait. A chunk out of view is
+   * Lays out up to `count` chunks that never were, one frame each, or all of them when `count` is
+   * not 0 and no more than some 3,000 lines wait; returns whether more wait. A chunk out of view is
    * skipped by the browser and takes its estimated height until it has been laid out once, and
    * its own height after that: a long body opens with the screen's chunks laid out, and the rest
    * follow.
@@ -334,9 +340,10 @@ export class DocumentView {
       chunk.classList.remove('ornel-chunk-laying');
       return false;
     });
-    // In slices, to the last: a frame that laid out the whole of a long body would hold up every
-    // tap and key for its length.
-    this.lay(this.freshChunks.splice(0, count));
+    // A few chunks are laid out whole in one frame; more in slices, to the last.
+    const fresh = this.freshChunks.length;
+    const whole = count > 0 && fresh <= LAY_AT_ONCE && this.layingChunks.length === 0;
+    this.lay(this.freshChunks.splice(0, whole ? fresh : count));
     return this.hasDeferred;
   }
 

@@ -163,7 +163,6 @@ export class OrnelRawEditorState {
       ],
       // The keyboard rising (or any resize of what is seen) may cover the caret.
       [window.visualViewport ?? window, 'resize', this.onScreenResize],
-      [this.textarea.element, 'beforeinput', this.onBeforeInput as EventListener],
       [document, 'pointerdown', this.notePress as EventListener, { capture: true }],
       [document, 'mousedown', this.onPressOutside as EventListener],
       [window, 'keydown', this.trackShift as EventListener],
@@ -194,6 +193,8 @@ export class OrnelRawEditorState {
         onClipboard: (kind, data) => this.selectionDelegate.handleClipboardEvent(kind, data),
         onBlur: () => this.options.focusNode.unfocus(),
       });
+      // Goes with the field (its destroy removes the element).
+      this.input.element.addEventListener('beforeinput', this.onBeforeInput as EventListener);
       options.view.overlay.append(this.input.element);
     }
     return this.input;
