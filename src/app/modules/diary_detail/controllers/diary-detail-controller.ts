@@ -56,6 +56,7 @@ import {
   saveStickerListLocal,
 } from '../stickers/sticker-placements';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
 import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
 import { insertAtSelectionBase } from './text-format';
@@ -93,9 +94,6 @@ const noSheetContents: ToolSheetContents = {
   sticker: () => null,
 };
 
-/** The most characters a tag name may have. */
-export const TAG_MAX_LENGTH = 25;
-
 /** Below this fraction of the page the text-format sheet closes. */
 const EDIT_TEXT_CLOSE_SIZE = 0.1;
 
@@ -123,16 +121,6 @@ const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
-
-const sameTags = (a: readonly TagModel[], b: readonly TagModel[]) =>
-  a.length === b.length && a.every((tag, i) => tag.equals(b[i]));
-
-/** The tags with each one kept once, first occurrence first. */
-function distinctTags(tags: readonly TagModel[]): TagModel[] {
-  const kept: TagModel[] = [];
-  for (const tag of tags) if (!kept.some((other) => other.equals(tag))) kept.push(tag);
-  return kept;
-}
 
 /**
  * The entry screen's state and actions in its four modes: a stored entry read only, the same
@@ -171,17 +159,14 @@ export class DiaryDetailController extends PopScopeMixin(
   readonly listSticker: IObservableArray<StickerModel> = observable.array([], { deep: false });
   readonly ornelController = OrnelController.basic();
   background = '';
-  readonly listTag: IObservableArray<TagModel> = observable.array([], { deep: false });
-  /** The tags as loaded with a stored entry, or as last saved. */
-  listTagLoaded: TagModel[] = [];
+  /** The entry's tags and the tag input. */
+  readonly tags = new EntryTags();
   readonly listAudio: IObservableArray<string> = observable.array([], { deep: false });
   /** Recording, playback and the chips of the entry's voice notes, over `listAudio`. */
   readonly voiceNotes = new VoiceNotes(this.listAudio, {
     onNotKept: () => this.prompts.showNotKept('recording'),
   });
   readonly routeArguments: unknown;
-  readonly tagController = new TextFieldController();
-  isShowAddTag = false;
   isShowEditText = false;
   /** The host of the text-format sheet; its size is a fraction of the page's height. */
   readonly dragController = new DraggableSheetController();
@@ -240,7 +225,6 @@ export class DiaryDetailController extends PopScopeMixin(
       createdAt: observableRef,
       isReadOnly: observable,
       background: observable,
-      isShowAddTag: observable,
       isShowEditText: observable,
       toolSheet: observable,
       contentFont: observable,
@@ -434,51 +418,39 @@ export class DiaryDetailController extends PopScopeMixin(
 
   // ---- tags ----
 
-  /**
-   * The tool bar's tag item: shows the tag input, or closes it. Closing keeps what was typed as a
-   * tag, as leaving the input does.
-   */
-  onShowAddTag(): void {
-    const wasShown = this.isShowAddTag;
-    blurFocus();
-    if (wasShown) {
-      if (this.tagController.text !== '') this.onSubmitTag(this.tagController.text);
-      runInAction(() => {
-        this.isShowAddTag = false;
-        this.tagController.clear();
-      });
-      blurFocus();
-    } else {
-      runInAction(() => (this.isShowAddTag = true));
-    }
+  /** The entry's tags as shown. */
+  get listTag(): IObservableArray<TagModel> {
+    return this.tags.list;
   }
 
-  /**
-   * Adds a tag of a new exact name at the end (case and spaces count); an empty or too long name
-   * adds nothing. The input closes either way.
-   */
+  /** The text of the tag input. */
+  get tagController(): TextFieldController {
+    return this.tags.input;
+  }
+
+  /** The tag input shows. */
+  get isShowAddTag(): boolean {
+    return this.tags.isShowingInput;
+  }
+
+  /** The tool bar's tag item: shows the tag input, or closes it keeping what was typed. */
+  onShowAddTag(): void {
+    this.tags.toggleInput();
+  }
+
+  /** Adds a tag of a new exact name at the end; the input closes either way. */
   onSubmitTag(value: string): void {
-    runInAction(() => {
-      const fits = value !== '' && value.length <= TAG_MAX_LENGTH;
-      if (fits && !this.listTag.some((tag) => tag.name === value)) {
-        const id = String(DateTime.now().microsecondsSinceEpoch);
-        this.listTag.push(new TagModel({ id, name: value }));
-      }
-      this.tagController.clear();
-      this.isShowAddTag = false;
-    });
+    this.tags.submit(value);
   }
 
   /** The tag input lost or took the focus: leaving it with text keeps the text as a tag. */
   onTagFocusChange(hasFocus: boolean): void {
-    if (!hasFocus && this.isShowAddTag && this.tagController.text !== '') {
-      this.onSubmitTag(this.tagController.text);
-    }
+    this.tags.onFocusChange(hasFocus);
   }
 
   /** Removes the tag at `index`; stored only by a save. */
   onRemoveTag(index: number): void {
-    runInAction(() => this.listTag.splice(index, 1));
+    this.tags.remove(index);
   }
 
   // ---- pictures from the gallery ----
@@ -850,9 +822,8 @@ export class DiaryDetailController extends PopScopeMixin(
     runInAction(() => {
       this.diaryModel = model;
       this.viewState = ViewState.editing;
-      this.isShowAddTag = false;
+      this.tags.saved();
     });
-    this.listTagLoaded = [...this.listTag];
     this.storedForm = this.currentForm();
     await this.openSaveSuccessful(false);
   }
@@ -876,9 +847,8 @@ export class DiaryDetailController extends PopScopeMixin(
     this.afterStickersSaved(model);
     runInAction(() => {
       this.diaryModel = model;
-      this.isShowAddTag = false;
+      this.tags.saved();
     });
-    this.listTagLoaded = [...this.listTag];
     this.storedForm = this.currentForm();
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
@@ -941,9 +911,7 @@ export class DiaryDetailController extends PopScopeMixin(
     // the tags.
     void this.voiceNotes.load(model.listAudio ?? []);
     try {
-      const tags = distinctTags(await this.tagService.getTagsByDiaryId(id));
-      runInAction(() => this.listTag.replace(tags));
-      this.listTagLoaded = [...tags];
+      this.tags.load(await this.tagService.getTagsByDiaryId(id));
     } catch (error) {
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
@@ -1045,7 +1013,7 @@ export class DiaryDetailController extends PopScopeMixin(
       this.listAudio.every((path, i) => path === storedAudio[i]) &&
       this.moodImage === (stored.moodImage ?? '') &&
       this.background === (stored.background ?? '') &&
-      sameTags(this.listTag, this.listTagLoaded) &&
+      this.tags.unchanged &&
       sameDay(this.createdAt, stored.createdAt?.toDate() ?? new Date())
     );
   }
