@@ -27,13 +27,11 @@ import {
 import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
-import { ConstantData } from '../../../data/dummy_data/constant-data';
 import type { StickerModel } from '../../../data/model/sticker-model';
 import {
   encodeStickerPositionList,
   type StickerPositionModel,
 } from '../../../data/model/sticker-position-model';
-import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { TagModel } from '../../../data/model/tag-model';
 import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
@@ -49,13 +47,8 @@ import { colorOfBackground } from '../../select_background/controllers/backgroun
 import { dateTimePicker } from '../platform/date-time-picker';
 import { EntryGallery } from './entry-gallery';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
-import {
-  defaultStickerList,
-  getStickerListLocal,
-  readStickerPlacements,
-  saveStickerListLocal,
-} from '../stickers/sticker-placements';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { EntryStickers } from './entry-stickers';
 import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
 import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
@@ -140,7 +133,6 @@ export class DiaryDetailController extends PopScopeMixin(
   readonly diaryService = new DiaryService();
   readonly tagService = new TagService();
   viewState: ViewState = ViewState.addNew;
-  isEditingSticker = false;
   currentMoodStyle: MoodStyleModel;
   moodImage = DEFAULT_MOOD_IMAGE;
   /** The entry as loaded, or as last saved from this screen. */
@@ -149,14 +141,8 @@ export class DiaryDetailController extends PopScopeMixin(
   isTitleEmpty = false;
   createdAt: Date = new Date();
   isReadOnly = true;
-  /** The sticker placements as last loaded or saved. */
-  stickerPositionList: StickerPositionModel[] = [];
-  /** The stickers on the page. */
-  readonly stickerController = new TervoStickerController(ConstantData.listMatrixDefault);
-  /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
-  scrollToMiddle: () => void = () => {};
-  /** The sticker sheet's categories, one tab each, kept under "sticker_list". */
-  readonly listSticker: IObservableArray<StickerModel> = observable.array([], { deep: false });
+  /** The stickers on the page and the sticker sheet's categories. */
+  readonly stickers = new EntryStickers((message) => this.logError(message));
   readonly ornelController = OrnelController.basic();
   background = '';
   /** The entry's tags and the tag input. */
@@ -193,10 +179,6 @@ export class DiaryDetailController extends PopScopeMixin(
   private leaving: Promise<void> | null = null;
   /** A stored body that could not be read, kept for saving while the body stays empty. */
   private unreadableBody: string | null = null;
-  /** The placements as last loaded or saved, in stored form, for telling a change. */
-  private loadedStickerText = '';
-  /** A stored sticker text that could not be read, kept for saving. */
-  private unreadableStickers: string | null = null;
   /** A permission request from the gallery's sheet is running. */
   isRequestingPhotos = false;
   /** A gallery pick is running. */
@@ -217,7 +199,6 @@ export class DiaryDetailController extends PopScopeMixin(
     this.currentMoodStyle = getCurrentMoodStyle();
     makeObservable(this, {
       viewState: observable,
-      isEditingSticker: observable,
       currentMoodStyle: observableRef,
       moodImage: observable,
       diaryModel: observableRef,
@@ -260,7 +241,7 @@ export class DiaryDetailController extends PopScopeMixin(
     this.voiceNotes.disposeAudio();
     this.dragController.dispose();
     this.ornelController.dispose();
-    this.stickerController.dispose();
+    this.stickers.dispose();
     super.onClose();
   }
 
@@ -503,57 +484,62 @@ export class DiaryDetailController extends PopScopeMixin(
 
   // ---- stickers ----
 
+  /** A sticker is being worked on: the page does not scroll meanwhile. */
+  get isEditingSticker(): boolean {
+    return this.stickers.isEditing;
+  }
+
+  set isEditingSticker(value: boolean) {
+    this.stickers.isEditing = value;
+  }
+
+  /** The stickers on the page. */
+  get stickerController(): TervoStickerController {
+    return this.stickers.canvas;
+  }
+
+  /** The sticker sheet's categories, one tab each, kept under "sticker_list". */
+  get listSticker(): IObservableArray<StickerModel> {
+    return this.stickers.categories;
+  }
+
+  /** The sticker placements as last loaded or saved. */
+  get stickerPositionList(): StickerPositionModel[] {
+    return this.stickers.placements;
+  }
+
+  /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
+  get scrollToMiddle(): () => void {
+    return this.stickers.scrollToMiddle;
+  }
+
+  set scrollToMiddle(scroll: () => void) {
+    this.stickers.scrollToMiddle = scroll;
+  }
+
   /** Wires the page's stickers to the screen: working on one stops the page from scrolling. */
   initFuncTervoSticker(): void {
-    const editing = (value: boolean) => runInAction(() => (this.isEditingSticker = value));
-    this.stickerController.callbacks = {
-      onItemTap: () => editing(true),
-      onItemTouch: () => editing(true),
-      onItemDone: () => editing(false),
-      onItemDelete: (id) => {
-        editing(false);
-        this.stickerPositionList = this.stickerPositionList.filter((p) => p.id !== id);
-      },
-    };
+    this.stickers.wire();
   }
 
   /** A tap elsewhere on the screen ends the work on a sticker. */
   endStickerEditing(): void {
-    if (this.isEditingSticker) runInAction(() => (this.isEditingSticker = false));
+    this.stickers.endEditing();
   }
 
-  /**
-   * The sticker sheet's choice: the sticker goes on the page selected, the sheet closes and the
-   * page shows its middle, where a new sticker appears.
-   */
+  /** The sticker sheet's choice: the sticker goes on the page selected and the sheet closes. */
   onTapSticker(path: string): void {
-    if (path === '') return;
-    this.stickerController.addWidget(path);
-    tryAppNavigator()?.pop();
-    runInAction(() => (this.isEditingSticker = true));
-    this.scrollToMiddle();
+    this.stickers.place(path);
   }
 
-  /**
-   * Puts the stickers of a stored placement text on the page. A text that is not a list raises;
-   * a damaged placement is logged and left out, and the others still show.
-   */
+  /** Puts the stickers of a stored placement text on the page; a text not a list raises. */
   getStickerPosition(text: string): void {
-    const { placements, dropped } = readStickerPlacements(text);
-    for (const reason of dropped) this.logError(`Placed sticker left out: ${reason}`);
-    for (const placement of placements) {
-      this.stickerController.addWidget(placement.path, {
-        matrix4: placement.matrix,
-        stickerID: placement.id,
-      });
-    }
-    this.stickerPositionList = placements;
-    this.loadedStickerText = this.convertStickerPositionList(placements);
+    this.stickers.load(text);
   }
 
   /** The stickers on the page as placements, bottom first. */
   getStickerPositionModelList(): StickerPositionModel[] {
-    return this.stickerController.positions();
+    return this.stickers.positions();
   }
 
   /** The stored form of placements: "" for none. */
@@ -563,24 +549,12 @@ export class DiaryDetailController extends PopScopeMixin(
 
   /** Loads the sticker sheet's categories; a first start gets four and stores them. */
   getStickerList(): void {
-    const storage = LocalStorageService.instance;
-    const stored = getStickerListLocal(storage);
-    if (stored.length > 0) {
-      runInAction(() => this.listSticker.replace(stored));
-      return;
-    }
-    const defaults = defaultStickerList();
-    runInAction(() => this.listSticker.replace(defaults));
-    void this.saveStickerListLocal(defaults);
+    this.stickers.loadCategories();
   }
 
   /** Stores the sticker sheet's categories; a failed write is logged. */
-  async saveStickerListLocal(list: readonly StickerModel[] = this.listSticker): Promise<void> {
-    try {
-      await saveStickerListLocal(LocalStorageService.instance, list);
-    } catch (error) {
-      this.logError(`Sticker packs not stored: ${String(error)}`);
-    }
+  saveStickerListLocal(list?: readonly StickerModel[]): Promise<void> {
+    return this.stickers.saveCategories(list);
   }
 
   // ---- tool bar ----
@@ -782,16 +756,9 @@ export class DiaryDetailController extends PopScopeMixin(
       titleFont: this.titleFont,
       contentFont: this.contentFont,
       contentFontSize: this.contentFontSize,
-      stickerPositionListJson: this.storedStickerText(),
+      stickerPositionListJson: this.stickers.storedText(),
       listAudio: [...this.listAudio],
     });
-  }
-
-  // A stored text that could not be read stays as it was while the page shows no sticker.
-  private storedStickerText(): string {
-    const current = this.getStickerPositionModelList();
-    if (this.unreadableStickers !== null && current.length === 0) return this.unreadableStickers;
-    return this.convertStickerPositionList(current);
   }
 
   private checkTitle(): boolean {
@@ -818,7 +785,7 @@ export class DiaryDetailController extends PopScopeMixin(
       this.prompts.showSaveError();
       return;
     }
-    this.afterStickersSaved(model);
+    this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
       this.diaryModel = model;
       this.viewState = ViewState.editing;
@@ -844,7 +811,7 @@ export class DiaryDetailController extends PopScopeMixin(
     }
     // Once the user's own body is stored, an emptied body must not bring the damaged one back.
     if (model.content !== this.unreadableBody) this.unreadableBody = null;
-    this.afterStickersSaved(model);
+    this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
       this.diaryModel = model;
       this.tags.saved();
@@ -853,14 +820,6 @@ export class DiaryDetailController extends PopScopeMixin(
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
-  }
-
-  // The saved placements become the ones to compare with; the page shows no selection.
-  private afterStickersSaved(model: DiaryModel): void {
-    if (model.stickerPositionListJson !== this.unreadableStickers) this.unreadableStickers = null;
-    this.stickerPositionList = this.getStickerPositionModelList();
-    this.loadedStickerText = model.stickerPositionListJson ?? '';
-    this.stickerController.clearAllBorders();
   }
 
   private async openSaveSuccessful(edited: boolean): Promise<void> {
@@ -903,8 +862,7 @@ export class DiaryDetailController extends PopScopeMixin(
     try {
       this.getStickerPosition(model.stickerPositionListJson ?? '');
     } catch (error) {
-      this.unreadableStickers = model.stickerPositionListJson ?? null;
-      this.loadedStickerText = this.unreadableStickers ?? '';
+      this.stickers.keepUnreadable(model.stickerPositionListJson ?? null);
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     // A clip that cannot be read shows as unavailable; it stops neither the clips after it nor
@@ -1008,7 +966,7 @@ export class DiaryDetailController extends PopScopeMixin(
     return (
       this.titleController.text === (stored.title ?? '') &&
       this.bodyText === storedBody &&
-      this.storedStickerText() === this.loadedStickerText &&
+      this.stickers.unchanged &&
       this.listAudio.length === storedAudio.length &&
       this.listAudio.every((path, i) => path === storedAudio[i]) &&
       this.moodImage === (stored.moodImage ?? '') &&
