@@ -191,6 +191,8 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
   private storedForm: string | null = null;
   private releaseLeavePage: (() => void) | null = null;
+  /** Settles once the stored entry shown is loaded, its clips included; at once for a new one. */
+  loaded: Promise<void> = Promise.resolve();
 
   /** `routeArguments` are those of the route on top when the controller is made. */
   constructor(routeArguments: unknown = tryAppNavigator()?.arguments) {
@@ -257,7 +259,7 @@ export class DiaryDetailController extends PopScopeMixin(
     });
     this.ornelController.readOnly = this.isReadOnly;
     if (this.viewState === ViewState.showDetail && list) {
-      void this.getDetailDiary(String(list[0] ?? ''));
+      this.loaded = this.getDetailDiary(String(list[0] ?? ''));
     }
   }
 
@@ -829,7 +831,10 @@ export class DiaryDetailController extends PopScopeMixin(
     void tryAppNavigator()?.pushNamed(AppRoutes.saveSuccessful, { arguments: edited });
   }
 
-  /** Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown. */
+  /**
+   * Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown.
+   * Settles once its clips are read too.
+   */
   async getDetailDiary(id: string): Promise<void> {
     let model: DiaryModel;
     try {
@@ -867,13 +872,14 @@ export class DiaryDetailController extends PopScopeMixin(
     }
     // A clip that cannot be read shows as unavailable; it stops neither the clips after it nor
     // the tags.
-    void this.voiceNotes.load(model.listAudio ?? []);
+    const clips = this.voiceNotes.load(model.listAudio ?? []);
     try {
       this.tags.load(await this.tagService.getTagsByDiaryId(id));
     } catch (error) {
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     this.storedForm = this.currentForm();
+    await clips;
   }
 
   /** The entry as the screen would store it, tags included, as one comparable text. */

@@ -37,7 +37,7 @@ async function openStored(stickerPositionListJson: string): Promise<DiaryDetailC
   );
   void DiaryDetailOpeners.openStoredEntry('1000');
   const screen = registry.find(DiaryDetailController);
-  await settle();
+  await screen.loaded;
   return screen;
 }
 
