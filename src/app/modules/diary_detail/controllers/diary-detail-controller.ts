@@ -45,6 +45,7 @@ import { DraggableSheetController } from '../../../widgets/draggable-sheet-contr
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
+import { blurFocus } from './blur-focus';
 import { EntryGallery } from './entry-gallery';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
@@ -102,12 +103,6 @@ export function editTextStartSize(screenHeight: number): number {
 export function formatEntryDate(date: Date): string {
   const { languageCode } = LanguageService.instance.currentLocaleNotifier.value;
   return format(date, 'dd MMMM yyyy - hh:mm a', { locale: dateLocaleOf(languageCode) });
-}
-
-/** Takes the keyboard focus away from whatever holds it. */
-function blurFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (typeof HTMLElement !== 'undefined' && active instanceof HTMLElement) active.blur();
 }
 
 const sameDay = (a: Date, b: Date) =>

@@ -2,15 +2,10 @@ import { makeObservable, observable, runInAction, type IObservableArray } from '
 import { DateTime } from '../../../data/model/date-time';
 import { TagModel } from '../../../data/model/tag-model';
 import { TextFieldController } from '../../../widgets/text-field-controller';
+import { blurFocus } from './blur-focus';
 
 /** The most characters a tag name may have. */
 export const TAG_MAX_LENGTH = 25;
-
-/** Takes the keyboard focus away from whatever holds it. */
-function blurFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (typeof HTMLElement !== 'undefined' && active instanceof HTMLElement) active.blur();
-}
 
 /** The tags with each one kept once, first occurrence first. */
 export function distinctTags(tags: readonly TagModel[]): TagModel[] {
