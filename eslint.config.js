@@ -69,9 +69,6 @@ const floors = [
   },
 ];
 
-// Until LinkMenuAction moves from the editor's configurations to the links.
-const linkMenuActionFiles = ['src/richtext/links/links.ts', 'src/richtext/links/link-menu.tsx'];
-
 // An import specifier reaching a folder of src, of src/richtext or of src/app, however far up.
 const topFolder = (name) => `^(\\.\\./)+${name}(/|$)`;
 const editorFolder = (name) => `^(\\.\\./)+(richtext/)?${name}(/|$)`;
@@ -107,27 +104,19 @@ function floorPatterns({ floor, above, editorAbove = [], appAbove = [] }) {
   ];
 }
 
-function restrictedImports(files, patterns, ignores = []) {
+function restrictedImports(files, patterns) {
   return {
     files,
-    ignores: [...testFiles, ...ignores],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, testSupport] }] },
   };
 }
 
 /** One rule per floor for production files; elsewhere in src only test support is held back. */
 function floorConfigs() {
-  const links = floors.find(({ floor }) => floor === 'richtext/links');
   return [
     restrictedImports(['src/**/*.ts', 'src/**/*.tsx'], []),
-    ...floors.map((floor) =>
-      restrictedImports(
-        floor.files,
-        floorPatterns(floor),
-        floor === links ? linkMenuActionFiles : [],
-      ),
-    ),
-    restrictedImports(linkMenuActionFiles, floorPatterns({ ...links, editorAbove: [] })),
+    ...floors.map((floor) => restrictedImports(floor.files, floorPatterns(floor))),
   ];
 }
 

@@ -41,6 +41,11 @@ describe('the floors', () => {
       'richtext/links',
     ],
     [
+      'src/richtext/links/link-menu.tsx',
+      "import { LinkMenuAction } from '../widgets/configurations';",
+      'richtext/links',
+    ],
+    [
       'src/richtext/widgets/ornel-editor.tsx',
       "import { webFonts } from '../../app/extensions/web-fonts';",
       'richtext/widgets',

@@ -4,8 +4,8 @@ import removeIcon from 'lucide-static/icons/link-2-off.svg?raw';
 import editIcon from 'lucide-static/icons/pencil.svg?raw';
 import { tryAppNavigator } from '../../frame/app-navigator';
 import { ambientLocale, lookupOrnelLocalizations, type OrnelTextKey } from '../l10n';
-import { LinkMenuAction } from '../widgets/configurations';
-import '../embeds/image-options-menu.css';
+import { LinkMenuAction } from './link-menu-action';
+import './link-menu.css';
 
 /**
  * Asks what a tapped link of an editable body should do: open, edit, copy or remove it. A tap
@@ -30,7 +30,7 @@ const ENTRIES = [
 
 function LinkMenu({ link }: { link: string }) {
   return (
-    <div className="image-menu link-menu" data-testid="link-menu" style={{ position: 'static' }}>
+    <div className="link-menu" data-testid="link-menu">
       <p className="link-menu-address" dir="ltr">
         {link}
       </p>
@@ -40,14 +40,14 @@ function LinkMenu({ link }: { link: string }) {
           type="button"
           className={
             entry.action === LinkMenuAction.remove
-              ? 'image-menu-entry image-menu-danger'
-              : 'image-menu-entry'
+              ? 'link-menu-entry link-menu-danger'
+              : 'link-menu-entry'
           }
           data-testid={`link-menu-${entry.action}`}
           onClick={() => tryAppNavigator()?.pop(entry.action)}
         >
           <span
-            className="image-menu-icon"
+            className="link-menu-icon"
             aria-hidden="true"
             dangerouslySetInnerHTML={{ __html: entry.icon }}
           />

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { Document, OrnelController, type Leaf } from '../models';
-import { LinkMenuAction } from '../widgets/configurations';
+import { LinkMenuAction } from './link-menu-action';
 import { getLinkRange, handleLinkTap } from './links';
 
 let fakes: FakePlatform;

@@ -3,7 +3,7 @@
 import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url-launcher';
 import { Attribute, Leaf, linkAddress, type OrnelController } from '../models';
-import { LinkMenuAction, type LinkActionPicker } from '../widgets/configurations';
+import { LinkMenuAction, type LinkActionPicker } from './link-menu-action';
 
 function linkOf(leaf: Leaf): Attribute | undefined {
   return leaf.style.get(Attribute.link.key);

@@ -1,3 +1,4 @@
+import type { LinkActionPicker } from '../links/link-menu-action';
 import { Colors, withOpacity, type Color } from './color';
 import type { DefaultStyles } from './default-styles';
 import type { EditorControllerLike } from './editor-view';
@@ -7,19 +8,6 @@ import type { Point } from './geometry';
 import type { TextPosition } from './geometry';
 import { isAppleOS, isMobile, type TargetPlatform, defaultTargetPlatform } from './platform';
 import type { ScrollController } from './scroll-controller';
-
-/** What a tapped link does. */
-export enum LinkMenuAction {
-  launch = 'launch',
-  copy = 'copy',
-  remove = 'remove',
-  /** The owner's answer after editing the link itself; the editor does nothing more. */
-  edit = 'edit',
-  none = 'none',
-}
-
-/** Decides what a tapped link does, given the link text and the leaf that carries it. */
-export type LinkActionPicker = (link: string, node: unknown) => Promise<LinkMenuAction>;
 
 /** A hook for single taps; answering true means the tap was handled. */
 export type TapUpHandler = (

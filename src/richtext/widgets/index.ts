@@ -27,8 +27,8 @@ export {
   type RemoteInput,
 } from './text-input-client';
 export { Colors, colorToCss, hexToColor, stringToColor, withOpacity, type Color } from './color';
+export { LinkMenuAction, type LinkActionPicker } from '../links/link-menu-action';
 export {
-  LinkMenuAction,
   OrnelEditorCodeBlockElementOptions,
   OrnelEditorConfigurations,
   OrnelEditorElementOptions,
@@ -38,7 +38,6 @@ export {
   OrnelSharedConfigurations,
   platformLook,
   type CursorStyle,
-  type LinkActionPicker,
   type TapUpHandler,
 } from './configurations';
 export {

@@ -93,7 +93,7 @@ async function storeEntry(fields: Partial<ConstructorParameters<typeof DiaryMode
 async function openStored(id = '1000'): Promise<DiaryDetailController> {
   void DiaryDetailOpeners.openStoredEntry(id);
   const screen = controller();
-  await settle();
+  await screen.loaded;
   return screen;
 }
 

@@ -27,13 +27,11 @@ import {
 import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
-import { ConstantData } from '../../../data/dummy_data/constant-data';
 import type { StickerModel } from '../../../data/model/sticker-model';
 import {
   encodeStickerPositionList,
   type StickerPositionModel,
 } from '../../../data/model/sticker-position-model';
-import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { TagModel } from '../../../data/model/tag-model';
 import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
@@ -47,15 +45,12 @@ import { DraggableSheetController } from '../../../widgets/draggable-sheet-contr
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
+import { blurFocus } from './blur-focus';
 import { EntryGallery } from './entry-gallery';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
-import {
-  defaultStickerList,
-  getStickerListLocal,
-  readStickerPlacements,
-  saveStickerListLocal,
-} from '../stickers/sticker-placements';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { EntryStickers } from './entry-stickers';
+import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
 import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
 import { insertAtSelectionBase } from './text-format';
@@ -93,9 +88,6 @@ const noSheetContents: ToolSheetContents = {
   sticker: () => null,
 };
 
-/** The most characters a tag name may have. */
-export const TAG_MAX_LENGTH = 25;
-
 /** Below this fraction of the page the text-format sheet closes. */
 const EDIT_TEXT_CLOSE_SIZE = 0.1;
 
@@ -113,26 +105,10 @@ export function formatEntryDate(date: Date): string {
   return format(date, 'dd MMMM yyyy - hh:mm a', { locale: dateLocaleOf(languageCode) });
 }
 
-/** Takes the keyboard focus away from whatever holds it. */
-function blurFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (typeof HTMLElement !== 'undefined' && active instanceof HTMLElement) active.blur();
-}
-
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
-
-const sameTags = (a: readonly TagModel[], b: readonly TagModel[]) =>
-  a.length === b.length && a.every((tag, i) => tag.equals(b[i]));
-
-/** The tags with each one kept once, first occurrence first. */
-function distinctTags(tags: readonly TagModel[]): TagModel[] {
-  const kept: TagModel[] = [];
-  for (const tag of tags) if (!kept.some((other) => other.equals(tag))) kept.push(tag);
-  return kept;
-}
 
 /**
  * The entry screen's state and actions in its four modes: a stored entry read only, the same
@@ -152,7 +128,6 @@ export class DiaryDetailController extends PopScopeMixin(
   readonly diaryService = new DiaryService();
   readonly tagService = new TagService();
   viewState: ViewState = ViewState.addNew;
-  isEditingSticker = false;
   currentMoodStyle: MoodStyleModel;
   moodImage = DEFAULT_MOOD_IMAGE;
   /** The entry as loaded, or as last saved from this screen. */
@@ -161,27 +136,18 @@ export class DiaryDetailController extends PopScopeMixin(
   isTitleEmpty = false;
   createdAt: Date = new Date();
   isReadOnly = true;
-  /** The sticker placements as last loaded or saved. */
-  stickerPositionList: StickerPositionModel[] = [];
-  /** The stickers on the page. */
-  readonly stickerController = new TervoStickerController(ConstantData.listMatrixDefault);
-  /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
-  scrollToMiddle: () => void = () => {};
-  /** The sticker sheet's categories, one tab each, kept under "sticker_list". */
-  readonly listSticker: IObservableArray<StickerModel> = observable.array([], { deep: false });
+  /** The stickers on the page and the sticker sheet's categories. */
+  readonly stickers = new EntryStickers((message) => this.logError(message));
   readonly ornelController = OrnelController.basic();
   background = '';
-  readonly listTag: IObservableArray<TagModel> = observable.array([], { deep: false });
-  /** The tags as loaded with a stored entry, or as last saved. */
-  listTagLoaded: TagModel[] = [];
+  /** The entry's tags and the tag input. */
+  readonly tags = new EntryTags();
   readonly listAudio: IObservableArray<string> = observable.array([], { deep: false });
   /** Recording, playback and the chips of the entry's voice notes, over `listAudio`. */
   readonly voiceNotes = new VoiceNotes(this.listAudio, {
     onNotKept: () => this.prompts.showNotKept('recording'),
   });
   readonly routeArguments: unknown;
-  readonly tagController = new TextFieldController();
-  isShowAddTag = false;
   isShowEditText = false;
   /** The host of the text-format sheet; its size is a fraction of the page's height. */
   readonly dragController = new DraggableSheetController();
@@ -208,10 +174,6 @@ export class DiaryDetailController extends PopScopeMixin(
   private leaving: Promise<void> | null = null;
   /** A stored body that could not be read, kept for saving while the body stays empty. */
   private unreadableBody: string | null = null;
-  /** The placements as last loaded or saved, in stored form, for telling a change. */
-  private loadedStickerText = '';
-  /** A stored sticker text that could not be read, kept for saving. */
-  private unreadableStickers: string | null = null;
   /** A permission request from the gallery's sheet is running. */
   isRequestingPhotos = false;
   /** A gallery pick is running. */
@@ -224,6 +186,8 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
   private storedForm: string | null = null;
   private releaseLeavePage: (() => void) | null = null;
+  /** Settles once the stored entry shown is loaded, its clips included; at once for a new one. */
+  loaded: Promise<void> = Promise.resolve();
 
   /** `routeArguments` are those of the route on top when the controller is made. */
   constructor(routeArguments: unknown = tryAppNavigator()?.arguments) {
@@ -232,7 +196,6 @@ export class DiaryDetailController extends PopScopeMixin(
     this.currentMoodStyle = getCurrentMoodStyle();
     makeObservable(this, {
       viewState: observable,
-      isEditingSticker: observable,
       currentMoodStyle: observableRef,
       moodImage: observable,
       diaryModel: observableRef,
@@ -240,7 +203,6 @@ export class DiaryDetailController extends PopScopeMixin(
       createdAt: observableRef,
       isReadOnly: observable,
       background: observable,
-      isShowAddTag: observable,
       isShowEditText: observable,
       toolSheet: observable,
       contentFont: observable,
@@ -276,7 +238,7 @@ export class DiaryDetailController extends PopScopeMixin(
     this.voiceNotes.disposeAudio();
     this.dragController.dispose();
     this.ornelController.dispose();
-    this.stickerController.dispose();
+    this.stickers.dispose();
     super.onClose();
   }
 
@@ -292,7 +254,7 @@ export class DiaryDetailController extends PopScopeMixin(
     });
     this.ornelController.readOnly = this.isReadOnly;
     if (this.viewState === ViewState.showDetail && list) {
-      void this.getDetailDiary(String(list[0] ?? ''));
+      this.loaded = this.getDetailDiary(String(list[0] ?? ''));
     }
   }
 
@@ -434,51 +396,39 @@ export class DiaryDetailController extends PopScopeMixin(
 
   // ---- tags ----
 
-  /**
-   * The tool bar's tag item: shows the tag input, or closes it. Closing keeps what was typed as a
-   * tag, as leaving the input does.
-   */
-  onShowAddTag(): void {
-    const wasShown = this.isShowAddTag;
-    blurFocus();
-    if (wasShown) {
-      if (this.tagController.text !== '') this.onSubmitTag(this.tagController.text);
-      runInAction(() => {
-        this.isShowAddTag = false;
-        this.tagController.clear();
-      });
-      blurFocus();
-    } else {
-      runInAction(() => (this.isShowAddTag = true));
-    }
+  /** The entry's tags as shown. */
+  get listTag(): IObservableArray<TagModel> {
+    return this.tags.list;
   }
 
-  /**
-   * Adds a tag of a new exact name at the end (case and spaces count); an empty or too long name
-   * adds nothing. The input closes either way.
-   */
+  /** The text of the tag input. */
+  get tagController(): TextFieldController {
+    return this.tags.input;
+  }
+
+  /** The tag input shows. */
+  get isShowAddTag(): boolean {
+    return this.tags.isShowingInput;
+  }
+
+  /** The tool bar's tag item: shows the tag input, or closes it keeping what was typed. */
+  onShowAddTag(): void {
+    this.tags.toggleInput();
+  }
+
+  /** Adds a tag of a new exact name at the end; the input closes either way. */
   onSubmitTag(value: string): void {
-    runInAction(() => {
-      const fits = value !== '' && value.length <= TAG_MAX_LENGTH;
-      if (fits && !this.listTag.some((tag) => tag.name === value)) {
-        const id = String(DateTime.now().microsecondsSinceEpoch);
-        this.listTag.push(new TagModel({ id, name: value }));
-      }
-      this.tagController.clear();
-      this.isShowAddTag = false;
-    });
+    this.tags.submit(value);
   }
 
   /** The tag input lost or took the focus: leaving it with text keeps the text as a tag. */
   onTagFocusChange(hasFocus: boolean): void {
-    if (!hasFocus && this.isShowAddTag && this.tagController.text !== '') {
-      this.onSubmitTag(this.tagController.text);
-    }
+    this.tags.onFocusChange(hasFocus);
   }
 
   /** Removes the tag at `index`; stored only by a save. */
   onRemoveTag(index: number): void {
-    runInAction(() => this.listTag.splice(index, 1));
+    this.tags.remove(index);
   }
 
   // ---- pictures from the gallery ----
@@ -531,57 +481,62 @@ export class DiaryDetailController extends PopScopeMixin(
 
   // ---- stickers ----
 
+  /** A sticker is being worked on: the page does not scroll meanwhile. */
+  get isEditingSticker(): boolean {
+    return this.stickers.isEditing;
+  }
+
+  set isEditingSticker(value: boolean) {
+    this.stickers.isEditing = value;
+  }
+
+  /** The stickers on the page. */
+  get stickerController(): TervoStickerController {
+    return this.stickers.canvas;
+  }
+
+  /** The sticker sheet's categories, one tab each, kept under "sticker_list". */
+  get listSticker(): IObservableArray<StickerModel> {
+    return this.stickers.categories;
+  }
+
+  /** The sticker placements as last loaded or saved. */
+  get stickerPositionList(): StickerPositionModel[] {
+    return this.stickers.placements;
+  }
+
+  /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
+  get scrollToMiddle(): () => void {
+    return this.stickers.scrollToMiddle;
+  }
+
+  set scrollToMiddle(scroll: () => void) {
+    this.stickers.scrollToMiddle = scroll;
+  }
+
   /** Wires the page's stickers to the screen: working on one stops the page from scrolling. */
   initFuncTervoSticker(): void {
-    const editing = (value: boolean) => runInAction(() => (this.isEditingSticker = value));
-    this.stickerController.callbacks = {
-      onItemTap: () => editing(true),
-      onItemTouch: () => editing(true),
-      onItemDone: () => editing(false),
-      onItemDelete: (id) => {
-        editing(false);
-        this.stickerPositionList = this.stickerPositionList.filter((p) => p.id !== id);
-      },
-    };
+    this.stickers.wire();
   }
 
   /** A tap elsewhere on the screen ends the work on a sticker. */
   endStickerEditing(): void {
-    if (this.isEditingSticker) runInAction(() => (this.isEditingSticker = false));
+    this.stickers.endEditing();
   }
 
-  /**
-   * The sticker sheet's choice: the sticker goes on the page selected, the sheet closes and the
-   * page shows its middle, where a new sticker appears.
-   */
+  /** The sticker sheet's choice: the sticker goes on the page selected and the sheet closes. */
   onTapSticker(path: string): void {
-    if (path === '') return;
-    this.stickerController.addWidget(path);
-    tryAppNavigator()?.pop();
-    runInAction(() => (this.isEditingSticker = true));
-    this.scrollToMiddle();
+    this.stickers.place(path);
   }
 
-  /**
-   * Puts the stickers of a stored placement text on the page. A text that is not a list raises;
-   * a damaged placement is logged and left out, and the others still show.
-   */
+  /** Puts the stickers of a stored placement text on the page; a text not a list raises. */
   getStickerPosition(text: string): void {
-    const { placements, dropped } = readStickerPlacements(text);
-    for (const reason of dropped) this.logError(`Placed sticker left out: ${reason}`);
-    for (const placement of placements) {
-      this.stickerController.addWidget(placement.path, {
-        matrix4: placement.matrix,
-        stickerID: placement.id,
-      });
-    }
-    this.stickerPositionList = placements;
-    this.loadedStickerText = this.convertStickerPositionList(placements);
+    this.stickers.load(text);
   }
 
   /** The stickers on the page as placements, bottom first. */
   getStickerPositionModelList(): StickerPositionModel[] {
-    return this.stickerController.positions();
+    return this.stickers.positions();
   }
 
   /** The stored form of placements: "" for none. */
@@ -591,24 +546,12 @@ export class DiaryDetailController extends PopScopeMixin(
 
   /** Loads the sticker sheet's categories; a first start gets four and stores them. */
   getStickerList(): void {
-    const storage = LocalStorageService.instance;
-    const stored = getStickerListLocal(storage);
-    if (stored.length > 0) {
-      runInAction(() => this.listSticker.replace(stored));
-      return;
-    }
-    const defaults = defaultStickerList();
-    runInAction(() => this.listSticker.replace(defaults));
-    void this.saveStickerListLocal(defaults);
+    this.stickers.loadCategories();
   }
 
   /** Stores the sticker sheet's categories; a failed write is logged. */
-  async saveStickerListLocal(list: readonly StickerModel[] = this.listSticker): Promise<void> {
-    try {
-      await saveStickerListLocal(LocalStorageService.instance, list);
-    } catch (error) {
-      this.logError(`Sticker packs not stored: ${String(error)}`);
-    }
+  saveStickerListLocal(list?: readonly StickerModel[]): Promise<void> {
+    return this.stickers.saveCategories(list);
   }
 
   // ---- tool bar ----
@@ -810,16 +753,9 @@ export class DiaryDetailController extends PopScopeMixin(
       titleFont: this.titleFont,
       contentFont: this.contentFont,
       contentFontSize: this.contentFontSize,
-      stickerPositionListJson: this.storedStickerText(),
+      stickerPositionListJson: this.stickers.storedText(),
       listAudio: [...this.listAudio],
     });
-  }
-
-  // A stored text that could not be read stays as it was while the page shows no sticker.
-  private storedStickerText(): string {
-    const current = this.getStickerPositionModelList();
-    if (this.unreadableStickers !== null && current.length === 0) return this.unreadableStickers;
-    return this.convertStickerPositionList(current);
   }
 
   private checkTitle(): boolean {
@@ -846,13 +782,12 @@ export class DiaryDetailController extends PopScopeMixin(
       this.prompts.showSaveError();
       return;
     }
-    this.afterStickersSaved(model);
+    this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
       this.diaryModel = model;
       this.viewState = ViewState.editing;
-      this.isShowAddTag = false;
+      this.tags.saved();
     });
-    this.listTagLoaded = [...this.listTag];
     this.storedForm = this.currentForm();
     await this.openSaveSuccessful(false);
   }
@@ -873,24 +808,15 @@ export class DiaryDetailController extends PopScopeMixin(
     }
     // Once the user's own body is stored, an emptied body must not bring the damaged one back.
     if (model.content !== this.unreadableBody) this.unreadableBody = null;
-    this.afterStickersSaved(model);
+    this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
       this.diaryModel = model;
-      this.isShowAddTag = false;
+      this.tags.saved();
     });
-    this.listTagLoaded = [...this.listTag];
     this.storedForm = this.currentForm();
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
-  }
-
-  // The saved placements become the ones to compare with; the page shows no selection.
-  private afterStickersSaved(model: DiaryModel): void {
-    if (model.stickerPositionListJson !== this.unreadableStickers) this.unreadableStickers = null;
-    this.stickerPositionList = this.getStickerPositionModelList();
-    this.loadedStickerText = model.stickerPositionListJson ?? '';
-    this.stickerController.clearAllBorders();
   }
 
   private async openSaveSuccessful(edited: boolean): Promise<void> {
@@ -900,7 +826,10 @@ export class DiaryDetailController extends PopScopeMixin(
     void tryAppNavigator()?.pushNamed(AppRoutes.saveSuccessful, { arguments: edited });
   }
 
-  /** Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown. */
+  /**
+   * Loads the stored entry `id` into the screen; what fails is logged, the rest stays shown.
+   * Settles once its clips are read too.
+   */
   async getDetailDiary(id: string): Promise<void> {
     let model: DiaryModel;
     try {
@@ -933,21 +862,19 @@ export class DiaryDetailController extends PopScopeMixin(
     try {
       this.getStickerPosition(model.stickerPositionListJson ?? '');
     } catch (error) {
-      this.unreadableStickers = model.stickerPositionListJson ?? null;
-      this.loadedStickerText = this.unreadableStickers ?? '';
+      this.stickers.keepUnreadable(model.stickerPositionListJson ?? null);
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     // A clip that cannot be read shows as unavailable; it stops neither the clips after it nor
     // the tags.
-    void this.voiceNotes.load(model.listAudio ?? []);
+    const clips = this.voiceNotes.load(model.listAudio ?? []);
     try {
-      const tags = distinctTags(await this.tagService.getTagsByDiaryId(id));
-      runInAction(() => this.listTag.replace(tags));
-      this.listTagLoaded = [...tags];
+      this.tags.load(await this.tagService.getTagsByDiaryId(id));
     } catch (error) {
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     this.storedForm = this.currentForm();
+    await clips;
   }
 
   /** The entry as the screen would store it, tags included, as one comparable text. */
@@ -1040,12 +967,12 @@ export class DiaryDetailController extends PopScopeMixin(
     return (
       this.titleController.text === (stored.title ?? '') &&
       this.bodyText === storedBody &&
-      this.storedStickerText() === this.loadedStickerText &&
+      this.stickers.unchanged &&
       this.listAudio.length === storedAudio.length &&
       this.listAudio.every((path, i) => path === storedAudio[i]) &&
       this.moodImage === (stored.moodImage ?? '') &&
       this.background === (stored.background ?? '') &&
-      sameTags(this.listTag, this.listTagLoaded) &&
+      this.tags.unchanged &&
       sameDay(this.createdAt, stored.createdAt?.toDate() ?? new Date())
     );
   }

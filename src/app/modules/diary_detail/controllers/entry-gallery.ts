@@ -14,6 +14,7 @@ import {
 } from '../../../../richtext/models';
 import { PreferenceKeys } from '../../../data/preference-keys';
 import { DialogUtils } from '../../../utils/dialog-utils';
+import { blurFocus } from './blur-focus';
 
 /** Pictures up to this size go into the body itself, as a data address; larger ones are stored. */
 export const INLINE_PICTURE_BYTES = 48 * 1024;
@@ -136,11 +137,6 @@ export class EntryGallery {
       this.host.restoreBanner();
     }
   }
-}
-
-function blurFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (typeof HTMLElement !== 'undefined' && active instanceof HTMLElement) active.blur();
 }
 
 /** Whether the permission sheet shows its native ad: with full ads its layout is the full one. */

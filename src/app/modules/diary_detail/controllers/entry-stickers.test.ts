@@ -16,6 +16,7 @@ import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
 import { DiaryDetailOpeners, loadEntryScreenCode } from '../diary-detail-openers';
 import { getStickerListLocal, STICKER_LIST_KEY } from '../stickers/sticker-placements';
 import { DiaryDetailController } from './diary-detail-controller';
+import { EntryStickers } from './entry-stickers';
 
 const diaries = new DiaryService();
 const SUN = 'assets/sticker/weather/weather_1.png';
@@ -36,7 +37,7 @@ async function openStored(stickerPositionListJson: string): Promise<DiaryDetailC
   );
   void DiaryDetailOpeners.openStoredEntry('1000');
   const screen = registry.find(DiaryDetailController);
-  await settle();
+  await screen.loaded;
   return screen;
 }
 
@@ -203,5 +204,40 @@ describe('the sticker palette', () => {
     await LocalStorageService.instance.setCache(STICKER_LIST_KEY, [JSON.stringify(one.toJson())]);
     const screen = await newEntry();
     expect(screen.listSticker.slice()).toEqual([one]);
+  });
+});
+
+describe('telling a change of the stickers', () => {
+  const placed = (stickers: EntryStickers) => stickers.canvas.addWidget(SUN);
+  const clear = (stickers: EntryStickers) => {
+    for (const item of [...stickers.canvas.items]) stickers.canvas.delete(item.key);
+  };
+
+  it.each([
+    [
+      'loaded placements',
+      (s: EntryStickers) => s.load(JSON.stringify([{ id: '7', path: SUN, matrix: MOVED }])),
+    ],
+    ['no placements', (s: EntryStickers) => s.load('')],
+    ['an unreadable text', (s: EntryStickers) => s.keepUnreadable('{oops')],
+  ])('%s are unchanged until a sticker is added, and again once saved', (_, load) => {
+    const stickers = new EntryStickers(() => {});
+    load(stickers);
+    expect(stickers.unchanged).toBe(true);
+    placed(stickers);
+    expect(stickers.unchanged).toBe(false);
+    stickers.saved(stickers.storedText());
+    expect(stickers.unchanged).toBe(true);
+  });
+
+  it('stores an unreadable text while the page shows none, and nothing once its own is saved', () => {
+    const stickers = new EntryStickers(() => {});
+    stickers.keepUnreadable('{oops');
+    expect(stickers.storedText()).toBe('{oops');
+    placed(stickers);
+    stickers.saved(stickers.storedText());
+    clear(stickers);
+    expect(stickers.storedText()).toBe('');
+    expect(stickers.unchanged).toBe(false);
   });
 });

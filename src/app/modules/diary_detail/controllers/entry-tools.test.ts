@@ -50,42 +50,6 @@ afterEach(() => {
 // The openers load the controller's code on the first opening; here it is in from the start.
 beforeAll(() => loadEntryScreenCode());
 
-describe('tags', () => {
-  it('adds new exact names only: empty, repeated and too long names are refused', async () => {
-    const screen = await newEntry();
-    for (const name of ['walk', 'walk', 'Walk', 'walk ', '', 'x'.repeat(26), 'y'.repeat(25)]) {
-      screen.onShowAddTag();
-      screen.tagController.setText(name);
-      screen.onSubmitTag(name);
-      expect(screen.isShowAddTag).toBe(false);
-      expect(screen.tagController.text).toBe('');
-    }
-    expect(screen.listTag.map((tag) => tag.name)).toEqual([
-      'walk',
-      'Walk',
-      'walk ',
-      'y'.repeat(25),
-    ]);
-    expect(new Set(screen.listTag.map((tag) => tag.id)).size).toBe(4);
-  });
-
-  it('keeps what was typed when the input is left or closed by the tag tool', async () => {
-    const screen = await newEntry();
-    screen.onShowAddTag();
-    screen.tagController.setText('sea');
-    screen.onTagFocusChange(false);
-    expect(screen.isShowAddTag).toBe(false);
-
-    screen.onShowAddTag();
-    expect(screen.isShowAddTag).toBe(true);
-    screen.tagController.setText('sand');
-    screen.onShowAddTag();
-    expect(screen.isShowAddTag).toBe(false);
-    expect(screen.tagController.text).toBe('');
-    expect(screen.listTag.map((tag) => tag.name)).toEqual(['sea', 'sand']);
-  });
-});
-
 describe('the tool sheets', () => {
   it.each([
     ['list', (s: DiaryDetailController) => s.showEditListBottomSheet(), false],

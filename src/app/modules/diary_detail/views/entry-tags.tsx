@@ -6,7 +6,8 @@ import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
 import type { TextFieldController } from '../../../widgets/text-field-controller';
-import { TAG_MAX_LENGTH, type DiaryDetailController } from '../controllers/diary-detail-controller';
+import type { DiaryDetailController } from '../controllers/diary-detail-controller';
+import { TAG_MAX_LENGTH } from '../controllers/entry-tags';
 
 /** Props of `TagItemDetailWidget`. */
 export interface TagItemDetailWidgetProps {
