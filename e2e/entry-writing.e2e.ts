@@ -270,8 +270,15 @@ test.describe('lines that mix directions', () => {
             extent: start + i,
           });
         const edge = c.rtl ? box.right : box.left;
+        // The caret is hidden for a moment while a tap moves it: polled until it is drawn.
         await expect
-          .poll(async () => Math.abs((await caret(page))!.left - edge), { message: `caret ${i}` })
+          .poll(
+            async () => {
+              const drawn = await caret(page);
+              return drawn ? Math.abs(drawn.left - edge) : Infinity;
+            },
+            { message: `caret ${i}` },
+          )
           .toBeLessThan(3);
       }
       await screenshot(page, testInfo, 'caret before the last letter');
