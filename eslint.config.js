@@ -124,6 +124,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-start',
       'node_modules',
       'test-results',
       'playwright-report',

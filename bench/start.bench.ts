@@ -1,6 +1,7 @@
 // The app's start in headless Chromium, each run in a fresh context as a first start: the script
 // the first screen needs before anything loads on demand, the time its evaluation takes, and the
 // bytes read until the language screen shows.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openBenchPage } from './lib/browser';
@@ -9,7 +10,15 @@ import { finish, report, reportValue, summarise } from './lib/measure';
 const RUNS = 5;
 /** Half of what a start read (3,135 KiB) before screens and text tables loaded on demand. */
 const BYTES_TARGET_KIB = 1567;
-const DIST = 'dist';
+// The app as it ships, without the test pages, whose chunks the harness build shares with it.
+const DIST = 'dist-start';
+if (
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST], {
+    stdio: 'inherit',
+    env: { ...process.env, DOVRELLE_HARNESS: '' },
+  }).status !== 0
+)
+  throw new Error('The build of the app failed');
 
 /** The entry script of index.html and every chunk it imports statically, with their sizes. */
 function startScripts(): { entry: number; total: number; files: string[] } {
@@ -30,7 +39,7 @@ interface Start {
 }
 
 const scripts = startScripts();
-const bench = await openBenchPage('/');
+const bench = await openBenchPage('/', undefined, DIST);
 try {
   const base = new URL(bench.page.url()).origin;
   const startOnce = async (): Promise<Start> => {
@@ -42,23 +51,39 @@ try {
     });
     try {
       const page = await context.newPage();
-      // Every response of the page and its workers, by its body's size, until the screen shows.
-      const bodies: Promise<number>[] = [];
-      let counting = true;
+      // The moment the language screen is first painted, by the page's clock (epoch ms).
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="language-view"]')) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            (window as unknown as { languageShownAt: number }).languageShownAt =
+              performance.timeOrigin + performance.now();
+          });
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
+      // Every response of the page and its workers, by its body's size, with when it was asked.
+      const responses: Promise<{ asked: number; size: number }>[] = [];
       context.on('response', (response) => {
-        if (counting)
-          bodies.push(
-            response.body().then(
-              (b) => b.length,
-              () => 0,
-            ),
-          );
+        responses.push(
+          response.body().then(
+            (b) => ({ asked: response.request().timing().startTime, size: b.length }),
+            () => ({ asked: response.request().timing().startTime, size: 0 }),
+          ),
+        );
       });
       await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
       await page.goto(`${base}/`);
       await page.getByTestId('language-view').waitFor({ state: 'visible', timeout: 30_000 });
-      counting = false;
-      const bytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
+      const shownAt = await page.waitForFunction(
+        () => (window as unknown as { languageShownAt?: number }).languageShownAt,
+      );
+      const shown = (await shownAt.jsonValue()) as number;
+      // What was asked for before the screen was painted, read whole.
+      const bytes = (await Promise.all(responses))
+        .filter((r) => r.asked < shown)
+        .reduce((sum, r) => sum + r.size, 0);
       const trace = JSON.parse((await bench.browser.stopTracing()).toString('utf8')) as {
         traceEvents: {
           name: string;
@@ -67,11 +92,11 @@ try {
           args?: { data?: { url?: string } };
         }[];
       };
-      // The first module evaluation is the entry's, with every chunk it imports statically.
+      // The entry's evaluation runs every chunk it imports statically: the longest one.
       const evaluations = trace.traceEvents
         .filter((e) => e.name === 'v8.evaluateModule' && e.dur !== undefined)
         .map((e) => e.dur! / 1000);
-      return { bytes, evaluation: evaluations[0] ?? NaN };
+      return { bytes, evaluation: Math.max(...evaluations) };
     } finally {
       await context.close();
     }
