@@ -171,10 +171,9 @@ export default tseslint.config(
     },
   },
   {
-    // A promise nobody awaits loses its failure; say `void` where running on is meant. Unit tests
-    // push routes and leave their results pending, so they are not held to it.
+    // A promise nobody awaits loses its failure; say `void` where running on is meant (a test that
+    // pushes a route and checks the stack at once leaves the route's result pending).
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },

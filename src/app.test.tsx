@@ -74,7 +74,7 @@ describe('the app root', () => {
   });
 
   it('keeps the route of each pause for the PIN screen', () => {
-    state.navigator!.pushNamed('/diary-detail');
+    void state.navigator!.pushNamed('/diary-detail');
     fakes.appLifecycle.emit('paused');
     expect(LocalStorageService.instance.getString(CURRENT_ROUTE_KEY)).toBe('/diary-detail');
     state.navigator!.pop();
@@ -85,7 +85,8 @@ describe('the app root', () => {
 
   it('started offline, opens "/no-internet" and returns to "/splash" before the splash finished', () => {
     const offline = makeState();
-    offline.buildMaterialApp({ observers: [], hasInternet: false });
+    // Only the navigator it makes counts here: the element (a node, never a promise) is left.
+    void offline.buildMaterialApp({ observers: [], hasInternet: false });
     expect(names(offline)).toEqual([NO_INTERNET_ROUTE]);
     offline.onInternetChange(false);
     expect(names(offline)).toEqual([NO_INTERNET_ROUTE]);
@@ -96,13 +97,13 @@ describe('the app root', () => {
   it('after the splash, pushes "/no-internet" once and removes only it when the connection returns', async () => {
     await AppStore.initSplash();
     const app = makeState();
-    app.buildMaterialApp({ observers: [], hasInternet: true });
+    void app.buildMaterialApp({ observers: [], hasInternet: true });
     const navigator = app.navigator!;
-    navigator.pushNamed('/navigation');
+    void navigator.pushNamed('/navigation');
     app.onInternetChange(false);
     app.onInternetChange(false);
     expect(names(app)).toEqual([SPLASH_ROUTE, '/navigation', NO_INTERNET_ROUTE]);
-    navigator.showDialog(() => null);
+    void navigator.showDialog(() => null);
     app.onInternetChange(true);
     expect(names(app)).toEqual([SPLASH_ROUTE, '/navigation', 'dialog']);
     // A second "online" report changes nothing.

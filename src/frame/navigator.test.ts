@@ -86,19 +86,19 @@ describe('TervindleNavigator', () => {
   it('replaces the whole stack and the top page', async () => {
     const { navigator } = setUp();
     const splash = navigator.current!;
-    navigator.pushNamed('/list');
-    navigator.offAllNamed('/language');
+    void navigator.pushNamed('/list');
+    void navigator.offAllNamed('/language');
     expect(names(navigator)).toEqual(['/language']);
     await expect(splash.popped).resolves.toBeUndefined();
     const language = navigator.current!;
-    navigator.pushReplacementNamed('/list', { result: 'done' });
+    void navigator.pushReplacementNamed('/list', { result: 'done' });
     expect(names(navigator)).toEqual(['/list']);
     await expect(language.popped).resolves.toBe('done');
   });
 
   it('runs the binding of a route that replaces the top one', () => {
     const { navigator, registry } = setUp();
-    navigator.pushReplacementNamed('/list');
+    void navigator.pushReplacementNamed('/list');
     expect(registry.find(ListController).events).toEqual(['init']);
   });
 
@@ -133,7 +133,7 @@ describe('TervindleNavigator', () => {
 
   it('lets pop scopes refuse the back button and tells them of each press', () => {
     const { navigator } = setUp();
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     const presses: boolean[] = [];
     let canPop = false;
     navigator.current!.addPopScope({ canPop: () => canPop, onPopInvoked: (d) => presses.push(d) });
@@ -149,7 +149,7 @@ describe('TervindleNavigator', () => {
 
   it('takes no back press while the input is held, until the last hold is released', () => {
     const { navigator } = setUp();
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     const first = navigator.holdInput();
     const second = navigator.holdInput();
     expect(navigator.maybePop()).toBe(true);
@@ -166,9 +166,9 @@ describe('TervindleNavigator', () => {
 
   it('removes a route under the top without touching the top', () => {
     const { navigator } = setUp();
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     const list = navigator.current!;
-    navigator.showDialog(() => null);
+    void navigator.showDialog(() => null);
     navigator.removeRoute(list);
     expect(names(navigator)).toEqual(['/splash', 'popup']);
   });
@@ -186,12 +186,12 @@ describe('registrations of a route', () => {
 
   it('start lazily, keep the first instance and close with their route', () => {
     const { navigator, registry } = setUp();
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     expect(registry.isRegistered(ListController)).toBe(true);
     const list = registry.find(ListController);
     expect(list.events).toEqual(['init']);
     expect(registry.find(ListController)).toBe(list);
-    navigator.pushNamed('/detail');
+    void navigator.pushNamed('/detail');
     const detail = registry.find(DetailController);
     const dropped = new DetailController();
     expect(registry.put(DetailController, dropped)).toBe(detail);
@@ -206,9 +206,9 @@ describe('registrations of a route', () => {
 
   it('made outside a binding belong to the page on top, and can be deleted by the caller', () => {
     const { navigator, registry } = setUp();
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     const early = registry.put(DetailController, new DetailController());
-    navigator.pushNamed('/detail');
+    void navigator.pushNamed('/detail');
     expect(registry.find(DetailController)).toBe(early);
     navigator.pop();
     // Still registered: it belongs to "/list", which is still open.
@@ -219,19 +219,19 @@ describe('registrations of a route', () => {
 
   it('shared by several routes stay until the last of them goes, whichever asked first', () => {
     const { navigator, registry } = setUp();
-    navigator.pushNamed('/list');
-    navigator.pushNamed('/detail');
+    void navigator.pushNamed('/list');
+    void navigator.pushNamed('/detail');
     const list = registry.find(ListController);
     const detail = registry.find(DetailController);
     // The stack is replaced: the routes that registered first go, the new home keeps both.
-    navigator.offAllNamed('/home');
+    void navigator.offAllNamed('/home');
     expect(registry.find(ListController)).toBe(list);
     expect(registry.find(DetailController)).toBe(detail);
     expect(detail.events).toEqual(['init']);
-    navigator.pushNamed('/detail');
+    void navigator.pushNamed('/detail');
     navigator.pop();
     expect(registry.find(DetailController)).toBe(detail);
-    navigator.pushReplacementNamed('/language');
+    void navigator.pushReplacementNamed('/language');
     expect(registry.isRegistered(DetailController)).toBe(false);
     expect(detail.events).toEqual(['init', 'close']);
     expect(list.events).toEqual(['init', 'close']);
@@ -254,9 +254,9 @@ describe('route observers', () => {
     const splash = navigator.current;
     expect(observer.current).toBe(splash);
     expect(observer.previous).toBe(splash);
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     const list = navigator.current;
-    navigator.pushNamed('/detail');
+    void navigator.pushNamed('/detail');
     expect(observer.current).toBe(navigator.current);
     expect(observer.previous).toBe(list);
     navigator.pop();
@@ -264,9 +264,9 @@ describe('route observers', () => {
     expect(observer.previous).toBe(splash);
     expect(observer.shouldHideAds(splash)).toBe(true);
     expect(observer.shouldHideAds(list)).toBe(false);
-    navigator.offAllNamed('/language');
+    void navigator.offAllNamed('/language');
     expect(observer.stack).toEqual([navigator.current]);
-    navigator.pushReplacementNamed('/list');
+    void navigator.pushReplacementNamed('/list');
     expect(observer.stack).toEqual([navigator.current]);
   });
 
@@ -281,13 +281,13 @@ describe('route observers', () => {
       didPop: () => heard.push('pop'),
     };
     observer.subscribe(aware, navigator.current as PageRoute);
-    navigator.showDialog(() => null);
+    void navigator.showDialog(() => null);
     navigator.pop();
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     navigator.pop();
     expect(heard).toEqual(['push', 'pushNext', 'popNext']);
     observer.unsubscribe(aware);
-    navigator.pushNamed('/list');
+    void navigator.pushNamed('/list');
     expect(heard).toHaveLength(3);
   });
 
@@ -297,11 +297,11 @@ describe('route observers', () => {
       () => ({ logEvent: (n: string) => logged.push(n) }) as never,
     );
     const { navigator } = setUp([observer]);
-    navigator.pushNamed('/list');
-    navigator.showDialog(() => null);
+    void navigator.pushNamed('/list');
+    void navigator.showDialog(() => null);
     navigator.pop();
     navigator.pop();
-    navigator.pushReplacementNamed('/language');
+    void navigator.pushReplacementNamed('/language');
     expect(logged).toEqual(['Splash', 'List', 'Language']);
   });
 
@@ -354,11 +354,11 @@ describe('route observers', () => {
       expect(registry.isRegistered(DetailController)).toBe(true);
 
       // Loaded now: the next opening is as immediate as for any page.
-      navigator.pushNamed('/detail');
+      void navigator.pushNamed('/detail');
       expect(names(navigator)).toEqual(['/detail', '/detail']);
       expect(imports()).toBe(2);
       navigator.pop();
-      navigator.pushNamedAndRemoveUntil('/splash', () => false);
+      void navigator.pushNamedAndRemoveUntil('/splash', () => false);
       expect(await opened).toBeUndefined();
     });
   });

@@ -55,12 +55,12 @@ describe('the page middleware', () => {
     const controller = registry.find(CalendarController);
     expect(built.controller).toBe(controller);
     state.attach(route, observer);
-    navigator.pushNamed('/diary-detail');
+    void navigator.pushNamed('/diary-detail');
     navigator.pop();
     fakes.appLifecycle.emit('paused');
     expect(controller.heard).toEqual(['popNext', 'paused']);
     state.dispose();
-    navigator.pushNamed('/diary-detail');
+    void navigator.pushNamed('/diary-detail');
     navigator.pop();
     fakes.appLifecycle.emit('resumed');
     expect(controller.heard).toEqual(['popNext', 'paused']);
@@ -81,7 +81,7 @@ describe('the page middleware', () => {
 
   it('builds nothing while its route is not the current page', () => {
     const route = navigator.current;
-    navigator.pushNamed('/diary-detail');
+    void navigator.pushNamed('/diary-detail');
     expect(new ViewMiddlewareState().build(() => <CalendarView />, route, navigator)).toBeNull();
   });
 });

@@ -71,7 +71,7 @@ describe('error snack bars', () => {
   it('go with their screen, whether another opens over it or it closes', () => {
     const nav = navigator();
     showCustomSnackBar(nav, 'Error: Incorrect PIN, please try again');
-    nav.pushNamed('/new-pin');
+    void nav.pushNamed('/new-pin');
     expect(shown()).toEqual([]);
     showCustomSnackBar(nav, 'Error: Incorrect PIN, please try again');
     showInfoSnackBar('Link copied to the clipboard');

@@ -132,7 +132,8 @@ export class OrnelEditorView extends Logging {
   private lastSettle: number | null = null;
   private lastSlice = 0;
   private settledWaiters: (() => void)[] = [];
-  private readonly frames: FrameScheduler;
+  /** The frames the view and its editing layer run on. */
+  readonly frames: FrameScheduler;
 
   /** The tree and read-only state last drawn, so that a change of selection alone draws nothing. */
   private drawn: { root: Root; revision: number | undefined; readOnly: boolean } | null = null;

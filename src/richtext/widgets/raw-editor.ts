@@ -2,6 +2,7 @@ import { ValueNotifier } from '../../kernel/value-notifier';
 import { keyboardVisibility as keyboardVisibilityFacility } from '../../platform/keyboard-visibility';
 import { getDiff, TextSelection, type TextEditingValue } from '../models';
 import { CaretLayer, snapToDevicePixels } from './caret-layer';
+import { CaretReveal } from './caret-reveal';
 import { browserClock, type EditorClock } from './clock';
 import type { Color } from './color';
 import type { CursorStyle, TapUpHandler } from './configurations';
@@ -11,7 +12,6 @@ import type { FocusNode } from './focus-node';
 import type { Point, Rect, TextPosition } from './geometry';
 import { SelectionGestureDetector, pointerKindOf, type PointerInput } from './gesture-detector';
 import { HiddenTextarea } from './hidden-textarea';
-import { scrollsToReveal, type RevealScroll } from './scroll-controller';
 import { isMobile, type TargetPlatform, defaultTargetPlatform } from './platform';
 import { EditorSelectionGestures } from './selection-gestures';
 import { isActionsController, type ClipboardCause } from './keys/editing-actions';
@@ -49,11 +49,6 @@ export interface OrnelRawEditorOptions {
   showSearchDialog?: () => Promise<void> | void;
 }
 
-/** Delay of the caret reveal after a keyboard request that brings the keyboard up. */
-const KEYBOARD_REVEAL_DELAY = 500;
-/** The caret reveal's scroll. */
-const REVEAL_DURATION = 100;
-
 /**
  * Whether the page is inside a user's gesture, where the browser tells: a phone shows its keyboard
  * for a focus only then.
@@ -67,21 +62,6 @@ function hasUserActivation(): boolean {
 /** Elements that take the focus themselves when pressed. */
 const TAKES_FOCUS =
   'input, textarea, select, button, a[href], label, [contenteditable], [tabindex], [role="button"]';
-
-/** The fast-out-slow-in curve, cubic (0.4, 0.0, 0.2, 1.0). */
-function fastOutSlowIn(t: number): number {
-  // Solve the x of the cubic for t by bisection, then take its y.
-  const bezier = (p1: number, p2: number, s: number) =>
-    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 20; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(0.4, 0.2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier(0, 1, (lo + hi) / 2);
-}
 
 /**
  * The editing layer over an `OrnelEditorView`: the keyboard connection through one hidden
@@ -100,9 +80,7 @@ export class OrnelRawEditorState {
   private controller: EditingControllerLike;
   private keyboardVisible = false;
   private hardwareKeySeen = false;
-  private caretRevealScheduled = false;
-  private revealTimer: number | null = null;
-  private scrollAnimation: number | null = null;
+  private readonly caretReveal: CaretReveal;
   private drawScheduled = false;
   private stopKeyboardListener: (() => void) | null = null;
   private keys: EditorKeys | null = null;
@@ -136,6 +114,13 @@ export class OrnelRawEditorState {
     this.selectionGestures = new EditorSelectionGestures(this, this.platform);
     this.gestures = new SelectionGestureDetector(this.selectionGestures.handlers(), this.clock);
     this.keys = this.makeKeys();
+    this.caretReveal = new CaretReveal({
+      view,
+      frames: view.frames,
+      clock: this.clock,
+      selection: () => this.controller.selection,
+      hasFocus: () => this.hasFocus,
+    });
     this.controller.addListener(this.onControllerChange);
     options.focusNode.addListener(this.onFocusChanged);
     view.addLayoutListener(this.scheduleDraw);
@@ -375,11 +360,7 @@ export class OrnelRawEditorState {
     if (wasVisible) {
       this.showCaretOnScreen();
     } else {
-      if (this.revealTimer !== null) this.clock.clearTimeout(this.revealTimer);
-      this.revealTimer = this.clock.setTimeout(() => {
-        this.revealTimer = null;
-        this.showCaretOnScreen();
-      }, KEYBOARD_REVEAL_DELAY);
+      this.caretReveal.showCaretAfterKeyboard();
     }
   }
 
@@ -461,98 +442,14 @@ export class OrnelRawEditorState {
 
   // ---- caret reveal ----------------------------------------------------------------------
 
-  /**
-   * Scrolls the caret's line into what the user sees after the next frame, once a frame: every
-   * scrolling container around the editor (its own viewport, the page that holds it) as needed,
-   * measured against what the phone's keyboard leaves of the screen.
-   */
+  /** Scrolls the caret's line into what the user sees after the next frame, once a frame. */
   showCaretOnScreen(): void {
-    if (this.caretRevealScheduled) return;
-    this.caretRevealScheduled = true;
-    this.view.requestMeasure({
-      read: () => {
-        this.caretRevealScheduled = false;
-        if (this.destroyed) return undefined;
-        const band = this.view.geometry.getCaretRevealBand(this.controller.selection);
-        return this.scrollsToReveal(band.top, band.bottom);
-      },
-      write: (scrolls) => {
-        if (scrolls?.length) this.animateScrolls(scrolls);
-        this.revealAgainOnceSettled(scrolls ?? []);
-      },
-    });
-  }
-
-  private revealAwaitsSettling = false;
-
-  /**
-   * Lines not yet laid out stand at estimated heights (after a long paste, on a body just
-   * opened), so the caret may move once they are measured: it is revealed again then, unless the
-   * selection moved, the user scrolled or the editor lost the focus meanwhile.
-   */
-  private revealAgainOnceSettled(scrolls: readonly RevealScroll[]): void {
-    if (this.revealAwaitsSettling || this.view.isSettled) return;
-    this.revealAwaitsSettling = true;
-    const selection = this.controller.selection;
-    // Where this reveal leaves every scrolling container around the editor.
-    const left = new Map<Element, number>();
-    for (let e: Element | null = this.view.viewport; e; e = e.parentElement) {
-      if (e.scrollHeight > e.clientHeight) left.set(e, e.scrollTop);
-    }
-    for (const { element, to } of scrolls) left.set(element, to);
-    void this.view.whenSettled().then(() => {
-      this.revealAwaitsSettling = false;
-      if (this.destroyed || !this.hasFocus || !this.controller.selection.equals(selection)) return;
-      // A reveal still scrolling is this one: anything else that moved was the user.
-      if (this.scrollAnimation === null) {
-        for (const [element, top] of left) if (Math.abs(element.scrollTop - top) > 1) return;
-      }
-      this.showCaretOnScreen();
-    });
-  }
-
-  /** The scrolls that bring a band of content coordinates into view. */
-  private scrollsToReveal(top: number, bottom: number): RevealScroll[] {
-    const origin = this.view.geometry.contentToClient({ x: 0, y: 0 });
-    return scrollsToReveal(this.view.viewport, top + origin.y, bottom + origin.y);
+    this.caretReveal.showCaret();
   }
 
   /** Scrolls a document position into the visible part at once. */
   bringIntoView(offset: number): void {
-    this.view.requestMeasure({
-      read: () => {
-        try {
-          const geometry = this.view.geometry;
-          const caret = geometry.getLocalRectForCaret({ offset, affinity: 'downstream' });
-          const height = Math.max(
-            caret.height,
-            geometry.preferredLineHeight({ offset, affinity: 'downstream' }),
-          );
-          const centre = caret.top + caret.height / 2;
-          return this.scrollsToReveal(centre - height / 2, centre + height / 2);
-        } catch {
-          // A position that cannot be measured is simply not revealed.
-          return undefined;
-        }
-      },
-      write: (scrolls) => {
-        for (const scroll of scrolls ?? []) scroll.element.scrollTop = scroll.to;
-      },
-    });
-  }
-
-  private animateScrolls(scrolls: readonly RevealScroll[]): void {
-    if (this.scrollAnimation !== null) this.clock.clearTimeout(this.scrollAnimation);
-    const start = this.clock.now();
-    const step = () => {
-      const t = Math.min(1, (this.clock.now() - start) / REVEAL_DURATION);
-      const eased = fastOutSlowIn(t);
-      for (const { element, from, to } of scrolls) {
-        element.scrollTop = from + (to - from) * eased;
-      }
-      this.scrollAnimation = t < 1 ? this.clock.setTimeout(step, 16) : null;
-    };
-    step();
+    this.caretReveal.bringIntoView(offset);
   }
 
   // ---- drawing ---------------------------------------------------------------------------
@@ -783,8 +680,7 @@ export class OrnelRawEditorState {
     for (const [target, name, handler, opts] of this.domHandlers) {
       target.removeEventListener(name, handler, opts);
     }
-    if (this.revealTimer !== null) this.clock.clearTimeout(this.revealTimer);
-    if (this.scrollAnimation !== null) this.clock.clearTimeout(this.scrollAnimation);
+    this.caretReveal.dispose();
     this.gestures.dispose();
     this.cursorCont.dispose();
     this.client.close();
