@@ -92,13 +92,15 @@ describe('one command object for the key, the toolbar button and the menu item',
     }
   });
 
-  it('keeps one toggle per attribute value, also for formats no key names', () => {
-    expect(toggleCommand(Attribute.rightAlignment)).toBe(
-      toggleCommand(Attribute.clone(Attribute.align, 'right')),
+  it('keeps one toggle per attribute value, also for formats the table does not name', () => {
+    expect(toggleCommand(Attribute.clone(Attribute.align, 'right'))).toBe(
+      editorCommands.alignRight,
     );
-    expect(toggleCommand(Attribute.rightAlignment)).not.toBe(
-      toggleCommand(Attribute.centerAlignment),
+    expect(toggleCommand(Attribute.superscript)).toBe(
+      toggleCommand(Attribute.clone(Attribute.script, 'super')),
     );
+    expect(toggleCommand(Attribute.superscript)).not.toBe(toggleCommand(Attribute.subscript));
+    expect(toggleCommand(Attribute.clone(Attribute.bold, 'true'))).not.toBe(editorCommands.bold);
   });
 });
 

@@ -89,7 +89,8 @@ export function styleShowsToggle(style: Style, attribute: Attribute): boolean {
   return valuedToggleKeys.has(attribute.key) ? found.value === attribute.value : true;
 }
 
-const toggleId = (attribute: Attribute) => `toggle:${attribute.key}=${String(attribute.value)}`;
+const toggleId = (attribute: Attribute) =>
+  `toggle:${attribute.key}=${JSON.stringify(attribute.value)}`;
 
 function toggleStyle(attribute: Attribute): EditorCommand {
   const command: EditorCommand = {
@@ -257,6 +258,10 @@ const toggles = {
   quote: toggleStyle(Attribute.blockQuote),
   bulletList: toggleStyle(Attribute.ul),
   numberedList: toggleStyle(Attribute.ol),
+  alignLeft: toggleStyle(Attribute.leftAlignment),
+  alignCenter: toggleStyle(Attribute.centerAlignment),
+  alignRight: toggleStyle(Attribute.rightAlignment),
+  justify: toggleStyle(Attribute.justifyAlignment),
 };
 
 /** The editor's commands by name. */
