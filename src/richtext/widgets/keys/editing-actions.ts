@@ -1,10 +1,13 @@
+import { Document, type Attribute, type TextEditingValue, type TextSelection } from '../../models';
 import {
-  Attribute,
-  Document,
-  type Style,
-  type TextEditingValue,
-  type TextSelection,
-} from '../../models';
+  editorCommands,
+  headerCommand,
+  toggleCommand,
+  type ClipboardCause,
+  type CommandController,
+  type CommandTarget,
+  type EditorCommand,
+} from '../commands';
 import type { TextPosition, TextRange } from '../geometry';
 import type { EditingControllerLike } from '../text-input-client';
 import type { EditorIntent, EditorIntentType, IntentOf, SelectionMove } from './intents';
@@ -18,15 +21,15 @@ import {
   type OrnelEditorTextBoundary,
 } from './text-boundaries';
 
-/** What the actions need of the controller besides typing: formats, indent, history. */
-export interface ActionsController extends EditingControllerLike {
+export type { ClipboardCause } from '../commands';
+
+/** What the actions need of the controller besides typing: the commands' formats and history. */
+export interface ActionsController
+  extends Omit<EditingControllerLike, 'checkListToggles' | 'skipKeyboardRequest'>,
+    CommandController {
   readonly document: Document;
-  readonly hasUndo: boolean;
-  readonly hasRedo: boolean;
-  getSelectionStyle(): Style;
-  formatSelection(attribute: Attribute): void;
-  indentSelection(isIncrease: boolean): void;
   readonly checkListToggles: Map<string, Attribute>;
+  skipKeyboardRequest: boolean;
 }
 
 /** Whether a controller has what the editing actions call (the document controller has). */
@@ -37,8 +40,11 @@ export function isActionsController(
   return (
     c.document instanceof Document &&
     typeof c.formatSelection === 'function' &&
+    typeof c.formatText === 'function' &&
     typeof c.indentSelection === 'function' &&
     typeof c.getSelectionStyle === 'function' &&
+    typeof c.getAllSelectionStyles === 'function' &&
+    typeof c.skipKeyboardRequest === 'boolean' &&
     c.checkListToggles instanceof Map
   );
 }
@@ -49,11 +55,11 @@ export interface ActionsGeometry extends BoundaryGeometry {
   getTextPositionBelow(position: TextPosition): TextPosition;
 }
 
-/** Why the clipboard is used: a key, or the selection toolbar. */
-export type ClipboardCause = 'keyboard' | 'toolbar';
-
-/** The editor state the actions serve. */
-export interface EditorActionsHost {
+/**
+ * The editor state the actions serve; the commands run on it as their target (an owner without
+ * a link or search dialog leaves those keys to the platform).
+ */
+export interface EditorActionsHost extends CommandTarget {
   readonly controller: ActionsController;
   /** Read when an action runs, never earlier (it measures the laid-out text). */
   readonly geometry: ActionsGeometry;
@@ -61,10 +67,39 @@ export interface EditorActionsHost {
   cutSelection(cause: ClipboardCause): void;
   pasteText(): Promise<void>;
   hideToolbar(): void;
-  /** The owner's link dialog for the controller's selection (none: the key does nothing). */
-  openLinkDialog?(): Promise<void> | void;
-  /** The owner's search dialog (none: the key does nothing). */
-  openSearch?(): Promise<void> | void;
+}
+
+/**
+ * The command a key's intent runs: the same object as the toolbar button's and the menu item's
+ * of that command; none for the platform's caret moves and deletions, which only keys raise.
+ */
+export function commandForIntent(intent: EditorIntent): EditorCommand | null {
+  switch (intent.type) {
+    case 'selectAll':
+      return editorCommands.selectAll;
+    case 'copySelection':
+      return intent.collapseSelection ? editorCommands.cut : editorCommands.copy;
+    case 'paste':
+      return editorCommands.paste;
+    case 'undo':
+      return editorCommands.undo;
+    case 'redo':
+      return editorCommands.redo;
+    case 'openSearch':
+      return editorCommands.search;
+    case 'toggleTextStyle':
+      return toggleCommand(intent.attribute);
+    case 'indentSelection':
+      return intent.isIncrease ? editorCommands.indent : editorCommands.outdent;
+    case 'applyHeader':
+      return headerCommand(intent.attribute.value as number | null);
+    case 'applyCheckList':
+      return editorCommands.checkList;
+    case 'applyLink':
+      return editorCommands.link;
+    default:
+      return null;
+  }
 }
 
 /** One action: whether it takes its intent now, and what it does. */
@@ -211,52 +246,35 @@ export class EditorActions {
         isEnabled: always,
         invoke: (intent) => this.extendSelectionOrCaret(word, intent.forward),
       },
-      selectAll: {
-        isEnabled: always,
-        invoke: () => {
-          const value = this.value;
-          this.select(value.selection.copyWith({ baseOffset: 0, extentOffset: value.text.length }));
-        },
-      },
-      copySelection: {
-        isEnabled: () => {
-          const selection = this.controller.selection;
-          return selection.isValid && !selection.isCollapsed;
-        },
-        invoke: (intent) => {
-          if (intent.collapseSelection) this.host.cutSelection('keyboard');
-          else this.host.copySelection('keyboard');
-        },
-      },
-      paste: { isEnabled: always, invoke: () => this.host.pasteText() },
+      selectAll: this.commandAction(),
+      copySelection: this.commandAction(),
+      paste: this.commandAction(),
       hideSelectionToolbar: {
         isEnabled: () => this.controller.selection.isValid,
         invoke: () => this.host.hideToolbar(),
       },
-      undo: {
-        isEnabled: always,
-        invoke: () => {
-          if (this.controller.hasUndo) this.controller.undo();
-        },
+      undo: this.commandAction(),
+      redo: this.commandAction(),
+      openSearch: this.commandAction(),
+      toggleTextStyle: this.commandAction(),
+      indentSelection: this.commandAction(),
+      applyHeader: this.commandAction(),
+      applyCheckList: this.commandAction(),
+      applyLink: this.commandAction(),
+    };
+  }
+
+  /**
+   * The action that runs an intent's command: the key is the editor's while the command is
+   * enabled, or always for a command that keeps its key.
+   */
+  private commandAction<I extends EditorIntent>(): EditorAction<I> {
+    return {
+      isEnabled: (intent) => {
+        const command = commandForIntent(intent);
+        return command !== null && (command.keepsKey === true || command.isEnabled(this.host));
       },
-      redo: {
-        isEnabled: always,
-        invoke: () => {
-          if (this.controller.hasRedo) this.controller.redo();
-        },
-      },
-      openSearch: { isEnabled: always, invoke: () => this.host.openSearch?.() },
-      toggleTextStyle: {
-        isEnabled: always,
-        invoke: (intent) => this.toggleStyle(intent.attribute),
-      },
-      indentSelection: {
-        isEnabled: always,
-        invoke: (intent) => this.controller.indentSelection(intent.isIncrease),
-      },
-      applyHeader: { isEnabled: always, invoke: (intent) => this.applyHeader(intent.attribute) },
-      applyCheckList: { isEnabled: always, invoke: () => this.applyCheckList() },
-      applyLink: { isEnabled: always, invoke: () => this.host.openLinkDialog?.() },
+      invoke: (intent) => commandForIntent(intent)?.run(this.host, { source: 'key' }),
     };
   }
 
@@ -363,30 +381,6 @@ export class EditorActions {
       this.verticalRun = run;
       this.lastRunSelection = next;
     }
-  }
-
-  private toggleStyle(attribute: Attribute): void {
-    const current = this.controller.getSelectionStyle().get(attribute.key);
-    const active =
-      attribute.key === Attribute.list.key
-        ? current !== undefined && current.value === attribute.value
-        : current !== undefined;
-    this.controller.formatSelection(active ? Attribute.clone(attribute, null) : attribute);
-  }
-
-  private applyHeader(header: Attribute): void {
-    const current =
-      this.controller.getSelectionStyle().get(Attribute.header.key) ?? Attribute.header;
-    this.controller.formatSelection(current.equals(header) ? Attribute.header : header);
-  }
-
-  private applyCheckList(): void {
-    const toggles = this.controller.checkListToggles;
-    const toggled = toggles.get(Attribute.list.key);
-    if (toggled !== undefined) toggles.delete(Attribute.list.key);
-    const list = toggled ?? this.controller.getSelectionStyle().get(Attribute.list.key);
-    const checkList = list?.value === 'checked' || list?.value === 'unchecked';
-    this.controller.formatSelection(checkList ? Attribute.list : Attribute.unchecked);
   }
 }
 

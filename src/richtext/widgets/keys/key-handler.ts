@@ -1,4 +1,5 @@
 import { Attribute, Block, Line, OrnelText, TextSelection } from '../../models';
+import { editorCommands } from '../commands';
 import type { ActionsController } from './editing-actions';
 import type { KeyLike } from './shortcuts';
 
@@ -29,7 +30,7 @@ function handleTabKey(controller: ActionsController, shift: boolean): KeyResult 
   const selection = controller.selection;
   const line = controller.document.queryChild(selection.baseOffset).node;
   const indent = (): KeyResult => {
-    controller.indentSelection(!shift);
+    void editorCommands[shift ? 'outdent' : 'indent'].run({ controller }, { source: 'key' });
     return 'handled';
   };
   if (!selection.isCollapsed) {

@@ -8,10 +8,16 @@ import {
   type TextEditingValue,
 } from '../../models';
 import type { Color } from '../color';
+import type { CommandTarget } from '../commands';
 import type { OrnelEditorView } from '../editor-view';
 import type { ClipboardCause } from '../keys/editing-actions';
 import type { EditingControllerLike } from '../text-input-client';
 import { EditorTextSelectionOverlay } from './selection-overlay';
+import {
+  selectionToolbarCommands,
+  type SelectionToolbarActions,
+  type SelectionToolbarItem,
+} from './selection-toolbar';
 
 /** What the selection delegate needs of the editing layer it serves. */
 export interface SelectionDelegateHost {
@@ -76,12 +82,7 @@ export class SelectionDelegate {
             return host.editingController.readOnly;
           },
           selectionFromHandle: (selection, moved) => this.selectionFromHandle(selection, moved),
-          toolbarActions: {
-            cut: () => this.cutSelection('toolbar'),
-            copy: () => this.copySelection('toolbar'),
-            paste: () => void this.pasteText(),
-            selectAll: () => this.selectAll(),
-          },
+          toolbarActions: this.toolbarActions(),
         },
         this.controller.plainTextEditingValue,
         this.handlesVisible,
@@ -135,6 +136,24 @@ export class SelectionDelegate {
     const value = this.controller.plainTextEditingValue;
     this.host.textEditingValue = { ...value, selection, composing: { start: -1, end: -1 } };
     this.host.bringIntoView(moved);
+  }
+
+  /** The toolbar's items run their commands on the document controller and this delegate. */
+  private toolbarActions(): SelectionToolbarActions {
+    const run = (item: SelectionToolbarItem) => () => {
+      const controller = this.ornel;
+      if (controller === null) return;
+      const target: CommandTarget = {
+        controller,
+        copySelection: (cause) => this.copySelection(cause),
+        cutSelection: (cause) => this.cutSelection(cause),
+        pasteText: () => this.pasteText(),
+        selectAll: () => this.selectAll(),
+      };
+      const command = selectionToolbarCommands[item];
+      if (command.isEnabled(target)) void command.run(target, { source: 'menu' });
+    };
+    return { cut: run('cut'), copy: run('copy'), paste: run('paste'), selectAll: run('selectAll') };
   }
 
   // ---- clipboard and select all ------------------------------------------------------------

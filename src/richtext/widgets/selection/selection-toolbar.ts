@@ -1,8 +1,17 @@
 import { translate } from '../../../kernel/services/language-service';
+import { editorCommands, type EditorCommand } from '../commands';
 import type { Rect } from '../geometry';
 
 /** The commands of the selection toolbar, in the platform's order. */
 export type SelectionToolbarItem = 'cut' | 'copy' | 'paste' | 'selectAll';
+
+/** The command each item runs: the same objects as the keys'. */
+export const selectionToolbarCommands: Readonly<Record<SelectionToolbarItem, EditorCommand>> = {
+  cut: editorCommands.cut,
+  copy: editorCommands.copy,
+  paste: editorCommands.paste,
+  selectAll: editorCommands.selectAll,
+};
 
 /** What the toolbar's buttons run. */
 export interface SelectionToolbarActions {

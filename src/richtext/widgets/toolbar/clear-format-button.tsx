@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Attribute, type OrnelController } from '../../models';
+import type { OrnelController } from '../../models';
 import { useLoc } from '../../l10n';
+import { editorCommands } from '../commands';
 import { OrnelToolbarIconButton } from './toolbar-icon-button';
 import { ToolbarIcon } from './toolbar-icons';
 import type { OrnelToolbarBaseButtonOptions } from './toolbar-configurations';
@@ -10,16 +11,7 @@ import type { OrnelToolbarBaseButtonOptions } from './toolbar-configurations';
  * each once, in the order found.
  */
 export function clearSelectionFormat(controller: OrnelController): void {
-  const found: Attribute[] = [];
-  for (const style of controller.getAllSelectionStyles()) {
-    for (const attribute of style.attributes.values()) {
-      if (!found.some((seen) => seen.equals(attribute))) found.push(attribute);
-    }
-  }
-  for (const attribute of found) {
-    const { start, end } = controller.selection;
-    controller.formatText(start, end - start, Attribute.clone(attribute, null));
-  }
+  void editorCommands.clearFormat.run({ controller }, { source: 'toolbar' });
 }
 
 /** Props of `OrnelToolbarClearFormatButton`. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { OrnelController } from '../../models';
 import { useLoc } from '../../l10n';
+import { editorCommands } from '../commands';
 import { OrnelToolbarIconButton } from './toolbar-icon-button';
 import { ToolbarIcon } from './toolbar-icons';
 import { useDocumentChangeState } from './use-controller-state';
@@ -18,22 +19,14 @@ export interface OrnelToolbarHistoryButtonProps {
 export function OrnelToolbarHistoryButton(props: OrnelToolbarHistoryButtonProps): ReactElement {
   const { controller, isUndo, options } = props;
   const loc = useLoc();
-  const canPress = useDocumentChangeState(controller, () =>
-    isUndo ? controller.hasUndo : controller.hasRedo,
-  );
+  const command = isUndo ? editorCommands.undo : editorCommands.redo;
+  const canPress = useDocumentChangeState(controller, () => command.isEnabled({ controller }));
   return (
     <OrnelToolbarIconButton
       icon={<ToolbarIcon glyph={isUndo ? 'undo' : 'redo'} size={options.iconExtent} />}
       tooltip={isUndo ? loc.undo : loc.redo}
       testId={isUndo ? 'toolbar-undo' : 'toolbar-redo'}
-      onPressed={
-        canPress
-          ? () => {
-              if (isUndo && controller.hasUndo) controller.undo();
-              else if (!isUndo && controller.hasRedo) controller.redo();
-            }
-          : null
-      }
+      onPressed={canPress ? () => void command.run({ controller }, { source: 'toolbar' }) : null}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { OrnelController } from '../../models';
 import { useLoc } from '../../l10n';
+import { editorCommands, type CommandTarget } from '../commands';
 import { openOrnelSearchDialog } from './search-dialog';
 import { OrnelToolbarIconButton } from './toolbar-icon-button';
 import { ToolbarIcon } from './toolbar-icons';
@@ -15,12 +16,19 @@ export function OrnelToolbarSearchButton(props: {
 }): ReactElement {
   const loc = useLoc();
   const { host, controller } = props;
+  const target: CommandTarget = {
+    controller,
+    openSearch: host ? () => openOrnelSearchDialog(host, controller) : undefined,
+  };
+  const search = editorCommands.search;
   return (
     <OrnelToolbarIconButton
       icon={<ToolbarIcon glyph="search" size={props.options.iconExtent} />}
       tooltip={loc.search}
       testId="toolbar-search"
-      onPressed={host ? () => void openOrnelSearchDialog(host, controller) : null}
+      onPressed={
+        search.isEnabled(target) ? () => void search.run(target, { source: 'toolbar' }) : null
+      }
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Attribute, type OrnelController } from '../../models';
+import type { OrnelController } from '../../models';
 import { useLoc } from '../../l10n';
+import { editorCommands } from '../commands';
 import { OrnelToolbarIconButton } from './toolbar-icon-button';
 import { ToolbarIcon } from './toolbar-icons';
 import { useControllerState } from './use-controller-state';
@@ -11,12 +12,7 @@ import type { OrnelSimpleToolbarButtonOptions } from './toolbar-configurations';
  * editor leaves its attribute in `checkListToggles`; the first reading after it takes that entry.
  */
 export function isCheckListToggled(controller: OrnelController): boolean {
-  let attribute = controller.checkListToggles.get(Attribute.list.key);
-  if (attribute !== undefined) controller.checkListToggles.delete(Attribute.list.key);
-  else attribute = controller.getSelectionStyle().get(Attribute.list.key);
-  return (
-    attribute !== undefined && (attribute.value === 'unchecked' || attribute.value === 'checked')
-  );
+  return editorCommands.checkList.isActive({ controller });
 }
 
 /** Props of `OrnelToolbarToggleCheckListButton`. */
@@ -32,17 +28,15 @@ export function OrnelToolbarToggleCheckListButton(
   const { controller, options } = props;
   const loc = useLoc();
   const toggled = useControllerState(controller, () => isCheckListToggled(controller));
-  const attribute = options.toggleCheckListAttribute;
   return (
     <OrnelToolbarIconButton
       icon={<ToolbarIcon glyph="check_box" size={options.base.iconExtent} />}
       tooltip={loc.checkedList}
       isSelected={toggled}
       testId="toolbar-check-list"
-      onPressed={() => {
-        controller.skipKeyboardRequest = true;
-        controller.formatSelection(toggled ? Attribute.clone(attribute, null) : attribute);
-      }}
+      onPressed={() =>
+        void editorCommands.checkList.run({ controller }, { source: 'toolbar', active: toggled })
+      }
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Attribute, AttributeScope, ArgumentError, type OrnelController } from '../../models';
+import { ArgumentError, type Attribute, type OrnelController } from '../../models';
 import { useLoc, type OrnelTextKey } from '../../l10n';
+import { toggleCommand } from '../commands';
 import { OrnelToolbarIconButton } from './toolbar-icon-button';
 import { ToolbarIcon, type ToolbarGlyph } from './toolbar-icons';
 import { useControllerState } from './use-controller-state';
@@ -61,14 +62,10 @@ export function defaultTooltipAndIcon(attribute: Attribute): {
 
 /**
  * Whether the selection shows the attribute: for list, script and alignment its value must be
- * the button's; for any other key holding the key is enough.
+ * the button's; for any other key holding the key is enough (the toggle command's rule).
  */
 export function isToggled(controller: OrnelController, attribute: Attribute): boolean {
-  const found = controller.getSelectionStyle().get(attribute.key);
-  if (['list', 'script', 'align'].includes(attribute.key)) {
-    return found !== undefined && found.value === attribute.value;
-  }
-  return found !== undefined;
+  return toggleCommand(attribute).isActive({ controller });
 }
 
 /** Props of `OrnelToolbarToggleStyleButton`. */
@@ -85,18 +82,15 @@ export function OrnelToolbarToggleStyleButton(
   const { controller, attribute, options } = props;
   const loc = useLoc();
   const { tooltip, glyph } = defaultTooltipAndIcon(attribute);
-  const toggled = useControllerState(controller, () => isToggled(controller, attribute));
+  const command = toggleCommand(attribute);
+  const toggled = useControllerState(controller, () => command.isActive({ controller }));
   return (
     <OrnelToolbarIconButton
       icon={<ToolbarIcon glyph={glyph} size={options.iconExtent} />}
       tooltip={loc.textOf(tooltip)}
       isSelected={toggled}
       testId={`toolbar-${attribute.key}`}
-      onPressed={() => {
-        // Inline formats keep the keyboard as it is; a line format must not raise it.
-        controller.skipKeyboardRequest = attribute.scope !== AttributeScope.inline;
-        controller.formatSelection(toggled ? Attribute.clone(attribute, null) : attribute);
-      }}
+      onPressed={() => void command.run({ controller }, { source: 'toolbar', active: toggled })}
     />
   );
 }

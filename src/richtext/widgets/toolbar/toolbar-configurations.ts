@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { OrnelController } from '../../models';
-import { Attribute } from '../../models';
+import type { Attribute, OrnelController } from '../../models';
+import { checkListAttribute } from '../commands';
 import { Colors, withOpacity } from '../color';
 import { OrnelSharedConfigurations } from '../configurations';
 
@@ -39,7 +39,7 @@ export class OrnelToolbarCustomButtonOptions extends OrnelToolbarBaseButtonOptio
 export class OrnelSimpleToolbarButtonOptions {
   readonly base = new OrnelToolbarBaseButtonOptions();
   /** The attribute the check-list button applies. */
-  readonly toggleCheckListAttribute: Attribute = Attribute.unchecked;
+  readonly toggleCheckListAttribute: Attribute = checkListAttribute;
 
   equals(other: OrnelSimpleToolbarButtonOptions): boolean {
     return this.base.equals(other.base);
