@@ -18,7 +18,7 @@ import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
 import { SqlifeService } from '../../../services/sqlife-service';
 import { TagService } from '../../../services/tag-service';
-import { Attribute, TextSelection } from '../../../../richtext/models';
+import { Attribute, BlockEmbed, TextSelection } from '../../../../richtext/models';
 import { FakePermissions, permissions } from '../../../../platform/permissions';
 import { isPictureKey } from '../../../../platform/picture-store';
 import { INLINE_PICTURE_BYTES } from './entry-gallery';
@@ -771,5 +771,135 @@ describe('route arguments', () => {
     const screen = new DiaryDetailController(args);
     await screen.onInit();
     expect(screen.viewState).toBe(mode);
+  });
+});
+
+describe('what counts as a change', () => {
+  type Screen = DiaryDetailController;
+  type Change = (screen: Screen) => void | Promise<void>;
+  const pick = (date: Date) => async (screen: Screen) => {
+    picker.answers.push(date);
+    await screen.onOpenDatetimePicker();
+  };
+  const type = (at: number, text: string) => (screen: Screen) =>
+    screen.ornelController.replaceText(at, 0, text, null);
+  const SUN = 'assets/sticker/weather/weather_1.png';
+  const today = new Date();
+
+  // Each row: what the back button does, and whether a reload would ask first.
+  it.each<[string, Change, 'closes' | 'asks', boolean]>([
+    ['nothing', () => {}, 'closes', false],
+    ['a title', (s) => s.onChangedTitle('T'), 'asks', true],
+    ['a body', type(0, 'words'), 'asks', true],
+    ['a body of white space only', type(0, '  \n '), 'closes', false],
+    [
+      'a picture alone',
+      (s) => s.ornelController.replaceText(0, 0, BlockEmbed.image('p'), null),
+      'asks',
+      true,
+    ],
+    [
+      'a body typed and deleted again',
+      (s) => {
+        type(0, 'x')(s);
+        s.ornelController.replaceText(0, 1, '', null);
+      },
+      'closes',
+      false,
+    ],
+    ['another mood', (s) => s.onSelectMood('assets/emotion/emotion/emotion_5.png'), 'asks', true],
+    [
+      'another background',
+      (s) => s.setBackground('assets/background/background_3.png'),
+      'asks',
+      true,
+    ],
+    ['the fonts alone', (s) => s.onChangeSize(20), 'closes', false],
+    [
+      'a time of today',
+      pick(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 1)),
+      'closes',
+      false,
+    ],
+    ['another day', pick(new Date(2001, 5, 6)), 'asks', true],
+    ['a sticker', (s) => void s.stickerController.addWidget(SUN), 'asks', true],
+    ['a tag', (s) => s.onSubmitTag('t'), 'asks', true],
+    ['a voice note', (s) => void s.listAudio.push('clip.m4a'), 'asks', true],
+  ])('a new entry with %s: back %s, a reload asks: %s', async (_, change, back, guard) => {
+    const screen = await newEntry();
+    await change(screen);
+    expect(fakes.leavePage.wouldAsk()).toBe(guard);
+    screen.backAction();
+    expect(prompts.discard).toBe(back === 'asks' ? 1 : 0);
+    expect(stack()).toEqual(
+      back === 'asks' ? [AppRoutes.navigation, AppRoutes.diaryDetail] : [AppRoutes.navigation],
+    );
+  });
+
+  it.each<[string, Change, 'reads' | 'asks', boolean]>([
+    ['nothing', () => {}, 'reads', false],
+    ['a title', (s) => s.onChangedTitle('Other'), 'asks', true],
+    ['a body', type(0, 'New '), 'asks', true],
+    [
+      'a body typed and deleted again',
+      (s) => {
+        type(3, 'x')(s);
+        s.ornelController.replaceText(3, 1, '', null);
+      },
+      'reads',
+      false,
+    ],
+    [
+      'a word made bold and plain again',
+      (s) => {
+        s.ornelController.formatText(0, 5, Attribute.bold);
+        s.ornelController.formatText(0, 5, Attribute.clone(Attribute.bold, null));
+      },
+      'reads',
+      false,
+    ],
+    ['a word made bold', (s) => s.ornelController.formatText(0, 5, Attribute.bold), 'reads', true],
+    [
+      'a blank line at the end',
+      (s) => type(s.ornelController.document.length - 1, '\n')(s),
+      'reads',
+      true,
+    ],
+    ['another font size', (s) => s.onChangeSize(22), 'reads', true],
+    ['another time of the same day', pick(new Date(2024, 2, 5, 9, 0)), 'reads', true],
+    ['another day', pick(new Date(2024, 2, 6, 14, 7)), 'asks', true],
+    ['another mood', (s) => s.onSelectMood('assets/emotion/emotion/emotion_9.png'), 'asks', true],
+    ['another background', (s) => s.setBackground(String(0xff000000)), 'asks', true],
+    ['a sticker', (s) => void s.stickerController.addWidget(SUN), 'asks', true],
+    ['a removed tag', (s) => s.onRemoveTag(0), 'asks', true],
+    [
+      'a tag removed and typed again',
+      (s) => {
+        s.onRemoveTag(0);
+        s.onSubmitTag('t');
+      },
+      'asks',
+      false,
+    ],
+    ['a voice note', (s) => void s.listAudio.push('clip.m4a'), 'asks', true],
+  ])('an edit with %s: back %s, a reload asks: %s', async (_, change, back, guard) => {
+    await storeEntry();
+    await linkTags('1000', ['t']);
+    const screen = await openStored();
+    screen.onEdit();
+    await change(screen);
+    expect(fakes.leavePage.wouldAsk()).toBe(guard);
+    screen.backAction();
+    expect(prompts.discard).toBe(back === 'asks' ? 1 : 0);
+    expect(screen.viewState).toBe(back === 'asks' ? ViewState.editing : ViewState.showDetail);
+  });
+
+  it('reads a damaged stored body as unchanged while the body stays empty', async () => {
+    await storeEntry({ content: '[{"insert": broken' });
+    const screen = await openStored();
+    screen.onEdit();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    screen.backAction();
+    expect(screen.viewState).toBe(ViewState.showDetail);
   });
 });
