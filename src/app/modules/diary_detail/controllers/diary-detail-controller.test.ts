@@ -170,7 +170,7 @@ describe('a new entry', () => {
     expect(screen.background).toBe('assets/background/background_10.png');
     expect(screen.ornelController.document.toPlainText()).toBe('one\ntwo\n');
     expect(screen.listTag.map((t) => t.name)).toEqual(['Food']);
-    expect(screen.shouldShowDiscardDialog).toBe(true);
+    expect(screen.hasUnsavedChanges).toBe(true);
   });
 
   it('refuses an empty title and stores nothing', async () => {
@@ -678,10 +678,10 @@ describe('the date', () => {
     const today = new Date();
     picker.answers.push(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 1));
     await screen.onOpenDatetimePicker();
-    expect(screen.shouldShowDiscardDialog).toBe(false);
+    expect(screen.hasUnsavedChanges).toBe(false);
     picker.answers.push(new Date(2001, 5, 6));
     await screen.onOpenDatetimePicker();
-    expect(screen.shouldShowDiscardDialog).toBe(true);
+    expect(screen.hasUnsavedChanges).toBe(true);
   });
 });
 
@@ -786,7 +786,7 @@ describe('what counts as a change', () => {
   const SUN = 'assets/sticker/weather/weather_1.png';
   const today = new Date();
 
-  // Each row: what the back button does, and whether a reload would ask first.
+  // Each row: the change, what the back button does, and whether a reload would ask first.
   it.each<[string, Change, 'closes' | 'asks', boolean]>([
     ['nothing', () => {}, 'closes', false],
     ['a title', (s) => s.onChangedTitle('T'), 'asks', true],
@@ -825,7 +825,7 @@ describe('what counts as a change', () => {
     ['a sticker', (s) => void s.stickerController.addWidget(SUN), 'asks', true],
     ['a tag', (s) => s.onSubmitTag('t'), 'asks', true],
     ['a voice note', (s) => void s.listAudio.push('clip.m4a'), 'asks', true],
-  ])('a new entry with %s: back %s, a reload asks: %s', async (_, change, back, guard) => {
+  ])('a new entry with %s', async (_, change, back, guard) => {
     const screen = await newEntry();
     await change(screen);
     expect(fakes.leavePage.wouldAsk()).toBe(guard);
@@ -858,15 +858,16 @@ describe('what counts as a change', () => {
       'reads',
       false,
     ],
-    ['a word made bold', (s) => s.ornelController.formatText(0, 5, Attribute.bold), 'reads', true],
+    // An edit that only the back button took for none went back to reading, and was lost there.
+    ['a word made bold', (s) => s.ornelController.formatText(0, 5, Attribute.bold), 'asks', true],
     [
       'a blank line at the end',
       (s) => type(s.ornelController.document.length - 1, '\n')(s),
-      'reads',
+      'asks',
       true,
     ],
-    ['another font size', (s) => s.onChangeSize(22), 'reads', true],
-    ['another time of the same day', pick(new Date(2024, 2, 5, 9, 0)), 'reads', true],
+    ['another font size', (s) => s.onChangeSize(22), 'asks', true],
+    ['another time of the same day', pick(new Date(2024, 2, 5, 9, 0)), 'asks', true],
     ['another day', pick(new Date(2024, 2, 6, 14, 7)), 'asks', true],
     ['another mood', (s) => s.onSelectMood('assets/emotion/emotion/emotion_9.png'), 'asks', true],
     ['another background', (s) => s.setBackground(String(0xff000000)), 'asks', true],
@@ -879,10 +880,10 @@ describe('what counts as a change', () => {
         s.onSubmitTag('t');
       },
       'asks',
-      false,
+      true,
     ],
     ['a voice note', (s) => void s.listAudio.push('clip.m4a'), 'asks', true],
-  ])('an edit with %s: back %s, a reload asks: %s', async (_, change, back, guard) => {
+  ])('an edit with %s', async (_, change, back, guard) => {
     await storeEntry();
     await linkTags('1000', ['t']);
     const screen = await openStored();
@@ -901,5 +902,17 @@ describe('what counts as a change', () => {
     expect(fakes.leavePage.wouldAsk()).toBe(false);
     screen.backAction();
     expect(screen.viewState).toBe(ViewState.showDetail);
+  });
+});
+
+describe('a save', () => {
+  it('counts writing typed while it ran as a change afterwards', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('Saved');
+    const saving = screen.onConfirmAction();
+    screen.ornelController.replaceText(0, 0, 'typed meanwhile', null);
+    await saving;
+    expect(screen.viewState).toBe(ViewState.editing);
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
   });
 });

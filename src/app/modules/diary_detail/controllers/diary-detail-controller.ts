@@ -49,6 +49,7 @@ import { blurFocus } from './blur-focus';
 import { EntryGallery } from './entry-gallery';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { EntryDraft } from './entry-draft';
 import { EntryStickers } from './entry-stickers';
 import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
@@ -104,11 +105,6 @@ export function formatEntryDate(date: Date): string {
   const { languageCode } = LanguageService.instance.currentLocaleNotifier.value;
   return format(date, 'dd MMMM yyyy - hh:mm a', { locale: dateLocaleOf(languageCode) });
 }
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
 
 /**
  * The entry screen's state and actions in its four modes: a stored entry read only, the same
@@ -183,8 +179,8 @@ export class DiaryDetailController extends PopScopeMixin(
   private readonly gallery = new EntryGallery(this);
   /** Pictures stored for this draft; those that no save stored go when the screen closes. */
   private readonly draftPictures = new Set<string>();
-  /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
-  private storedForm: string | null = null;
+  /** The entry as last loaded or saved; null before either. */
+  private stored: EntryDraft | null = null;
   private releaseLeavePage: (() => void) | null = null;
   /** Settles once the stored entry shown is loaded, its clips included; at once for a new one. */
   loaded: Promise<void> = Promise.resolve();
@@ -738,23 +734,25 @@ export class DiaryDetailController extends PopScopeMixin(
     return this.saving;
   }
 
-  /** The entry as the screen shows it, under `id`. */
-  private modelOf(id: string): DiaryModel {
-    return new DiaryModel({
-      id,
+  /** The entry as the screen shows it, in the form a save stores it. */
+  draft(): EntryDraft {
+    const document = this.ornelController.document;
+    return new EntryDraft({
       title: this.titleController.text,
       content:
-        this.unreadableBody !== null && this.ornelController.document.isEmpty
+        this.unreadableBody !== null && document.isEmpty
           ? this.unreadableBody
-          : encodeBody(this.ornelController.document),
-      createdAt: DateTime.fromDate(this.createdAt),
+          : encodeBody(document),
+      bodyText: document.toPlainText().trim(),
+      createdAt: this.createdAt,
       moodImage: this.moodImage,
       background: this.background,
       titleFont: this.titleFont,
       contentFont: this.contentFont,
       contentFontSize: this.contentFontSize,
-      stickerPositionListJson: this.stickers.storedText(),
+      stickers: this.stickers.storedText(),
       listAudio: [...this.listAudio],
+      tags: [...this.listTag],
     });
   }
 
@@ -770,9 +768,11 @@ export class DiaryDetailController extends PopScopeMixin(
    */
   async onCreateDiary(): Promise<void> {
     if (!this.checkTitle()) return;
+    // What this save stores; writing typed while it runs is still a change afterwards.
+    const draft = this.draft();
     let model: DiaryModel;
     try {
-      model = this.modelOf(String(DateTime.now().microsecondsSinceEpoch));
+      model = draft.toModel(String(DateTime.now().microsecondsSinceEpoch));
       // The entry and its tags are stored together, or not at all.
       const row = await this.diaryService.createDiaryWithTags(model, this.listTag);
       if (row === 0) throw new Error('the entry was not stored');
@@ -788,16 +788,17 @@ export class DiaryDetailController extends PopScopeMixin(
       this.viewState = ViewState.editing;
       this.tags.saved();
     });
-    this.storedForm = this.currentForm();
+    this.stored = draft;
     await this.openSaveSuccessful(false);
   }
 
   /** Updates the stored entry `id` and its tags. */
   async onEditDiary(id: string): Promise<void> {
     if (!this.checkTitle()) return;
+    const draft = this.draft();
     let model: DiaryModel;
     try {
-      model = this.modelOf(id);
+      model = draft.toModel(id);
       const count = await this.diaryService.updateDiaryWithTags(model, this.listTag);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
       void this.voiceNotes.afterSave(this.diaryModel.listAudio ?? [], model.listAudio ?? []);
@@ -813,7 +814,7 @@ export class DiaryDetailController extends PopScopeMixin(
       this.diaryModel = model;
       this.tags.saved();
     });
-    this.storedForm = this.currentForm();
+    this.stored = draft;
     runInAction(() => (this.isReadOnly = true));
     this.ornelController.readOnly = true;
     await this.openSaveSuccessful(true);
@@ -873,29 +874,21 @@ export class DiaryDetailController extends PopScopeMixin(
     } catch (error) {
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
-    this.storedForm = this.currentForm();
+    this.stored = this.draft();
     await clips;
   }
 
-  /** The entry as the screen would store it, tags included, as one comparable text. */
-  private currentForm(): string {
-    return JSON.stringify([this.modelOf('').toMap(), this.listTag.map((tag) => tag.name)]);
-  }
-
   /**
-   * Whether leaving the page now would lose writing: a new entry that differs from a fresh one,
-   * or an edit that differs from the entry as last loaded or saved. Unlike the back button's
-   * test, the stored body is compared as the screen loaded it, so an edit left unchanged never
-   * counts.
+   * Whether leaving now would lose something: a new entry that differs from a fresh one, or an
+   * edit that a save would store otherwise than the entry as loaded or last saved (an edit begun
+   * before the load ended counts as changed). The back button and the leave-page guard both ask.
    */
   get hasUnsavedChanges(): boolean {
     switch (this.viewState) {
       case ViewState.addNew:
-        return this.shouldShowDiscardDialog;
+        return this.draft().differsFromFresh();
       case ViewState.editing:
-        return this.storedForm === null
-          ? !this.isDiaryUnchanged
-          : this.currentForm() !== this.storedForm;
+        return this.stored === null || !this.draft().sameAs(this.stored);
       default:
         return false;
     }
@@ -916,65 +909,17 @@ export class DiaryDetailController extends PopScopeMixin(
         navigator?.pop();
         break;
       case ViewState.editing:
-        if (this.isDiaryUnchanged) this.setMode(ViewState.showDetail);
-        else this.prompts.showDiscardDialog(this);
+        if (this.hasUnsavedChanges) this.prompts.showDiscardDialog(this);
+        else this.setMode(ViewState.showDetail);
         break;
       case ViewState.preview:
         void navigator?.pushNamed(AppRoutes.saveSuccessful);
         break;
       case ViewState.addNew:
-        if (this.shouldShowDiscardDialog) this.prompts.showDiscardDialog(this);
+        if (this.hasUnsavedChanges) this.prompts.showDiscardDialog(this);
         else navigator?.pop();
         break;
     }
-  }
-
-  private get bodyText(): string {
-    return this.ornelController.document.toPlainText().trim();
-  }
-
-  /** Whether the date lies on another day than today. */
-  get isDiaryTimeChanged(): boolean {
-    return !sameDay(this.createdAt, new Date());
-  }
-
-  /** Whether a new entry differs from what a new entry starts with. */
-  get shouldShowDiscardDialog(): boolean {
-    return (
-      this.titleController.text !== '' ||
-      this.bodyText !== '' ||
-      this.stickerController.items.length > 0 ||
-      this.listAudio.length > 0 ||
-      this.listTag.length > 0 ||
-      this.moodImage !== DEFAULT_MOOD_IMAGE ||
-      this.background !== DEFAULT_ENTRY_BACKGROUND ||
-      this.isDiaryTimeChanged
-    );
-  }
-
-  /** Whether the edited entry equals the stored one. */
-  get isDiaryUnchanged(): boolean {
-    const stored = this.diaryModel;
-    let storedBody: string;
-    try {
-      storedBody = loadStoredBody(stored.content ?? '')
-        .toPlainText()
-        .trim();
-    } catch {
-      storedBody = '';
-    }
-    const storedAudio = stored.listAudio ?? [];
-    return (
-      this.titleController.text === (stored.title ?? '') &&
-      this.bodyText === storedBody &&
-      this.stickers.unchanged &&
-      this.listAudio.length === storedAudio.length &&
-      this.listAudio.every((path, i) => path === storedAudio[i]) &&
-      this.moodImage === (stored.moodImage ?? '') &&
-      this.background === (stored.background ?? '') &&
-      this.tags.unchanged &&
-      sameDay(this.createdAt, stored.createdAt?.toDate() ?? new Date())
-    );
   }
 
   /** "OK" of the discard dialog: closes the dialog and the screen; nothing is saved. */
