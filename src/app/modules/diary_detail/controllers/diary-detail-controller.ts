@@ -53,7 +53,7 @@ import { EntryDraft } from './entry-draft';
 import { EntryStickers } from './entry-stickers';
 import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
-import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
+import { SymbolListState } from './symbol-list-state';
 import { insertAtSelectionBase } from './text-format';
 
 /** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
@@ -135,6 +135,8 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The stickers on the page and the sticker sheet's categories. */
   readonly stickers = new EntryStickers((message) => this.logError(message));
   readonly ornelController = OrnelController.basic();
+  /** The symbol in force in the body's symbol lists, and their continuation on Enter. */
+  readonly symbolLists = new SymbolListState(this.ornelController);
   background = '';
   /** The entry's tags and the tag input. */
   readonly tags = new EntryTags();
@@ -153,14 +155,6 @@ export class DiaryDetailController extends PopScopeMixin(
   titleFont = 'Roboto';
   contentFontSize = 16;
   isOpenLink = false;
-  /** The symbol of the symbol lists; not stored with the entry. */
-  formatListState = FormatListState.isHeart;
-  /** The registered enter-list listener (one that does nothing until a symbol is chosen). */
-  enterListListener: () => void = () => {};
-  /** At the last check the body ended with an empty symbol item. */
-  isLastItemEmpty = false;
-  /** The body's text when `isLastItemEmpty` was set. */
-  lastItemEmptyText = '';
   /** The dialogs and messages of the screen; the view sets them. */
   prompts: DiaryDetailPrompts = noPrompts;
   /** The content of the modal tool sheets; the view sets them. */
@@ -217,7 +211,7 @@ export class DiaryDetailController extends PopScopeMixin(
 
   override async onInit(): Promise<void> {
     this.initFuncTervoSticker();
-    this.addRemoveFormatListListener();
+    this.symbolLists.watchEnd();
     this.addListenerDragController();
     this.getStickerList();
     this.setViewStateScreen();
@@ -646,75 +640,14 @@ export class DiaryDetailController extends PopScopeMixin(
 
   // ---- symbol lists ----
 
-  /** Puts the current symbol in front of the caret's line or of every selected line. */
-  changeFormatList(): void {
-    changeFormatList(this.ornelController, prefixOf(this.formatListState));
-  }
-
-  /** Takes the current symbol away from the caret's line. */
-  removeFormatListFromCurrentLine(): void {
-    removeFormatList(this.ornelController, prefixOf(this.formatListState), false);
-  }
-
-  /** Takes the current symbol away from every selected line. */
-  removeFormatListFromSelectedLines(): void {
-    removeFormatList(this.ornelController, prefixOf(this.formatListState), true);
-  }
-
-  /** From now on every line begun with Enter starts with the current symbol. */
-  addEnterListListener(): void {
-    this.removeEnterListListener();
-    this.enterListListener = enterListListener(this.ornelController, () =>
-      prefixOf(this.formatListState),
-    );
-    this.ornelController.addListener(this.enterListListener);
-  }
-
-  /** New lines start without a symbol again. */
-  removeEnterListListener(): void {
-    this.ornelController.removeListener(this.enterListListener);
-  }
-
-  /**
-   * Watches the end of the body: once the last line is an empty item and the user deletes the
-   * item's trailing space, new lines stop getting the symbol. What is left of it stays.
-   */
-  addRemoveFormatListListener(): void {
-    this.ornelController.addListener(() => {
-      const text = this.ornelController.document.toPlainText();
-      if (text === '') return;
-      const prefix = prefixOf(this.formatListState);
-      const short = prefix.slice(0, -1);
-      if (
-        this.isLastItemEmpty &&
-        text !== this.lastItemEmptyText &&
-        text.endsWith(`\n${short}\n`)
-      ) {
-        this.removeEnterListListener();
-        this.isLastItemEmpty = false;
-        this.lastItemEmptyText = '';
-        return;
-      }
-      this.isLastItemEmpty = text.endsWith(`\n${prefix}\n`);
-      if (this.isLastItemEmpty) this.lastItemEmptyText = text;
-    });
-  }
-
   /** A symbol tile of the list sheet: the symbol replaces the one in force and continues. */
   onTapSymbolList(state: FormatListState): void {
-    this.removeFormatListFromCurrentLine();
-    this.removeFormatListFromSelectedLines();
-    this.formatListState = state;
-    this.addEnterListListener();
-    this.changeFormatList();
+    this.symbolLists.choose(state);
   }
 
   /** The no-symbol tile: the symbol goes from the line or the selected lines and stops. */
   onTapNoSymbolList(): void {
-    this.removeEnterListListener();
-    const selection = this.ornelController.selection;
-    if (!selection.isValid || selection.isCollapsed) this.removeFormatListFromCurrentLine();
-    else this.removeFormatListFromSelectedLines();
+    this.symbolLists.chooseNone();
   }
 
   // ---- saving and loading ----
