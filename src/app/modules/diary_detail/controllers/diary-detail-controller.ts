@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 import {
   makeObservable,
   observable,
@@ -41,12 +40,12 @@ import { deleteClipsOfDeletedEntry } from '../../../services/entry-clip-files';
 import { deleteUnnamedFiles } from '../../../services/stored-files';
 import { TagService } from '../../../services/tag-service';
 import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
-import { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
 import { blurFocus } from './blur-focus';
 import { EntryGallery } from './entry-gallery';
+import { EntryToolSheets } from './entry-tool-sheets';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 import { EntryDraft } from './entry-draft';
@@ -76,29 +75,6 @@ const noPrompts: DiaryDetailPrompts = {
   showStoragePermissionSheet: async () => {},
   closeStoragePermissionSheet: () => {},
 };
-
-/** The three tools of the tool bar that open as modal sheets. */
-export type ToolSheet = 'list' | 'emoji' | 'sticker';
-
-/** The content of each modal tool sheet; the view supplies them. */
-export type ToolSheetContents = Readonly<Record<ToolSheet, () => ReactNode>>;
-
-const noSheetContents: ToolSheetContents = {
-  list: () => null,
-  emoji: () => null,
-  sticker: () => null,
-};
-
-/** Below this fraction of the page the text-format sheet closes. */
-const EDIT_TEXT_CLOSE_SIZE = 0.1;
-
-/** The largest size of the text-format sheet, as a fraction of the page's height. */
-export const EDIT_TEXT_MAX_SIZE = 0.4;
-
-/** The start size of the text-format sheet: 0.3 of a screen taller than 800 points, else 0.4. */
-export function editTextStartSize(screenHeight: number): number {
-  return screenHeight > 800 ? 0.3 : EDIT_TEXT_MAX_SIZE;
-}
 
 /** The header's date: "05 March 2024 - 02:07 PM" in the app's language. */
 export function formatEntryDate(date: Date): string {
@@ -146,19 +122,14 @@ export class DiaryDetailController extends PopScopeMixin(
     onNotKept: () => this.prompts.showNotKept('recording'),
   });
   readonly routeArguments: unknown;
-  isShowEditText = false;
-  /** The host of the text-format sheet; its size is a fraction of the page's height. */
-  readonly dragController = new DraggableSheetController();
-  /** The modal tool sheet that is open, if any; the body is read only meanwhile. */
-  toolSheet: ToolSheet | null = null;
+  /** The text-format sheet and the modal tool sheets. */
+  readonly toolSheets = new EntryToolSheets(this);
   contentFont = 'Roboto';
   titleFont = 'Roboto';
   contentFontSize = 16;
   isOpenLink = false;
   /** The dialogs and messages of the screen; the view sets them. */
   prompts: DiaryDetailPrompts = noPrompts;
-  /** The content of the modal tool sheets; the view sets them. */
-  sheetContents: ToolSheetContents = noSheetContents;
   private saving: Promise<void> | null = null;
   /** The pending delete or discard: a second tap on its button would close two more routes. */
   private leaving: Promise<void> | null = null;
@@ -193,8 +164,6 @@ export class DiaryDetailController extends PopScopeMixin(
       createdAt: observableRef,
       isReadOnly: observable,
       background: observable,
-      isShowEditText: observable,
-      toolSheet: observable,
       contentFont: observable,
       titleFont: observable,
       contentFontSize: observable,
@@ -212,7 +181,6 @@ export class DiaryDetailController extends PopScopeMixin(
   override async onInit(): Promise<void> {
     this.initFuncTervoSticker();
     this.symbolLists.watchEnd();
-    this.addListenerDragController();
     this.getStickerList();
     this.setViewStateScreen();
     this.loadMoodStyle();
@@ -226,7 +194,7 @@ export class DiaryDetailController extends PopScopeMixin(
     this.releaseLeavePage = null;
     void this.dropDraftFiles(this.saving);
     this.voiceNotes.disposeAudio();
-    this.dragController.dispose();
+    this.toolSheets.dispose();
     this.ornelController.dispose();
     this.stickers.dispose();
     super.onClose();
@@ -237,12 +205,7 @@ export class DiaryDetailController extends PopScopeMixin(
     const args = this.routeArguments;
     const list = Array.isArray(args) ? args : null;
     const state = list ? readViewState(list[1]) : null;
-    runInAction(() => {
-      if (state !== null) this.viewState = state;
-      this.isReadOnly =
-        this.viewState === ViewState.showDetail || this.viewState === ViewState.preview;
-    });
-    this.ornelController.readOnly = this.isReadOnly;
+    this.setMode(state ?? this.viewState);
     if (this.viewState === ViewState.showDetail && list) {
       this.loaded = this.getDetailDiary(String(list[0] ?? ''));
     }
@@ -289,10 +252,8 @@ export class DiaryDetailController extends PopScopeMixin(
   onOpenLink(): void {
     const reactor = AdsService.instance.appLifecycleReactor;
     if (reactor) reactor.appOpenEnabled = false;
-    runInAction(() => {
-      this.isShowEditText = false;
-      this.isOpenLink = true;
-    });
+    this.toolSheets.closeEditText();
+    runInAction(() => (this.isOpenLink = true));
   }
 
   // ---- header ----
@@ -352,11 +313,14 @@ export class DiaryDetailController extends PopScopeMixin(
   }
 
   private setMode(state: ViewState): void {
-    runInAction(() => {
-      this.viewState = state;
-      this.isReadOnly = state === ViewState.showDetail || state === ViewState.preview;
-    });
-    this.ornelController.readOnly = this.isReadOnly;
+    runInAction(() => (this.viewState = state));
+    this.setReadOnly(!this.isWriting, true);
+  }
+
+  /** Makes the body, and with `wholeEntry` the whole entry, read only or editable. */
+  setReadOnly(readOnly: boolean, wholeEntry: boolean): void {
+    this.ornelController.readOnly = readOnly;
+    if (wholeEntry) runInAction(() => (this.isReadOnly = readOnly));
   }
 
   // ---- presets of a new entry ----
@@ -563,18 +527,7 @@ export class DiaryDetailController extends PopScopeMixin(
 
   /** The text tool: shows the text-format sheet at its start size. */
   showEditTextBottomSheet(): void {
-    this.dragController.initialSize = editTextStartSize(globalThis.screen?.height ?? 844);
-    this.dragController.reset();
-    runInAction(() => (this.isShowEditText = true));
-  }
-
-  /** Dragging the text-format sheet below a tenth of the page closes it. */
-  addListenerDragController(): void {
-    this.dragController.addListener(() => {
-      if (this.isShowEditText && this.dragController.size < EDIT_TEXT_CLOSE_SIZE) {
-        runInAction(() => (this.isShowEditText = false));
-      }
-    });
+    this.toolSheets.showEditText();
   }
 
   /** The text panel's font-size slider. */
@@ -592,44 +545,17 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The symbol-list tool. */
   showEditListBottomSheet(): Promise<void> {
     blurFocus();
-    return this.showToolSheet('list');
+    return this.toolSheets.show('list');
   }
 
   /** The emoji tool: while its sheet is open the whole entry takes no touches. */
   showEmojiBottomSheet(): Promise<void> {
-    return this.showToolSheet('emoji');
+    return this.toolSheets.show('emoji');
   }
 
   /** The sticker tool. */
   showStickerBottomSheet(): Promise<void> {
-    return this.showToolSheet('sticker');
-  }
-
-  /**
-   * Opens a modal tool sheet over a clear barrier. The body is read only until the sheet closes,
-   * however it closes (a tap outside, the back button, its own action).
-   */
-  private async showToolSheet(sheet: ToolSheet): Promise<void> {
-    const navigator = tryAppNavigator();
-    if (!navigator || this.toolSheet !== null) return;
-    const wholeEntry = sheet === 'emoji';
-    this.ornelController.readOnly = true;
-    runInAction(() => {
-      this.toolSheet = sheet;
-      if (wholeEntry) this.isReadOnly = true;
-    });
-    try {
-      await navigator.showBottomSheet(() => this.sheetContents[sheet](), {
-        barrierColor: 'transparent',
-      });
-    } finally {
-      const readOnly = !this.isWriting;
-      this.ornelController.readOnly = readOnly;
-      runInAction(() => {
-        this.toolSheet = null;
-        if (wholeEntry) this.isReadOnly = readOnly;
-      });
-    }
+    return this.toolSheets.show('sticker');
   }
 
   /** An emoji of the emoji sheet goes in at the caret; the sheet stays open for more. */
@@ -655,7 +581,7 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The confirm button: creates the new entry or updates the edited one. */
   onConfirmAction(): Promise<void> {
     blurFocus();
-    runInAction(() => (this.isShowEditText = false));
+    this.toolSheets.closeEditText();
     // A second tap while a save runs would store the entry twice.
     if (this.saving) return this.saving;
     let save: Promise<void> | null = null;

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type {
-  DiaryDetailController,
-  ToolSheetContents,
-} from '../controllers/diary-detail-controller';
+import type { DiaryDetailController } from '../controllers/diary-detail-controller';
+import type { ToolSheetContents } from '../controllers/entry-tool-sheets';
 import { CustomBottomSheetWidget } from './custom-bottom-sheet-widget';
 import { EditListBottomSheetWidget } from './edit-list-bottom-sheet-widget';
 import { EditTextBottomSheetWidget } from './edit-text-bottom-sheet-widget';
@@ -54,10 +52,10 @@ export const EditTextSheet = observer(function EditTextSheet({
 }: {
   controller: DiaryDetailController;
 }) {
-  if (!controller.isShowEditText) return null;
+  if (!controller.toolSheets.isShowEditText) return null;
   return (
     <CustomBottomSheetWidget
-      dragController={controller.dragController}
+      dragController={controller.toolSheets.dragController}
       child={
         <EditTextBottomSheetWidget
           ornelController={controller.ornelController}
