@@ -189,7 +189,7 @@ describe('a new entry', () => {
     screen.ornelController.formatText(0, 5, Attribute.bold);
     screen.onSelectMood('assets/emotion/emotion/emotion_3.png');
     screen.setBackground('assets/background/background_7.png');
-    screen.onSubmitTag('walk');
+    screen.tags.submit('walk');
     await screen.onConfirmAction();
 
     const [stored] = await diaries.getAllDiaries();
@@ -247,8 +247,8 @@ describe('a new entry', () => {
     const db = await SqlifeService.db;
     const screen = await newEntry();
     screen.onChangedTitle('Tagged');
-    screen.onSubmitTag('trip');
-    screen.onSubmitTag('sea');
+    screen.tags.submit('trip');
+    screen.tags.submit('sea');
     // The second tag fails, after the entry and the first tag were written in the same save.
     await db.execute(
       "CREATE TRIGGER full BEFORE INSERT ON TAGS_KEY WHEN NEW.name = 'sea' " +
@@ -275,8 +275,8 @@ describe('a new entry', () => {
     const screen = await openStored();
     screen.onEdit();
     screen.onChangedTitle('Renamed');
-    screen.onRemoveTag(0);
-    screen.onSubmitTag('new');
+    screen.tags.remove(0);
+    screen.tags.submit('new');
     await db.execute(
       "CREATE TRIGGER full BEFORE INSERT ON DIARY_TAG_KEY BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
@@ -370,8 +370,8 @@ describe('a stored entry', () => {
     await linkTags('1000', ['home', 'work']);
     let screen = await openStored();
     screen.onEdit();
-    screen.onRemoveTag(0);
-    screen.onSubmitTag('gym');
+    screen.tags.remove(0);
+    screen.tags.submit('gym');
     await screen.onConfirmAction();
     await screen.onConfirmAction();
     navigator.popUntil((route) => route.settings.name === AppRoutes.navigation);
@@ -389,7 +389,7 @@ describe('a stored entry', () => {
     await linkTags('2000', ['shared']);
     const screen = await openStored();
     screen.onEdit();
-    screen.onRemoveTag(0);
+    screen.tags.remove(0);
     await screen.onConfirmAction();
     expect((await tags.getTagsByDiaryId('2000')).map((t) => t.name)).toEqual(['shared']);
   });
@@ -614,7 +614,7 @@ describe('leaving the page', () => {
     const stored = await openStored();
     stored.onEdit();
     expect(fakes.leavePage.wouldAsk()).toBe(false);
-    stored.onRemoveTag(0);
+    stored.tags.remove(0);
     expect(fakes.leavePage.wouldAsk()).toBe(true);
   });
 });
@@ -722,7 +722,7 @@ describe('back', () => {
 
   it.each([
     ['a changed title', (s: DiaryDetailController) => s.onChangedTitle('Other')],
-    ['a removed tag', (s: DiaryDetailController) => s.onRemoveTag(0)],
+    ['a removed tag', (s: DiaryDetailController) => s.tags.remove(0)],
     [
       'another mood',
       (s: DiaryDetailController) => s.onSelectMood('assets/emotion/emotion/emotion_9.png'),
@@ -823,7 +823,7 @@ describe('what counts as a change', () => {
     ],
     ['another day', pick(new Date(2001, 5, 6)), 'asks', true],
     ['a sticker', (s) => void s.stickerController.addWidget(SUN), 'asks', true],
-    ['a tag', (s) => s.onSubmitTag('t'), 'asks', true],
+    ['a tag', (s) => s.tags.submit('t'), 'asks', true],
     ['a voice note', (s) => void s.listAudio.push('clip.m4a'), 'asks', true],
   ])('a new entry with %s', async (_, change, back, guard) => {
     const screen = await newEntry();
@@ -872,12 +872,12 @@ describe('what counts as a change', () => {
     ['another mood', (s) => s.onSelectMood('assets/emotion/emotion/emotion_9.png'), 'asks', true],
     ['another background', (s) => s.setBackground(String(0xff000000)), 'asks', true],
     ['a sticker', (s) => void s.stickerController.addWidget(SUN), 'asks', true],
-    ['a removed tag', (s) => s.onRemoveTag(0), 'asks', true],
+    ['a removed tag', (s) => s.tags.remove(0), 'asks', true],
     [
       'a tag removed and typed again',
       (s) => {
-        s.onRemoveTag(0);
-        s.onSubmitTag('t');
+        s.tags.remove(0);
+        s.tags.submit('t');
       },
       'asks',
       true,

@@ -27,10 +27,7 @@ import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
 import type { StickerModel } from '../../../data/model/sticker-model';
-import {
-  encodeStickerPositionList,
-  type StickerPositionModel,
-} from '../../../data/model/sticker-position-model';
+import type { StickerPositionModel } from '../../../data/model/sticker-position-model';
 import { TagModel } from '../../../data/model/tag-model';
 import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
@@ -179,9 +176,9 @@ export class DiaryDetailController extends PopScopeMixin(
   }
 
   override async onInit(): Promise<void> {
-    this.initFuncTervoSticker();
+    this.stickers.wire();
     this.symbolLists.watchEnd();
-    this.getStickerList();
+    this.stickers.loadCategories();
     this.setViewStateScreen();
     this.loadMoodStyle();
     // A reload or a closed tab would lose the writing as surely as the back button does.
@@ -355,36 +352,6 @@ export class DiaryDetailController extends PopScopeMixin(
     return this.tags.list;
   }
 
-  /** The text of the tag input. */
-  get tagController(): TextFieldController {
-    return this.tags.input;
-  }
-
-  /** The tag input shows. */
-  get isShowAddTag(): boolean {
-    return this.tags.isShowingInput;
-  }
-
-  /** The tool bar's tag item: shows the tag input, or closes it keeping what was typed. */
-  onShowAddTag(): void {
-    this.tags.toggleInput();
-  }
-
-  /** Adds a tag of a new exact name at the end; the input closes either way. */
-  onSubmitTag(value: string): void {
-    this.tags.submit(value);
-  }
-
-  /** The tag input lost or took the focus: leaving it with text keeps the text as a tag. */
-  onTagFocusChange(hasFocus: boolean): void {
-    this.tags.onFocusChange(hasFocus);
-  }
-
-  /** Removes the tag at `index`; stored only by a save. */
-  onRemoveTag(index: number): void {
-    this.tags.remove(index);
-  }
-
   // ---- pictures from the gallery ----
 
   /** The tool bar's picture item: the chooser when the gallery may be read, else the sheet. */
@@ -454,11 +421,6 @@ export class DiaryDetailController extends PopScopeMixin(
     return this.stickers.categories;
   }
 
-  /** The sticker placements as last loaded or saved. */
-  get stickerPositionList(): StickerPositionModel[] {
-    return this.stickers.placements;
-  }
-
   /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
   get scrollToMiddle(): () => void {
     return this.stickers.scrollToMiddle;
@@ -466,11 +428,6 @@ export class DiaryDetailController extends PopScopeMixin(
 
   set scrollToMiddle(scroll: () => void) {
     this.stickers.scrollToMiddle = scroll;
-  }
-
-  /** Wires the page's stickers to the screen: working on one stops the page from scrolling. */
-  initFuncTervoSticker(): void {
-    this.stickers.wire();
   }
 
   /** A tap elsewhere on the screen ends the work on a sticker. */
@@ -483,24 +440,9 @@ export class DiaryDetailController extends PopScopeMixin(
     this.stickers.place(path);
   }
 
-  /** Puts the stickers of a stored placement text on the page; a text not a list raises. */
-  getStickerPosition(text: string): void {
-    this.stickers.load(text);
-  }
-
   /** The stickers on the page as placements, bottom first. */
   getStickerPositionModelList(): StickerPositionModel[] {
     return this.stickers.positions();
-  }
-
-  /** The stored form of placements: "" for none. */
-  convertStickerPositionList(list: readonly StickerPositionModel[]): string {
-    return encodeStickerPositionList(list);
-  }
-
-  /** Loads the sticker sheet's categories; a first start gets four and stores them. */
-  getStickerList(): void {
-    this.stickers.loadCategories();
   }
 
   /** Stores the sticker sheet's categories; a failed write is logged. */
@@ -720,7 +662,7 @@ export class DiaryDetailController extends PopScopeMixin(
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     try {
-      this.getStickerPosition(model.stickerPositionListJson ?? '');
+      this.stickers.load(model.stickerPositionListJson ?? '');
     } catch (error) {
       this.stickers.keepUnreadable(model.stickerPositionListJson ?? null);
       this.logError(`error at getDetailDiary: ${String(error)}`);

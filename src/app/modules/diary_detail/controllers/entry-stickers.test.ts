@@ -139,7 +139,7 @@ describe('stickers of an entry', () => {
     const [item] = screen.stickerController.items;
     screen.stickerController.delete(item!.key);
     screen.stickerController.callbacks.onItemDelete(item!.id);
-    expect(screen.stickerPositionList).toEqual([]);
+    expect(screen.stickers.placements).toEqual([]);
     expect(screen.hasUnsavedChanges).toBe(true);
   });
 

@@ -39,7 +39,7 @@ export const EntryToolBar = observer(function EntryToolBar({
         onEmojiTap={() => void controller.showEmojiBottomSheet()}
         onStickerTap={() => void controller.showStickerBottomSheet()}
         onTextTap={() => controller.showEditTextBottomSheet()}
-        onTagTap={() => controller.onShowAddTag()}
+        onTagTap={() => controller.tags.toggleInput()}
         onMicrophoneTap={() => void controller.showRecorder()}
       />
     </div>
