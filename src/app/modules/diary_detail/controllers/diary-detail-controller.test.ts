@@ -448,17 +448,17 @@ describe('pictures from the gallery', () => {
   ] as const)('on SDK %i reads the gallery with the %s permission', async (sdkInt, permission) => {
     fakes.deviceInfo.value = { sdkInt, userAgent: 'test' };
     const screen = await newEntry();
-    await screen.initGalleryAndroid();
+    await screen.gallery.initGalleryAndroid();
     expect(prompts.sheet).toBe(1);
     expect(fakes.gallery.picks).toBe(0);
-    await screen.checkPhotosPermissionAndroid();
+    await screen.gallery.checkPhotosPermissionAndroid();
     expect(grants.requested).toEqual([permission]);
     expect(prompts.sheetClosed).toBe(1);
     await settle();
     expect(fakes.keyValueStore.entries.get('StoragePermissionKey')).toContain('true');
     expect(fakes.gallery.picks).toBe(1);
     // Granted now: the next tap goes straight to the chooser.
-    await screen.initGalleryAndroid();
+    await screen.gallery.initGalleryAndroid();
     expect(prompts.sheet).toBe(1);
     expect(fakes.gallery.picks).toBe(2);
   });
@@ -466,16 +466,16 @@ describe('pictures from the gallery', () => {
   it('keeps the sheet on a refusal, and on a refusal for good hides its ad and offers the settings', async () => {
     const screen = await newEntry();
     grants.answers.set('photos', 'denied');
-    await screen.checkPhotosPermissionAndroid();
-    expect([prompts.sheetClosed, fakes.gallery.picks, screen.isShowPermissionAd]).toEqual([
+    await screen.gallery.checkPhotosPermissionAndroid();
+    expect([prompts.sheetClosed, fakes.gallery.picks, screen.gallery.isShowPermissionAd]).toEqual([
       0,
       0,
       true,
     ]);
     grants.answers.set('photos', 'permanentlyDenied');
-    void screen.checkPhotosPermissionAndroid();
+    void screen.gallery.checkPhotosPermissionAndroid();
     await settle();
-    expect(screen.isShowPermissionAd).toBe(false);
+    expect(screen.gallery.isShowPermissionAd).toBe(false);
     expect((navigator.current as DialogRoute).options.label).toBe('Grant Permission');
     expect(fakes.gallery.picks).toBe(0);
   });
@@ -483,15 +483,15 @@ describe('pictures from the gallery', () => {
   it('asks once while a request runs, and picks once while a pick runs', async () => {
     const screen = await newEntry();
     grants.holdRequests = true;
-    const first = screen.checkPhotosPermissionAndroid();
+    const first = screen.gallery.checkPhotosPermissionAndroid();
     await settle();
-    await screen.checkPhotosPermissionAndroid();
+    await screen.gallery.checkPhotosPermissionAndroid();
     grants.finishRequest();
     await first;
     expect(grants.requested).toHaveLength(1);
     fakes.gallery.hold = true;
-    const pick = screen.openGallery();
-    await screen.openGallery();
+    const pick = screen.gallery.openGallery();
+    await screen.gallery.openGallery();
     fakes.gallery.finish();
     await pick;
     expect(fakes.gallery.picks).toBe(2);
@@ -505,7 +505,7 @@ describe('pictures from the gallery', () => {
     // A selection made backwards, from the end of "two" to its start.
     controller.updateSelection(new TextSelection(7, 4));
     fakes.gallery.next = png(INLINE_PICTURE_BYTES + 1);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     const ops = body(screen);
     const [text, picture] = ops;
     expect(text).toEqual({ insert: 'one ' });
@@ -517,7 +517,7 @@ describe('pictures from the gallery', () => {
     expect(controller.selection.baseOffset).toBe(6);
 
     fakes.gallery.next = png(16);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     const images = body(screen).flatMap((op) =>
       typeof op.insert === 'object' && op.insert !== null
         ? [(op.insert as { image: string }).image]
@@ -532,16 +532,16 @@ describe('pictures from the gallery', () => {
     const screen = await newEntry();
     const before = JSON.stringify(body(screen));
     fakes.gallery.next = null;
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(JSON.stringify(body(screen))).toBe(before);
-    expect(screen.isPickingImage).toBe(false);
+    expect(screen.gallery.isPickingImage).toBe(false);
   });
 
   it('stores the picture key through a save, and frees the file when the entry is deleted', async () => {
     const screen = await newEntry();
     screen.onChangedTitle('With a picture');
     fakes.gallery.next = png(INLINE_PICTURE_BYTES * 2);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     await screen.onConfirmAction();
     const [stored] = await diaries.getAllDiaries();
     const [key] = [...fakes.pictures.files.keys()];
@@ -556,10 +556,10 @@ describe('pictures from the gallery', () => {
     const before = JSON.stringify(body(screen));
     fakes.pictures.failSave = new DOMException('The quota is used up', 'QuotaExceededError');
     fakes.gallery.next = png(INLINE_PICTURE_BYTES * 2);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(prompts.notKept).toEqual(['picture']);
     expect(JSON.stringify(body(screen))).toBe(before);
-    expect(screen.isPickingImage).toBe(false);
+    expect(screen.gallery.isPickingImage).toBe(false);
   });
 
   it('takes the pictures a closed draft made and no save stored, and never the stored ones', async () => {
@@ -571,7 +571,7 @@ describe('pictures from the gallery', () => {
     let screen = await openStored();
     screen.onEdit();
     bigPicture();
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(fakes.pictures.files.size).toBe(2);
     void navigator.showDialog(() => null);
     await screen.discard();
@@ -582,11 +582,11 @@ describe('pictures from the gallery', () => {
     screen = await newEntry();
     screen.onChangedTitle('Two pictures');
     bigPicture();
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     await screen.onConfirmAction();
     const saved = [...fakes.pictures.files.keys()].find((key) => key !== kept)!;
     bigPicture();
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(fakes.pictures.files.size).toBe(3);
     navigator.popUntil((route) => route.settings.name === AppRoutes.navigation);
     await settle();

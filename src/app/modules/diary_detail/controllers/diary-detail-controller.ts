@@ -132,15 +132,19 @@ export class DiaryDetailController extends PopScopeMixin(
   private leaving: Promise<void> | null = null;
   /** A stored body that could not be read, kept for saving while the body stays empty. */
   private unreadableBody: string | null = null;
-  /** A permission request from the gallery's sheet is running. */
-  isRequestingPhotos = false;
-  /** A gallery pick is running. */
-  isPickingImage = false;
-  /** The permission sheet shows its native ad slot (until the permission is refused for good). */
-  isShowPermissionAd = true;
-  private readonly gallery = new EntryGallery(this);
   /** Pictures stored for this draft; those that no save stored go when the screen closes. */
   private readonly draftPictures = new Set<string>();
+  /** Pictures from the phone's gallery into the body, the permission sheet first if need be. */
+  readonly gallery = new EntryGallery({
+    ornelController: this.ornelController,
+    openStoragePermissionOverlay: () => this.prompts.showStoragePermissionSheet(this),
+    closeStoragePermissionOverlay: () => this.prompts.closeStoragePermissionSheet(),
+    // The screen has no banner of its own to set up again after a pick.
+    restoreBanner: () => {},
+    pictureFileMade: (key) => void this.draftPictures.add(key),
+    showPictureNotKept: () => this.prompts.showNotKept('picture'),
+    logError: (message) => this.logError(message),
+  });
   /** The entry as last loaded or saved; null before either. */
   private stored: EntryDraft | null = null;
   private releaseLeavePage: (() => void) | null = null;
@@ -165,8 +169,6 @@ export class DiaryDetailController extends PopScopeMixin(
       titleFont: observable,
       contentFontSize: observable,
       isOpenLink: observable,
-      isRequestingPhotos: observable,
-      isShowPermissionAd: observable,
     });
   }
 
@@ -352,43 +354,7 @@ export class DiaryDetailController extends PopScopeMixin(
     return this.tags.list;
   }
 
-  // ---- pictures from the gallery ----
-
-  /** The tool bar's picture item: the chooser when the gallery may be read, else the sheet. */
-  initGalleryAndroid(): Promise<void> {
-    return this.gallery.initGalleryAndroid();
-  }
-
-  /** Shows the gallery's permission sheet; settles when it closes. */
-  openStoragePermissionOverlay(): Promise<void> {
-    return this.prompts.showStoragePermissionSheet(this);
-  }
-
-  /** Closes the gallery's permission sheet when it shows. */
-  closeStoragePermissionOverlay(): void {
-    this.prompts.closeStoragePermissionSheet();
-  }
-
-  /** The permission sheet's button. */
-  checkPhotosPermissionAndroid(): Promise<void> {
-    return this.gallery.checkPhotosPermissionAndroid();
-  }
-
-  /** Lets the user choose a picture and puts it into the body at the selection. */
-  openGallery(): Promise<void> {
-    return this.gallery.openGallery();
-  }
-
-  /** After a pick the screen's banner is set up again; the screen has no banner yet. */
-  restoreBanner(): void {}
-
-  pictureFileMade(key: string): void {
-    this.draftPictures.add(key);
-  }
-
-  showPictureNotKept(): void {
-    this.prompts.showNotKept('picture');
-  }
+  // ---- files of the draft ----
 
   /**
    * The screen is left (discarded, deleted, or closed): the files this draft made that no stored

@@ -34,7 +34,7 @@ export const EntryToolBar = observer(function EntryToolBar({
     <div className="tool-bar-box">
       <ToolBarWidget
         onBackgroundTap={() => void controller.onSelectBackground()}
-        onImageTap={() => void controller.initGalleryAndroid()}
+        onImageTap={() => void controller.gallery.initGalleryAndroid()}
         onListTap={() => void controller.showEditListBottomSheet()}
         onEmojiTap={() => void controller.showEmojiBottomSheet()}
         onStickerTap={() => void controller.showStickerBottomSheet()}
