@@ -25,7 +25,8 @@ import { INLINE_PICTURE_BYTES } from './entry-gallery';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
 import { DiaryDetailOpeners, loadEntryScreenCode } from '../diary-detail-openers';
 import { dateTimePicker, FakeDateTimePicker } from '../platform/date-time-picker';
-import { DiaryDetailController, type DiaryDetailPrompts } from './diary-detail-controller';
+import { DiaryDetailController } from './diary-detail-controller';
+import type { DiaryDetailPrompts } from './entry-prompts';
 
 const diaries = new DiaryService();
 const tags = new TagService();

@@ -46,32 +46,12 @@ import { EntryToolSheets } from './entry-tool-sheets';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 import { EntryDraft } from './entry-draft';
+import { noPrompts, type DiaryDetailPrompts } from './entry-prompts';
 import { EntryStickers } from './entry-stickers';
 import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
 import { SymbolListState } from './symbol-list-state';
 import { insertAtSelectionBase } from './text-format';
-
-/** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
-export interface DiaryDetailPrompts {
-  showDiscardDialog(controller: DiaryDetailController): void;
-  showDeleteDialog(controller: DiaryDetailController): void;
-  showSaveError(): void;
-  /** Says that a picture or a recording the user added could not be kept. */
-  showNotKept(what: 'picture' | 'recording'): void;
-  /** The gallery's permission sheet; settles when it closes. */
-  showStoragePermissionSheet(controller: DiaryDetailController): Promise<void>;
-  closeStoragePermissionSheet(): void;
-}
-
-const noPrompts: DiaryDetailPrompts = {
-  showDiscardDialog: () => {},
-  showDeleteDialog: () => {},
-  showSaveError: () => {},
-  showNotKept: () => {},
-  showStoragePermissionSheet: async () => {},
-  closeStoragePermissionSheet: () => {},
-};
 
 /** The header's date: "05 March 2024 - 02:07 PM" in the app's language. */
 export function formatEntryDate(date: Date): string {
@@ -549,13 +529,10 @@ export class DiaryDetailController extends PopScopeMixin(
       this.prompts.showSaveError();
       return;
     }
-    this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
-      this.diaryModel = model;
+      this.saved(model, draft);
       this.viewState = ViewState.editing;
-      this.tags.saved();
     });
-    this.stored = draft;
     await this.openSaveSuccessful(false);
   }
 
@@ -576,15 +553,19 @@ export class DiaryDetailController extends PopScopeMixin(
     }
     // Once the user's own body is stored, an emptied body must not bring the damaged one back.
     if (model.content !== this.unreadableBody) this.unreadableBody = null;
+    this.saved(model, draft);
+    this.setReadOnly(true, true);
+    await this.openSaveSuccessful(true);
+  }
+
+  /** `model` was stored from `draft`: from now on the screen compares with it. */
+  private saved(model: DiaryModel, draft: EntryDraft): void {
     this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
       this.diaryModel = model;
       this.tags.saved();
     });
     this.stored = draft;
-    runInAction(() => (this.isReadOnly = true));
-    this.ornelController.readOnly = true;
-    await this.openSaveSuccessful(true);
   }
 
   private async openSaveSuccessful(edited: boolean): Promise<void> {
