@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import {
   makeObservable,
   observable,
@@ -15,7 +14,6 @@ import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
 import { leavePageGuard } from '../../../../platform/leave-page-guard';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
-import { LanguageService } from '../../../../kernel/services/language-service';
 import { OrnelController } from '../../../../richtext/models';
 import {
   FormatListState,
@@ -29,7 +27,6 @@ import type { MoodStyleModel } from '../../../data/model/mood-style-model';
 import type { StickerModel } from '../../../data/model/sticker-model';
 import type { StickerPositionModel } from '../../../data/model/sticker-position-model';
 import { TagModel } from '../../../data/model/tag-model';
-import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
@@ -45,6 +42,7 @@ import { EntryGallery } from './entry-gallery';
 import { EntryToolSheets } from './entry-tool-sheets';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { formatEntryDate } from './entry-date';
 import { EntryDraft } from './entry-draft';
 import { noPrompts, type DiaryDetailPrompts } from './entry-prompts';
 import { EntryStickers } from './entry-stickers';
@@ -52,12 +50,6 @@ import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
 import { SymbolListState } from './symbol-list-state';
 import { insertAtSelectionBase } from './text-format';
-
-/** The header's date: "05 March 2024 - 02:07 PM" in the app's language. */
-export function formatEntryDate(date: Date): string {
-  const { languageCode } = LanguageService.instance.currentLocaleNotifier.value;
-  return format(date, 'dd MMMM yyyy - hh:mm a', { locale: dateLocaleOf(languageCode) });
-}
 
 /**
  * The entry screen's state and actions in its four modes: a stored entry read only, the same
@@ -649,25 +641,16 @@ export class DiaryDetailController extends PopScopeMixin(
     if (!didPop) this.backAction();
   }
 
-  /** The app bar's back button. */
+  /**
+   * The app bar's back button: the preview goes back to the saved confirmation; otherwise the
+   * discard dialog asks first when leaving would lose something, and an edit goes back to reading.
+   */
   backAction(): void {
     const navigator = tryAppNavigator();
-    switch (this.viewState) {
-      case ViewState.showDetail:
-        navigator?.pop();
-        break;
-      case ViewState.editing:
-        if (this.hasUnsavedChanges) this.prompts.showDiscardDialog(this);
-        else this.setMode(ViewState.showDetail);
-        break;
-      case ViewState.preview:
-        void navigator?.pushNamed(AppRoutes.saveSuccessful);
-        break;
-      case ViewState.addNew:
-        if (this.hasUnsavedChanges) this.prompts.showDiscardDialog(this);
-        else navigator?.pop();
-        break;
-    }
+    if (this.viewState === ViewState.preview) void navigator?.pushNamed(AppRoutes.saveSuccessful);
+    else if (this.hasUnsavedChanges) this.prompts.showDiscardDialog(this);
+    else if (this.viewState === ViewState.editing) this.setMode(ViewState.showDetail);
+    else navigator?.pop();
   }
 
   /** "OK" of the discard dialog: closes the dialog and the screen; nothing is saved. */
@@ -679,10 +662,7 @@ export class DiaryDetailController extends PopScopeMixin(
     if (AppInfoService.instance.getVariable('isFullAds', false)) {
       await AdsService.instance.showInterstitialAds('inter_back');
     }
-    const navigator = tryAppNavigator();
-    navigator?.pop();
-    navigator?.pop();
-    await this.dropDraftFiles(null);
+    await this.closeWithDialog();
   }
 
   /** The delete button of a stored entry. */
@@ -705,6 +685,11 @@ export class DiaryDetailController extends PopScopeMixin(
     const id = this.diaryModel.id ?? '';
     await this.diaryService.deleteDiaryWithTags(id);
     await deleteClipsOfDeletedEntry(this.diaryService, id, this.diaryModel.listAudio ?? []);
+    await this.closeWithDialog();
+  }
+
+  /** Closes the dialog and the screen, and the files this draft made with them. */
+  private async closeWithDialog(): Promise<void> {
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();

@@ -1,6 +1,7 @@
 import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { TagModel } from '../../../data/model/tag-model';
+import { sameDay } from './entry-date';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
 
 /** The fields of a draft: the entry as its screen holds it, in the form a save stores it. */
@@ -21,12 +22,6 @@ export interface EntryDraftFields {
   readonly listAudio: readonly string[];
   readonly tags: readonly TagModel[];
 }
-
-/** Whether two moments fall on the same local day. */
-export const sameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
 
 const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
   a.length === b.length && a.every((item, i) => same(item, b[i]!));
