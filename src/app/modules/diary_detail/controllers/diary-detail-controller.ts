@@ -507,13 +507,13 @@ export class DiaryDetailController extends PopScopeMixin(
    */
   async onCreateDiary(): Promise<void> {
     if (!this.checkTitle()) return;
-    // What this save stores; writing typed while it runs is still a change afterwards.
+    // What this save stores, tags included; what is typed while it runs is a change afterwards.
     const draft = this.draft();
     let model: DiaryModel;
     try {
       model = draft.toModel(String(DateTime.now().microsecondsSinceEpoch));
       // The entry and its tags are stored together, or not at all.
-      const row = await this.diaryService.createDiaryWithTags(model, this.listTag);
+      const row = await this.diaryService.createDiaryWithTags(model, draft.fields.tags);
       if (row === 0) throw new Error('the entry was not stored');
       void this.voiceNotes.afterSave([], model.listAudio ?? []);
     } catch (error) {
@@ -535,7 +535,7 @@ export class DiaryDetailController extends PopScopeMixin(
     let model: DiaryModel;
     try {
       model = draft.toModel(id);
-      const count = await this.diaryService.updateDiaryWithTags(model, this.listTag);
+      const count = await this.diaryService.updateDiaryWithTags(model, draft.fields.tags);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
       void this.voiceNotes.afterSave(this.diaryModel.listAudio ?? [], model.listAudio ?? []);
     } catch (error) {
