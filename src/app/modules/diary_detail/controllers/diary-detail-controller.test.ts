@@ -18,14 +18,15 @@ import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
 import { SqlifeService } from '../../../services/sqlife-service';
 import { TagService } from '../../../services/tag-service';
-import { Attribute, TextSelection } from '../../../../richtext/models';
+import { Attribute, BlockEmbed, TextSelection } from '../../../../richtext/models';
 import { FakePermissions, permissions } from '../../../../platform/permissions';
 import { isPictureKey } from '../../../../platform/picture-store';
 import { INLINE_PICTURE_BYTES } from './entry-gallery';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
 import { DiaryDetailOpeners, loadEntryScreenCode } from '../diary-detail-openers';
 import { dateTimePicker, FakeDateTimePicker } from '../platform/date-time-picker';
-import { DiaryDetailController, type DiaryDetailPrompts } from './diary-detail-controller';
+import { DiaryDetailController } from './diary-detail-controller';
+import type { DiaryDetailPrompts } from './entry-prompts';
 
 const diaries = new DiaryService();
 const tags = new TagService();
@@ -170,7 +171,7 @@ describe('a new entry', () => {
     expect(screen.background).toBe('assets/background/background_10.png');
     expect(screen.ornelController.document.toPlainText()).toBe('one\ntwo\n');
     expect(screen.listTag.map((t) => t.name)).toEqual(['Food']);
-    expect(screen.shouldShowDiscardDialog).toBe(true);
+    expect(screen.hasUnsavedChanges).toBe(true);
   });
 
   it('refuses an empty title and stores nothing', async () => {
@@ -189,7 +190,7 @@ describe('a new entry', () => {
     screen.ornelController.formatText(0, 5, Attribute.bold);
     screen.onSelectMood('assets/emotion/emotion/emotion_3.png');
     screen.setBackground('assets/background/background_7.png');
-    screen.onSubmitTag('walk');
+    screen.tags.submit('walk');
     await screen.onConfirmAction();
 
     const [stored] = await diaries.getAllDiaries();
@@ -247,8 +248,8 @@ describe('a new entry', () => {
     const db = await SqlifeService.db;
     const screen = await newEntry();
     screen.onChangedTitle('Tagged');
-    screen.onSubmitTag('trip');
-    screen.onSubmitTag('sea');
+    screen.tags.submit('trip');
+    screen.tags.submit('sea');
     // The second tag fails, after the entry and the first tag were written in the same save.
     await db.execute(
       "CREATE TRIGGER full BEFORE INSERT ON TAGS_KEY WHEN NEW.name = 'sea' " +
@@ -275,8 +276,8 @@ describe('a new entry', () => {
     const screen = await openStored();
     screen.onEdit();
     screen.onChangedTitle('Renamed');
-    screen.onRemoveTag(0);
-    screen.onSubmitTag('new');
+    screen.tags.remove(0);
+    screen.tags.submit('new');
     await db.execute(
       "CREATE TRIGGER full BEFORE INSERT ON DIARY_TAG_KEY BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
@@ -370,8 +371,8 @@ describe('a stored entry', () => {
     await linkTags('1000', ['home', 'work']);
     let screen = await openStored();
     screen.onEdit();
-    screen.onRemoveTag(0);
-    screen.onSubmitTag('gym');
+    screen.tags.remove(0);
+    screen.tags.submit('gym');
     await screen.onConfirmAction();
     await screen.onConfirmAction();
     navigator.popUntil((route) => route.settings.name === AppRoutes.navigation);
@@ -389,7 +390,7 @@ describe('a stored entry', () => {
     await linkTags('2000', ['shared']);
     const screen = await openStored();
     screen.onEdit();
-    screen.onRemoveTag(0);
+    screen.tags.remove(0);
     await screen.onConfirmAction();
     expect((await tags.getTagsByDiaryId('2000')).map((t) => t.name)).toEqual(['shared']);
   });
@@ -448,17 +449,17 @@ describe('pictures from the gallery', () => {
   ] as const)('on SDK %i reads the gallery with the %s permission', async (sdkInt, permission) => {
     fakes.deviceInfo.value = { sdkInt, userAgent: 'test' };
     const screen = await newEntry();
-    await screen.initGalleryAndroid();
+    await screen.gallery.initGalleryAndroid();
     expect(prompts.sheet).toBe(1);
     expect(fakes.gallery.picks).toBe(0);
-    await screen.checkPhotosPermissionAndroid();
+    await screen.gallery.checkPhotosPermissionAndroid();
     expect(grants.requested).toEqual([permission]);
     expect(prompts.sheetClosed).toBe(1);
     await settle();
     expect(fakes.keyValueStore.entries.get('StoragePermissionKey')).toContain('true');
     expect(fakes.gallery.picks).toBe(1);
     // Granted now: the next tap goes straight to the chooser.
-    await screen.initGalleryAndroid();
+    await screen.gallery.initGalleryAndroid();
     expect(prompts.sheet).toBe(1);
     expect(fakes.gallery.picks).toBe(2);
   });
@@ -466,16 +467,16 @@ describe('pictures from the gallery', () => {
   it('keeps the sheet on a refusal, and on a refusal for good hides its ad and offers the settings', async () => {
     const screen = await newEntry();
     grants.answers.set('photos', 'denied');
-    await screen.checkPhotosPermissionAndroid();
-    expect([prompts.sheetClosed, fakes.gallery.picks, screen.isShowPermissionAd]).toEqual([
+    await screen.gallery.checkPhotosPermissionAndroid();
+    expect([prompts.sheetClosed, fakes.gallery.picks, screen.gallery.isShowPermissionAd]).toEqual([
       0,
       0,
       true,
     ]);
     grants.answers.set('photos', 'permanentlyDenied');
-    void screen.checkPhotosPermissionAndroid();
+    void screen.gallery.checkPhotosPermissionAndroid();
     await settle();
-    expect(screen.isShowPermissionAd).toBe(false);
+    expect(screen.gallery.isShowPermissionAd).toBe(false);
     expect((navigator.current as DialogRoute).options.label).toBe('Grant Permission');
     expect(fakes.gallery.picks).toBe(0);
   });
@@ -483,15 +484,15 @@ describe('pictures from the gallery', () => {
   it('asks once while a request runs, and picks once while a pick runs', async () => {
     const screen = await newEntry();
     grants.holdRequests = true;
-    const first = screen.checkPhotosPermissionAndroid();
+    const first = screen.gallery.checkPhotosPermissionAndroid();
     await settle();
-    await screen.checkPhotosPermissionAndroid();
+    await screen.gallery.checkPhotosPermissionAndroid();
     grants.finishRequest();
     await first;
     expect(grants.requested).toHaveLength(1);
     fakes.gallery.hold = true;
-    const pick = screen.openGallery();
-    await screen.openGallery();
+    const pick = screen.gallery.openGallery();
+    await screen.gallery.openGallery();
     fakes.gallery.finish();
     await pick;
     expect(fakes.gallery.picks).toBe(2);
@@ -505,7 +506,7 @@ describe('pictures from the gallery', () => {
     // A selection made backwards, from the end of "two" to its start.
     controller.updateSelection(new TextSelection(7, 4));
     fakes.gallery.next = png(INLINE_PICTURE_BYTES + 1);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     const ops = body(screen);
     const [text, picture] = ops;
     expect(text).toEqual({ insert: 'one ' });
@@ -517,7 +518,7 @@ describe('pictures from the gallery', () => {
     expect(controller.selection.baseOffset).toBe(6);
 
     fakes.gallery.next = png(16);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     const images = body(screen).flatMap((op) =>
       typeof op.insert === 'object' && op.insert !== null
         ? [(op.insert as { image: string }).image]
@@ -532,16 +533,16 @@ describe('pictures from the gallery', () => {
     const screen = await newEntry();
     const before = JSON.stringify(body(screen));
     fakes.gallery.next = null;
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(JSON.stringify(body(screen))).toBe(before);
-    expect(screen.isPickingImage).toBe(false);
+    expect(screen.gallery.isPickingImage).toBe(false);
   });
 
   it('stores the picture key through a save, and frees the file when the entry is deleted', async () => {
     const screen = await newEntry();
     screen.onChangedTitle('With a picture');
     fakes.gallery.next = png(INLINE_PICTURE_BYTES * 2);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     await screen.onConfirmAction();
     const [stored] = await diaries.getAllDiaries();
     const [key] = [...fakes.pictures.files.keys()];
@@ -556,10 +557,10 @@ describe('pictures from the gallery', () => {
     const before = JSON.stringify(body(screen));
     fakes.pictures.failSave = new DOMException('The quota is used up', 'QuotaExceededError');
     fakes.gallery.next = png(INLINE_PICTURE_BYTES * 2);
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(prompts.notKept).toEqual(['picture']);
     expect(JSON.stringify(body(screen))).toBe(before);
-    expect(screen.isPickingImage).toBe(false);
+    expect(screen.gallery.isPickingImage).toBe(false);
   });
 
   it('takes the pictures a closed draft made and no save stored, and never the stored ones', async () => {
@@ -571,7 +572,7 @@ describe('pictures from the gallery', () => {
     let screen = await openStored();
     screen.onEdit();
     bigPicture();
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(fakes.pictures.files.size).toBe(2);
     void navigator.showDialog(() => null);
     await screen.discard();
@@ -582,11 +583,11 @@ describe('pictures from the gallery', () => {
     screen = await newEntry();
     screen.onChangedTitle('Two pictures');
     bigPicture();
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     await screen.onConfirmAction();
     const saved = [...fakes.pictures.files.keys()].find((key) => key !== kept)!;
     bigPicture();
-    await screen.openGallery();
+    await screen.gallery.openGallery();
     expect(fakes.pictures.files.size).toBe(3);
     navigator.popUntil((route) => route.settings.name === AppRoutes.navigation);
     await settle();
@@ -614,7 +615,7 @@ describe('leaving the page', () => {
     const stored = await openStored();
     stored.onEdit();
     expect(fakes.leavePage.wouldAsk()).toBe(false);
-    stored.onRemoveTag(0);
+    stored.tags.remove(0);
     expect(fakes.leavePage.wouldAsk()).toBe(true);
   });
 });
@@ -678,10 +679,10 @@ describe('the date', () => {
     const today = new Date();
     picker.answers.push(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 1));
     await screen.onOpenDatetimePicker();
-    expect(screen.shouldShowDiscardDialog).toBe(false);
+    expect(screen.hasUnsavedChanges).toBe(false);
     picker.answers.push(new Date(2001, 5, 6));
     await screen.onOpenDatetimePicker();
-    expect(screen.shouldShowDiscardDialog).toBe(true);
+    expect(screen.hasUnsavedChanges).toBe(true);
   });
 });
 
@@ -722,7 +723,7 @@ describe('back', () => {
 
   it.each([
     ['a changed title', (s: DiaryDetailController) => s.onChangedTitle('Other')],
-    ['a removed tag', (s: DiaryDetailController) => s.onRemoveTag(0)],
+    ['a removed tag', (s: DiaryDetailController) => s.tags.remove(0)],
     [
       'another mood',
       (s: DiaryDetailController) => s.onSelectMood('assets/emotion/emotion/emotion_9.png'),
@@ -771,5 +772,148 @@ describe('route arguments', () => {
     const screen = new DiaryDetailController(args);
     await screen.onInit();
     expect(screen.viewState).toBe(mode);
+  });
+});
+
+describe('what counts as a change', () => {
+  type Screen = DiaryDetailController;
+  type Change = (screen: Screen) => void | Promise<void>;
+  const pick = (date: Date) => async (screen: Screen) => {
+    picker.answers.push(date);
+    await screen.onOpenDatetimePicker();
+  };
+  const type = (at: number, text: string) => (screen: Screen) =>
+    screen.ornelController.replaceText(at, 0, text, null);
+  const SUN = 'assets/sticker/weather/weather_1.png';
+  const today = new Date();
+
+  // Each row: the change, what the back button does, and whether a reload would ask first.
+  it.each<[string, Change, 'closes' | 'asks', boolean]>([
+    ['nothing', () => {}, 'closes', false],
+    ['a title', (s) => s.onChangedTitle('T'), 'asks', true],
+    ['a body', type(0, 'words'), 'asks', true],
+    ['a body of white space only', type(0, '  \n '), 'closes', false],
+    [
+      'a picture alone',
+      (s) => s.ornelController.replaceText(0, 0, BlockEmbed.image('p'), null),
+      'asks',
+      true,
+    ],
+    [
+      'a body typed and deleted again',
+      (s) => {
+        type(0, 'x')(s);
+        s.ornelController.replaceText(0, 1, '', null);
+      },
+      'closes',
+      false,
+    ],
+    ['another mood', (s) => s.onSelectMood('assets/emotion/emotion/emotion_5.png'), 'asks', true],
+    [
+      'another background',
+      (s) => s.setBackground('assets/background/background_3.png'),
+      'asks',
+      true,
+    ],
+    ['the fonts alone', (s) => s.onChangeSize(20), 'closes', false],
+    [
+      'a time of today',
+      pick(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 1)),
+      'closes',
+      false,
+    ],
+    ['another day', pick(new Date(2001, 5, 6)), 'asks', true],
+    ['a sticker', (s) => void s.stickerController.addWidget(SUN), 'asks', true],
+    ['a tag', (s) => s.tags.submit('t'), 'asks', true],
+    ['a voice note', (s) => void s.listAudio.push('clip.m4a'), 'asks', true],
+  ])('a new entry with %s', async (_, change, back, guard) => {
+    const screen = await newEntry();
+    await change(screen);
+    expect(fakes.leavePage.wouldAsk()).toBe(guard);
+    screen.backAction();
+    expect(prompts.discard).toBe(back === 'asks' ? 1 : 0);
+    expect(stack()).toEqual(
+      back === 'asks' ? [AppRoutes.navigation, AppRoutes.diaryDetail] : [AppRoutes.navigation],
+    );
+  });
+
+  it.each<[string, Change, 'reads' | 'asks', boolean]>([
+    ['nothing', () => {}, 'reads', false],
+    ['a title', (s) => s.onChangedTitle('Other'), 'asks', true],
+    ['a body', type(0, 'New '), 'asks', true],
+    [
+      'a body typed and deleted again',
+      (s) => {
+        type(3, 'x')(s);
+        s.ornelController.replaceText(3, 1, '', null);
+      },
+      'reads',
+      false,
+    ],
+    [
+      'a word made bold and plain again',
+      (s) => {
+        s.ornelController.formatText(0, 5, Attribute.bold);
+        s.ornelController.formatText(0, 5, Attribute.clone(Attribute.bold, null));
+      },
+      'reads',
+      false,
+    ],
+    // An edit that only the back button took for none went back to reading, and was lost there.
+    ['a word made bold', (s) => s.ornelController.formatText(0, 5, Attribute.bold), 'asks', true],
+    [
+      'a blank line at the end',
+      (s) => type(s.ornelController.document.length - 1, '\n')(s),
+      'asks',
+      true,
+    ],
+    ['another font size', (s) => s.onChangeSize(22), 'asks', true],
+    ['another time of the same day', pick(new Date(2024, 2, 5, 9, 0)), 'asks', true],
+    ['another day', pick(new Date(2024, 2, 6, 14, 7)), 'asks', true],
+    ['another mood', (s) => s.onSelectMood('assets/emotion/emotion/emotion_9.png'), 'asks', true],
+    ['another background', (s) => s.setBackground(String(0xff000000)), 'asks', true],
+    ['a sticker', (s) => void s.stickerController.addWidget(SUN), 'asks', true],
+    ['a removed tag', (s) => s.tags.remove(0), 'asks', true],
+    [
+      'a tag removed and typed again',
+      (s) => {
+        s.tags.remove(0);
+        s.tags.submit('t');
+      },
+      'asks',
+      true,
+    ],
+    ['a voice note', (s) => void s.listAudio.push('clip.m4a'), 'asks', true],
+  ])('an edit with %s', async (_, change, back, guard) => {
+    await storeEntry();
+    await linkTags('1000', ['t']);
+    const screen = await openStored();
+    screen.onEdit();
+    await change(screen);
+    expect(fakes.leavePage.wouldAsk()).toBe(guard);
+    screen.backAction();
+    expect(prompts.discard).toBe(back === 'asks' ? 1 : 0);
+    expect(screen.viewState).toBe(back === 'asks' ? ViewState.editing : ViewState.showDetail);
+  });
+
+  it('reads a damaged stored body as unchanged while the body stays empty', async () => {
+    await storeEntry({ content: '[{"insert": broken' });
+    const screen = await openStored();
+    screen.onEdit();
+    expect(fakes.leavePage.wouldAsk()).toBe(false);
+    screen.backAction();
+    expect(screen.viewState).toBe(ViewState.showDetail);
+  });
+});
+
+describe('a save', () => {
+  it('counts writing typed while it ran as a change afterwards', async () => {
+    const screen = await newEntry();
+    screen.onChangedTitle('Saved');
+    const saving = screen.onConfirmAction();
+    screen.ornelController.replaceText(0, 0, 'typed meanwhile', null);
+    await saving;
+    expect(screen.viewState).toBe(ViewState.editing);
+    expect(fakes.leavePage.wouldAsk()).toBe(true);
   });
 });

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 import {
   makeObservable,
   observable,
@@ -16,7 +14,6 @@ import { tryAppNavigator } from '../../../../frame/app-navigator';
 import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-controller';
 import { leavePageGuard } from '../../../../platform/leave-page-guard';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
-import { LanguageService } from '../../../../kernel/services/language-service';
 import { OrnelController } from '../../../../richtext/models';
 import {
   FormatListState,
@@ -28,12 +25,8 @@ import { DateTime } from '../../../data/model/date-time';
 import { DiaryModel } from '../../../data/model/diary-model';
 import type { MoodStyleModel } from '../../../data/model/mood-style-model';
 import type { StickerModel } from '../../../data/model/sticker-model';
-import {
-  encodeStickerPositionList,
-  type StickerPositionModel,
-} from '../../../data/model/sticker-position-model';
+import type { StickerPositionModel } from '../../../data/model/sticker-position-model';
 import { TagModel } from '../../../data/model/tag-model';
-import { dateLocaleOf } from '../../../extensions/date-extension';
 import { getCurrentMoodStyle } from '../../../extensions/local-storage-extension';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryService } from '../../../services/diary-service';
@@ -41,74 +34,22 @@ import { deleteClipsOfDeletedEntry } from '../../../services/entry-clip-files';
 import { deleteUnnamedFiles } from '../../../services/stored-files';
 import { TagService } from '../../../services/tag-service';
 import { encodeBody, loadStoredBody } from '../../../utils/stored-body-loader';
-import { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
 import { TextFieldController } from '../../../widgets/text-field-controller';
 import { colorOfBackground } from '../../select_background/controllers/background-value';
 import { dateTimePicker } from '../platform/date-time-picker';
 import { blurFocus } from './blur-focus';
 import { EntryGallery } from './entry-gallery';
+import { EntryToolSheets } from './entry-tool-sheets';
 import { TervoStickerController } from '../stickers/tervo-sticker-controller';
 import { DEFAULT_ENTRY_BACKGROUND, DEFAULT_MOOD_IMAGE } from './entry-pictures';
+import { formatEntryDate } from './entry-date';
+import { EntryDraft } from './entry-draft';
+import { noPrompts, type DiaryDetailPrompts } from './entry-prompts';
 import { EntryStickers } from './entry-stickers';
 import { EntryTags } from './entry-tags';
 import { VoiceNotes } from './voice-notes';
-import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
+import { SymbolListState } from './symbol-list-state';
 import { insertAtSelectionBase } from './text-format';
-
-/** What the entry screen shows to the user and the dialogs it opens; the view supplies them. */
-export interface DiaryDetailPrompts {
-  showDiscardDialog(controller: DiaryDetailController): void;
-  showDeleteDialog(controller: DiaryDetailController): void;
-  showSaveError(): void;
-  /** Says that a picture or a recording the user added could not be kept. */
-  showNotKept(what: 'picture' | 'recording'): void;
-  /** The gallery's permission sheet; settles when it closes. */
-  showStoragePermissionSheet(controller: DiaryDetailController): Promise<void>;
-  closeStoragePermissionSheet(): void;
-}
-
-const noPrompts: DiaryDetailPrompts = {
-  showDiscardDialog: () => {},
-  showDeleteDialog: () => {},
-  showSaveError: () => {},
-  showNotKept: () => {},
-  showStoragePermissionSheet: async () => {},
-  closeStoragePermissionSheet: () => {},
-};
-
-/** The three tools of the tool bar that open as modal sheets. */
-export type ToolSheet = 'list' | 'emoji' | 'sticker';
-
-/** The content of each modal tool sheet; the view supplies them. */
-export type ToolSheetContents = Readonly<Record<ToolSheet, () => ReactNode>>;
-
-const noSheetContents: ToolSheetContents = {
-  list: () => null,
-  emoji: () => null,
-  sticker: () => null,
-};
-
-/** Below this fraction of the page the text-format sheet closes. */
-const EDIT_TEXT_CLOSE_SIZE = 0.1;
-
-/** The largest size of the text-format sheet, as a fraction of the page's height. */
-export const EDIT_TEXT_MAX_SIZE = 0.4;
-
-/** The start size of the text-format sheet: 0.3 of a screen taller than 800 points, else 0.4. */
-export function editTextStartSize(screenHeight: number): number {
-  return screenHeight > 800 ? 0.3 : EDIT_TEXT_MAX_SIZE;
-}
-
-/** The header's date: "05 March 2024 - 02:07 PM" in the app's language. */
-export function formatEntryDate(date: Date): string {
-  const { languageCode } = LanguageService.instance.currentLocaleNotifier.value;
-  return format(date, 'dd MMMM yyyy - hh:mm a', { locale: dateLocaleOf(languageCode) });
-}
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
 
 /**
  * The entry screen's state and actions in its four modes: a stored entry read only, the same
@@ -139,6 +80,8 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The stickers on the page and the sticker sheet's categories. */
   readonly stickers = new EntryStickers((message) => this.logError(message));
   readonly ornelController = OrnelController.basic();
+  /** The symbol in force in the body's symbol lists, and their continuation on Enter. */
+  readonly symbolLists = new SymbolListState(this.ornelController);
   background = '';
   /** The entry's tags and the tag input. */
   readonly tags = new EntryTags();
@@ -148,43 +91,34 @@ export class DiaryDetailController extends PopScopeMixin(
     onNotKept: () => this.prompts.showNotKept('recording'),
   });
   readonly routeArguments: unknown;
-  isShowEditText = false;
-  /** The host of the text-format sheet; its size is a fraction of the page's height. */
-  readonly dragController = new DraggableSheetController();
-  /** The modal tool sheet that is open, if any; the body is read only meanwhile. */
-  toolSheet: ToolSheet | null = null;
+  /** The text-format sheet and the modal tool sheets. */
+  readonly toolSheets = new EntryToolSheets(this);
   contentFont = 'Roboto';
   titleFont = 'Roboto';
   contentFontSize = 16;
   isOpenLink = false;
-  /** The symbol of the symbol lists; not stored with the entry. */
-  formatListState = FormatListState.isHeart;
-  /** The registered enter-list listener (one that does nothing until a symbol is chosen). */
-  enterListListener: () => void = () => {};
-  /** At the last check the body ended with an empty symbol item. */
-  isLastItemEmpty = false;
-  /** The body's text when `isLastItemEmpty` was set. */
-  lastItemEmptyText = '';
   /** The dialogs and messages of the screen; the view sets them. */
   prompts: DiaryDetailPrompts = noPrompts;
-  /** The content of the modal tool sheets; the view sets them. */
-  sheetContents: ToolSheetContents = noSheetContents;
   private saving: Promise<void> | null = null;
   /** The pending delete or discard: a second tap on its button would close two more routes. */
   private leaving: Promise<void> | null = null;
   /** A stored body that could not be read, kept for saving while the body stays empty. */
   private unreadableBody: string | null = null;
-  /** A permission request from the gallery's sheet is running. */
-  isRequestingPhotos = false;
-  /** A gallery pick is running. */
-  isPickingImage = false;
-  /** The permission sheet shows its native ad slot (until the permission is refused for good). */
-  isShowPermissionAd = true;
-  private readonly gallery = new EntryGallery(this);
   /** Pictures stored for this draft; those that no save stored go when the screen closes. */
   private readonly draftPictures = new Set<string>();
-  /** The entry as last loaded or saved, in the form `storedForm` gives; null before either. */
-  private storedForm: string | null = null;
+  /** Pictures from the phone's gallery into the body, the permission sheet first if need be. */
+  readonly gallery = new EntryGallery({
+    ornelController: this.ornelController,
+    openStoragePermissionOverlay: () => this.prompts.showStoragePermissionSheet(this),
+    closeStoragePermissionOverlay: () => this.prompts.closeStoragePermissionSheet(),
+    // The screen has no banner of its own to set up again after a pick.
+    restoreBanner: () => {},
+    pictureFileMade: (key) => void this.draftPictures.add(key),
+    showPictureNotKept: () => this.prompts.showNotKept('picture'),
+    logError: (message) => this.logError(message),
+  });
+  /** The entry as last loaded or saved; null before either. */
+  private stored: EntryDraft | null = null;
   private releaseLeavePage: (() => void) | null = null;
   /** Settles once the stored entry shown is loaded, its clips included; at once for a new one. */
   loaded: Promise<void> = Promise.resolve();
@@ -203,14 +137,10 @@ export class DiaryDetailController extends PopScopeMixin(
       createdAt: observableRef,
       isReadOnly: observable,
       background: observable,
-      isShowEditText: observable,
-      toolSheet: observable,
       contentFont: observable,
       titleFont: observable,
       contentFontSize: observable,
       isOpenLink: observable,
-      isRequestingPhotos: observable,
-      isShowPermissionAd: observable,
     });
   }
 
@@ -220,10 +150,9 @@ export class DiaryDetailController extends PopScopeMixin(
   }
 
   override async onInit(): Promise<void> {
-    this.initFuncTervoSticker();
-    this.addRemoveFormatListListener();
-    this.addListenerDragController();
-    this.getStickerList();
+    this.stickers.wire();
+    this.symbolLists.watchEnd();
+    this.stickers.loadCategories();
     this.setViewStateScreen();
     this.loadMoodStyle();
     // A reload or a closed tab would lose the writing as surely as the back button does.
@@ -236,7 +165,7 @@ export class DiaryDetailController extends PopScopeMixin(
     this.releaseLeavePage = null;
     void this.dropDraftFiles(this.saving);
     this.voiceNotes.disposeAudio();
-    this.dragController.dispose();
+    this.toolSheets.dispose();
     this.ornelController.dispose();
     this.stickers.dispose();
     super.onClose();
@@ -247,12 +176,7 @@ export class DiaryDetailController extends PopScopeMixin(
     const args = this.routeArguments;
     const list = Array.isArray(args) ? args : null;
     const state = list ? readViewState(list[1]) : null;
-    runInAction(() => {
-      if (state !== null) this.viewState = state;
-      this.isReadOnly =
-        this.viewState === ViewState.showDetail || this.viewState === ViewState.preview;
-    });
-    this.ornelController.readOnly = this.isReadOnly;
+    this.setMode(state ?? this.viewState);
     if (this.viewState === ViewState.showDetail && list) {
       this.loaded = this.getDetailDiary(String(list[0] ?? ''));
     }
@@ -299,10 +223,8 @@ export class DiaryDetailController extends PopScopeMixin(
   onOpenLink(): void {
     const reactor = AdsService.instance.appLifecycleReactor;
     if (reactor) reactor.appOpenEnabled = false;
-    runInAction(() => {
-      this.isShowEditText = false;
-      this.isOpenLink = true;
-    });
+    this.toolSheets.closeEditText();
+    runInAction(() => (this.isOpenLink = true));
   }
 
   // ---- header ----
@@ -362,11 +284,14 @@ export class DiaryDetailController extends PopScopeMixin(
   }
 
   private setMode(state: ViewState): void {
-    runInAction(() => {
-      this.viewState = state;
-      this.isReadOnly = state === ViewState.showDetail || state === ViewState.preview;
-    });
-    this.ornelController.readOnly = this.isReadOnly;
+    runInAction(() => (this.viewState = state));
+    this.setReadOnly(!this.isWriting, true);
+  }
+
+  /** Makes the body, and with `wholeEntry` the whole entry, read only or editable. */
+  setReadOnly(readOnly: boolean, wholeEntry: boolean): void {
+    this.ornelController.readOnly = readOnly;
+    if (wholeEntry) runInAction(() => (this.isReadOnly = readOnly));
   }
 
   // ---- presets of a new entry ----
@@ -401,73 +326,7 @@ export class DiaryDetailController extends PopScopeMixin(
     return this.tags.list;
   }
 
-  /** The text of the tag input. */
-  get tagController(): TextFieldController {
-    return this.tags.input;
-  }
-
-  /** The tag input shows. */
-  get isShowAddTag(): boolean {
-    return this.tags.isShowingInput;
-  }
-
-  /** The tool bar's tag item: shows the tag input, or closes it keeping what was typed. */
-  onShowAddTag(): void {
-    this.tags.toggleInput();
-  }
-
-  /** Adds a tag of a new exact name at the end; the input closes either way. */
-  onSubmitTag(value: string): void {
-    this.tags.submit(value);
-  }
-
-  /** The tag input lost or took the focus: leaving it with text keeps the text as a tag. */
-  onTagFocusChange(hasFocus: boolean): void {
-    this.tags.onFocusChange(hasFocus);
-  }
-
-  /** Removes the tag at `index`; stored only by a save. */
-  onRemoveTag(index: number): void {
-    this.tags.remove(index);
-  }
-
-  // ---- pictures from the gallery ----
-
-  /** The tool bar's picture item: the chooser when the gallery may be read, else the sheet. */
-  initGalleryAndroid(): Promise<void> {
-    return this.gallery.initGalleryAndroid();
-  }
-
-  /** Shows the gallery's permission sheet; settles when it closes. */
-  openStoragePermissionOverlay(): Promise<void> {
-    return this.prompts.showStoragePermissionSheet(this);
-  }
-
-  /** Closes the gallery's permission sheet when it shows. */
-  closeStoragePermissionOverlay(): void {
-    this.prompts.closeStoragePermissionSheet();
-  }
-
-  /** The permission sheet's button. */
-  checkPhotosPermissionAndroid(): Promise<void> {
-    return this.gallery.checkPhotosPermissionAndroid();
-  }
-
-  /** Lets the user choose a picture and puts it into the body at the selection. */
-  openGallery(): Promise<void> {
-    return this.gallery.openGallery();
-  }
-
-  /** After a pick the screen's banner is set up again; the screen has no banner yet. */
-  restoreBanner(): void {}
-
-  pictureFileMade(key: string): void {
-    this.draftPictures.add(key);
-  }
-
-  showPictureNotKept(): void {
-    this.prompts.showNotKept('picture');
-  }
+  // ---- files of the draft ----
 
   /**
    * The screen is left (discarded, deleted, or closed): the files this draft made that no stored
@@ -500,11 +359,6 @@ export class DiaryDetailController extends PopScopeMixin(
     return this.stickers.categories;
   }
 
-  /** The sticker placements as last loaded or saved. */
-  get stickerPositionList(): StickerPositionModel[] {
-    return this.stickers.placements;
-  }
-
   /** Jumps the page to half of its scroll range, where a new sticker shows; the view sets it. */
   get scrollToMiddle(): () => void {
     return this.stickers.scrollToMiddle;
@@ -512,11 +366,6 @@ export class DiaryDetailController extends PopScopeMixin(
 
   set scrollToMiddle(scroll: () => void) {
     this.stickers.scrollToMiddle = scroll;
-  }
-
-  /** Wires the page's stickers to the screen: working on one stops the page from scrolling. */
-  initFuncTervoSticker(): void {
-    this.stickers.wire();
   }
 
   /** A tap elsewhere on the screen ends the work on a sticker. */
@@ -529,24 +378,9 @@ export class DiaryDetailController extends PopScopeMixin(
     this.stickers.place(path);
   }
 
-  /** Puts the stickers of a stored placement text on the page; a text not a list raises. */
-  getStickerPosition(text: string): void {
-    this.stickers.load(text);
-  }
-
   /** The stickers on the page as placements, bottom first. */
   getStickerPositionModelList(): StickerPositionModel[] {
     return this.stickers.positions();
-  }
-
-  /** The stored form of placements: "" for none. */
-  convertStickerPositionList(list: readonly StickerPositionModel[]): string {
-    return encodeStickerPositionList(list);
-  }
-
-  /** Loads the sticker sheet's categories; a first start gets four and stores them. */
-  getStickerList(): void {
-    this.stickers.loadCategories();
   }
 
   /** Stores the sticker sheet's categories; a failed write is logged. */
@@ -573,18 +407,7 @@ export class DiaryDetailController extends PopScopeMixin(
 
   /** The text tool: shows the text-format sheet at its start size. */
   showEditTextBottomSheet(): void {
-    this.dragController.initialSize = editTextStartSize(globalThis.screen?.height ?? 844);
-    this.dragController.reset();
-    runInAction(() => (this.isShowEditText = true));
-  }
-
-  /** Dragging the text-format sheet below a tenth of the page closes it. */
-  addListenerDragController(): void {
-    this.dragController.addListener(() => {
-      if (this.isShowEditText && this.dragController.size < EDIT_TEXT_CLOSE_SIZE) {
-        runInAction(() => (this.isShowEditText = false));
-      }
-    });
+    this.toolSheets.showEditText();
   }
 
   /** The text panel's font-size slider. */
@@ -602,44 +425,17 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The symbol-list tool. */
   showEditListBottomSheet(): Promise<void> {
     blurFocus();
-    return this.showToolSheet('list');
+    return this.toolSheets.show('list');
   }
 
   /** The emoji tool: while its sheet is open the whole entry takes no touches. */
   showEmojiBottomSheet(): Promise<void> {
-    return this.showToolSheet('emoji');
+    return this.toolSheets.show('emoji');
   }
 
   /** The sticker tool. */
   showStickerBottomSheet(): Promise<void> {
-    return this.showToolSheet('sticker');
-  }
-
-  /**
-   * Opens a modal tool sheet over a clear barrier. The body is read only until the sheet closes,
-   * however it closes (a tap outside, the back button, its own action).
-   */
-  private async showToolSheet(sheet: ToolSheet): Promise<void> {
-    const navigator = tryAppNavigator();
-    if (!navigator || this.toolSheet !== null) return;
-    const wholeEntry = sheet === 'emoji';
-    this.ornelController.readOnly = true;
-    runInAction(() => {
-      this.toolSheet = sheet;
-      if (wholeEntry) this.isReadOnly = true;
-    });
-    try {
-      await navigator.showBottomSheet(() => this.sheetContents[sheet](), {
-        barrierColor: 'transparent',
-      });
-    } finally {
-      const readOnly = !this.isWriting;
-      this.ornelController.readOnly = readOnly;
-      runInAction(() => {
-        this.toolSheet = null;
-        if (wholeEntry) this.isReadOnly = readOnly;
-      });
-    }
+    return this.toolSheets.show('sticker');
   }
 
   /** An emoji of the emoji sheet goes in at the caret; the sheet stays open for more. */
@@ -650,75 +446,14 @@ export class DiaryDetailController extends PopScopeMixin(
 
   // ---- symbol lists ----
 
-  /** Puts the current symbol in front of the caret's line or of every selected line. */
-  changeFormatList(): void {
-    changeFormatList(this.ornelController, prefixOf(this.formatListState));
-  }
-
-  /** Takes the current symbol away from the caret's line. */
-  removeFormatListFromCurrentLine(): void {
-    removeFormatList(this.ornelController, prefixOf(this.formatListState), false);
-  }
-
-  /** Takes the current symbol away from every selected line. */
-  removeFormatListFromSelectedLines(): void {
-    removeFormatList(this.ornelController, prefixOf(this.formatListState), true);
-  }
-
-  /** From now on every line begun with Enter starts with the current symbol. */
-  addEnterListListener(): void {
-    this.removeEnterListListener();
-    this.enterListListener = enterListListener(this.ornelController, () =>
-      prefixOf(this.formatListState),
-    );
-    this.ornelController.addListener(this.enterListListener);
-  }
-
-  /** New lines start without a symbol again. */
-  removeEnterListListener(): void {
-    this.ornelController.removeListener(this.enterListListener);
-  }
-
-  /**
-   * Watches the end of the body: once the last line is an empty item and the user deletes the
-   * item's trailing space, new lines stop getting the symbol. What is left of it stays.
-   */
-  addRemoveFormatListListener(): void {
-    this.ornelController.addListener(() => {
-      const text = this.ornelController.document.toPlainText();
-      if (text === '') return;
-      const prefix = prefixOf(this.formatListState);
-      const short = prefix.slice(0, -1);
-      if (
-        this.isLastItemEmpty &&
-        text !== this.lastItemEmptyText &&
-        text.endsWith(`\n${short}\n`)
-      ) {
-        this.removeEnterListListener();
-        this.isLastItemEmpty = false;
-        this.lastItemEmptyText = '';
-        return;
-      }
-      this.isLastItemEmpty = text.endsWith(`\n${prefix}\n`);
-      if (this.isLastItemEmpty) this.lastItemEmptyText = text;
-    });
-  }
-
   /** A symbol tile of the list sheet: the symbol replaces the one in force and continues. */
   onTapSymbolList(state: FormatListState): void {
-    this.removeFormatListFromCurrentLine();
-    this.removeFormatListFromSelectedLines();
-    this.formatListState = state;
-    this.addEnterListListener();
-    this.changeFormatList();
+    this.symbolLists.choose(state);
   }
 
   /** The no-symbol tile: the symbol goes from the line or the selected lines and stops. */
   onTapNoSymbolList(): void {
-    this.removeEnterListListener();
-    const selection = this.ornelController.selection;
-    if (!selection.isValid || selection.isCollapsed) this.removeFormatListFromCurrentLine();
-    else this.removeFormatListFromSelectedLines();
+    this.symbolLists.chooseNone();
   }
 
   // ---- saving and loading ----
@@ -726,7 +461,7 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The confirm button: creates the new entry or updates the edited one. */
   onConfirmAction(): Promise<void> {
     blurFocus();
-    runInAction(() => (this.isShowEditText = false));
+    this.toolSheets.closeEditText();
     // A second tap while a save runs would store the entry twice.
     if (this.saving) return this.saving;
     let save: Promise<void> | null = null;
@@ -738,23 +473,25 @@ export class DiaryDetailController extends PopScopeMixin(
     return this.saving;
   }
 
-  /** The entry as the screen shows it, under `id`. */
-  private modelOf(id: string): DiaryModel {
-    return new DiaryModel({
-      id,
+  /** The entry as the screen shows it, in the form a save stores it. */
+  draft(): EntryDraft {
+    const document = this.ornelController.document;
+    return new EntryDraft({
       title: this.titleController.text,
       content:
-        this.unreadableBody !== null && this.ornelController.document.isEmpty
+        this.unreadableBody !== null && document.isEmpty
           ? this.unreadableBody
-          : encodeBody(this.ornelController.document),
-      createdAt: DateTime.fromDate(this.createdAt),
+          : encodeBody(document),
+      bodyText: document.toPlainText().trim(),
+      createdAt: this.createdAt,
       moodImage: this.moodImage,
       background: this.background,
       titleFont: this.titleFont,
       contentFont: this.contentFont,
       contentFontSize: this.contentFontSize,
-      stickerPositionListJson: this.stickers.storedText(),
+      stickers: this.stickers.storedText(),
       listAudio: [...this.listAudio],
+      tags: [...this.listTag],
     });
   }
 
@@ -770,11 +507,13 @@ export class DiaryDetailController extends PopScopeMixin(
    */
   async onCreateDiary(): Promise<void> {
     if (!this.checkTitle()) return;
+    // What this save stores, tags included; what is typed while it runs is a change afterwards.
+    const draft = this.draft();
     let model: DiaryModel;
     try {
-      model = this.modelOf(String(DateTime.now().microsecondsSinceEpoch));
+      model = draft.toModel(String(DateTime.now().microsecondsSinceEpoch));
       // The entry and its tags are stored together, or not at all.
-      const row = await this.diaryService.createDiaryWithTags(model, this.listTag);
+      const row = await this.diaryService.createDiaryWithTags(model, draft.fields.tags);
       if (row === 0) throw new Error('the entry was not stored');
       void this.voiceNotes.afterSave([], model.listAudio ?? []);
     } catch (error) {
@@ -782,23 +521,21 @@ export class DiaryDetailController extends PopScopeMixin(
       this.prompts.showSaveError();
       return;
     }
-    this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
-      this.diaryModel = model;
+      this.saved(model, draft);
       this.viewState = ViewState.editing;
-      this.tags.saved();
     });
-    this.storedForm = this.currentForm();
     await this.openSaveSuccessful(false);
   }
 
   /** Updates the stored entry `id` and its tags. */
   async onEditDiary(id: string): Promise<void> {
     if (!this.checkTitle()) return;
+    const draft = this.draft();
     let model: DiaryModel;
     try {
-      model = this.modelOf(id);
-      const count = await this.diaryService.updateDiaryWithTags(model, this.listTag);
+      model = draft.toModel(id);
+      const count = await this.diaryService.updateDiaryWithTags(model, draft.fields.tags);
       if (count === 0) throw new Error(`no stored entry has the id "${id}"`);
       void this.voiceNotes.afterSave(this.diaryModel.listAudio ?? [], model.listAudio ?? []);
     } catch (error) {
@@ -808,15 +545,19 @@ export class DiaryDetailController extends PopScopeMixin(
     }
     // Once the user's own body is stored, an emptied body must not bring the damaged one back.
     if (model.content !== this.unreadableBody) this.unreadableBody = null;
+    this.saved(model, draft);
+    this.setReadOnly(true, true);
+    await this.openSaveSuccessful(true);
+  }
+
+  /** `model` was stored from `draft`: from now on the screen compares with it. */
+  private saved(model: DiaryModel, draft: EntryDraft): void {
     this.stickers.saved(model.stickerPositionListJson ?? '');
     runInAction(() => {
       this.diaryModel = model;
       this.tags.saved();
     });
-    this.storedForm = this.currentForm();
-    runInAction(() => (this.isReadOnly = true));
-    this.ornelController.readOnly = true;
-    await this.openSaveSuccessful(true);
+    this.stored = draft;
   }
 
   private async openSaveSuccessful(edited: boolean): Promise<void> {
@@ -860,7 +601,7 @@ export class DiaryDetailController extends PopScopeMixin(
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
     try {
-      this.getStickerPosition(model.stickerPositionListJson ?? '');
+      this.stickers.load(model.stickerPositionListJson ?? '');
     } catch (error) {
       this.stickers.keepUnreadable(model.stickerPositionListJson ?? null);
       this.logError(`error at getDetailDiary: ${String(error)}`);
@@ -873,29 +614,21 @@ export class DiaryDetailController extends PopScopeMixin(
     } catch (error) {
       this.logError(`error at getDetailDiary: ${String(error)}`);
     }
-    this.storedForm = this.currentForm();
+    this.stored = this.draft();
     await clips;
   }
 
-  /** The entry as the screen would store it, tags included, as one comparable text. */
-  private currentForm(): string {
-    return JSON.stringify([this.modelOf('').toMap(), this.listTag.map((tag) => tag.name)]);
-  }
-
   /**
-   * Whether leaving the page now would lose writing: a new entry that differs from a fresh one,
-   * or an edit that differs from the entry as last loaded or saved. Unlike the back button's
-   * test, the stored body is compared as the screen loaded it, so an edit left unchanged never
-   * counts.
+   * Whether leaving now would lose something: a new entry that differs from a fresh one, or an
+   * edit that a save would store otherwise than the entry as loaded or last saved (an edit begun
+   * before the load ended counts as changed). The back button and the leave-page guard both ask.
    */
   get hasUnsavedChanges(): boolean {
     switch (this.viewState) {
       case ViewState.addNew:
-        return this.shouldShowDiscardDialog;
+        return this.draft().differsFromFresh();
       case ViewState.editing:
-        return this.storedForm === null
-          ? !this.isDiaryUnchanged
-          : this.currentForm() !== this.storedForm;
+        return this.stored === null || !this.draft().sameAs(this.stored);
       default:
         return false;
     }
@@ -908,73 +641,16 @@ export class DiaryDetailController extends PopScopeMixin(
     if (!didPop) this.backAction();
   }
 
-  /** The app bar's back button. */
+  /**
+   * The app bar's back button: the preview goes back to the saved confirmation; otherwise the
+   * discard dialog asks first when leaving would lose something, and an edit goes back to reading.
+   */
   backAction(): void {
     const navigator = tryAppNavigator();
-    switch (this.viewState) {
-      case ViewState.showDetail:
-        navigator?.pop();
-        break;
-      case ViewState.editing:
-        if (this.isDiaryUnchanged) this.setMode(ViewState.showDetail);
-        else this.prompts.showDiscardDialog(this);
-        break;
-      case ViewState.preview:
-        void navigator?.pushNamed(AppRoutes.saveSuccessful);
-        break;
-      case ViewState.addNew:
-        if (this.shouldShowDiscardDialog) this.prompts.showDiscardDialog(this);
-        else navigator?.pop();
-        break;
-    }
-  }
-
-  private get bodyText(): string {
-    return this.ornelController.document.toPlainText().trim();
-  }
-
-  /** Whether the date lies on another day than today. */
-  get isDiaryTimeChanged(): boolean {
-    return !sameDay(this.createdAt, new Date());
-  }
-
-  /** Whether a new entry differs from what a new entry starts with. */
-  get shouldShowDiscardDialog(): boolean {
-    return (
-      this.titleController.text !== '' ||
-      this.bodyText !== '' ||
-      this.stickerController.items.length > 0 ||
-      this.listAudio.length > 0 ||
-      this.listTag.length > 0 ||
-      this.moodImage !== DEFAULT_MOOD_IMAGE ||
-      this.background !== DEFAULT_ENTRY_BACKGROUND ||
-      this.isDiaryTimeChanged
-    );
-  }
-
-  /** Whether the edited entry equals the stored one. */
-  get isDiaryUnchanged(): boolean {
-    const stored = this.diaryModel;
-    let storedBody: string;
-    try {
-      storedBody = loadStoredBody(stored.content ?? '')
-        .toPlainText()
-        .trim();
-    } catch {
-      storedBody = '';
-    }
-    const storedAudio = stored.listAudio ?? [];
-    return (
-      this.titleController.text === (stored.title ?? '') &&
-      this.bodyText === storedBody &&
-      this.stickers.unchanged &&
-      this.listAudio.length === storedAudio.length &&
-      this.listAudio.every((path, i) => path === storedAudio[i]) &&
-      this.moodImage === (stored.moodImage ?? '') &&
-      this.background === (stored.background ?? '') &&
-      this.tags.unchanged &&
-      sameDay(this.createdAt, stored.createdAt?.toDate() ?? new Date())
-    );
+    if (this.viewState === ViewState.preview) void navigator?.pushNamed(AppRoutes.saveSuccessful);
+    else if (this.hasUnsavedChanges) this.prompts.showDiscardDialog(this);
+    else if (this.viewState === ViewState.editing) this.setMode(ViewState.showDetail);
+    else navigator?.pop();
   }
 
   /** "OK" of the discard dialog: closes the dialog and the screen; nothing is saved. */
@@ -986,10 +662,7 @@ export class DiaryDetailController extends PopScopeMixin(
     if (AppInfoService.instance.getVariable('isFullAds', false)) {
       await AdsService.instance.showInterstitialAds('inter_back');
     }
-    const navigator = tryAppNavigator();
-    navigator?.pop();
-    navigator?.pop();
-    await this.dropDraftFiles(null);
+    await this.closeWithDialog();
   }
 
   /** The delete button of a stored entry. */
@@ -1012,6 +685,11 @@ export class DiaryDetailController extends PopScopeMixin(
     const id = this.diaryModel.id ?? '';
     await this.diaryService.deleteDiaryWithTags(id);
     await deleteClipsOfDeletedEntry(this.diaryService, id, this.diaryModel.listAudio ?? []);
+    await this.closeWithDialog();
+  }
+
+  /** Closes the dialog and the screen, and the files this draft made with them. */
+  private async closeWithDialog(): Promise<void> {
     const navigator = tryAppNavigator();
     navigator?.pop();
     navigator?.pop();

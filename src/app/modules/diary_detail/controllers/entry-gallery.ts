@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LocalStorageService } from '../../../../kernel/services/local-storage-service';
 import { deviceInfo } from '../../../../platform/device-info';
@@ -22,9 +22,6 @@ export const INLINE_PICTURE_BYTES = 48 * 1024;
 /** What the gallery flow reads and sets on the entry screen. */
 export interface EntryGalleryHost {
   readonly ornelController: OrnelController;
-  isRequestingPhotos: boolean;
-  isPickingImage: boolean;
-  isShowPermissionAd: boolean;
   /** Shows the permission sheet; settles when it closes. */
   openStoragePermissionOverlay(): Promise<void>;
   /** Closes the permission sheet when it shows. */
@@ -70,7 +67,16 @@ export async function storedPictureSource(picture: Blob): Promise<string> {
  * settings dialog when it was refused for good), the chooser, and the insertion at the caret.
  */
 export class EntryGallery {
-  constructor(private readonly host: EntryGalleryHost) {}
+  /** A permission request from the sheet is running. */
+  isRequestingPhotos = false;
+  /** A pick is running. */
+  isPickingImage = false;
+  /** The permission sheet shows its native ad slot (until the permission is refused for good). */
+  isShowPermissionAd = true;
+
+  constructor(private readonly host: EntryGalleryHost) {
+    makeObservable(this, { isRequestingPhotos: observable, isShowPermissionAd: observable });
+  }
 
   private async permission(): Promise<AppPermission> {
     return galleryPermission((await deviceInfo.get().read()).sdkInt);
@@ -87,20 +93,20 @@ export class EntryGallery {
   /** The sheet's button: asks for the permission; a second tap while it asks is ignored. */
   async checkPhotosPermissionAndroid(): Promise<void> {
     const permission = await this.permission();
-    if (this.host.isRequestingPhotos) return;
-    runInAction(() => (this.host.isRequestingPhotos = true));
+    if (this.isRequestingPhotos) return;
+    runInAction(() => (this.isRequestingPhotos = true));
     let status;
     try {
       status = await permissions.get().request(permission);
     } finally {
-      runInAction(() => (this.host.isRequestingPhotos = false));
+      runInAction(() => (this.isRequestingPhotos = false));
     }
     if (status === 'granted') {
       this.host.closeStoragePermissionOverlay();
       void LocalStorageService.instance.setCache(PreferenceKeys.storagePermission, true);
       await this.openGallery();
     } else if (status === 'permanentlyDenied') {
-      runInAction(() => (this.host.isShowPermissionAd = false));
+      runInAction(() => (this.isShowPermissionAd = false));
       await DialogUtils.showOpenSettingDialog();
     }
   }
@@ -110,8 +116,8 @@ export class EntryGallery {
    * start, whichever way it was made), on a line of its own without list format.
    */
   async openGallery(): Promise<void> {
-    if (this.host.isPickingImage) return;
-    this.host.isPickingImage = true;
+    if (this.isPickingImage) return;
+    this.isPickingImage = true;
     try {
       const picked = await galleryPicker.get().pickImage();
       blurFocus();
@@ -133,7 +139,7 @@ export class EntryGallery {
       // The picture is not in the body; the user must know, or the save would seem whole.
       this.host.showPictureNotKept();
     } finally {
-      this.host.isPickingImage = false;
+      this.isPickingImage = false;
       this.host.restoreBanner();
     }
   }

@@ -139,17 +139,16 @@ describe('stickers of an entry', () => {
     const [item] = screen.stickerController.items;
     screen.stickerController.delete(item!.key);
     screen.stickerController.callbacks.onItemDelete(item!.id);
-    expect(screen.stickerPositionList).toEqual([]);
-    expect(screen.isDiaryUnchanged).toBe(false);
+    expect(screen.stickers.placements).toEqual([]);
+    expect(screen.hasUnsavedChanges).toBe(true);
   });
 
   it('counts a moved sticker as a change, so going back asks before losing it', async () => {
     const screen = await openStored(JSON.stringify([{ id: '7', path: SUN, matrix: MOVED }]));
     screen.onEdit();
-    expect(screen.isDiaryUnchanged).toBe(true);
+    expect(screen.hasUnsavedChanges).toBe(false);
     const [item] = screen.stickerController.items;
     item!.matrix = [...MOVED.slice(0, 12), 0, 0, 0, 1];
-    expect(screen.isDiaryUnchanged).toBe(false);
     expect(screen.hasUnsavedChanges).toBe(true);
   });
 

@@ -10,7 +10,8 @@ import { FormatListState } from '../../../data/arguments/view-state';
 import { AppRoutes } from '../../../routes/app-routes';
 import { DiaryDetailBinding } from '../bindings/diary-detail-binding';
 import { DiaryDetailOpeners, loadEntryScreenCode } from '../diary-detail-openers';
-import { DiaryDetailController, editTextStartSize } from './diary-detail-controller';
+import { DiaryDetailController } from './diary-detail-controller';
+import { editTextStartSize } from './entry-tool-sheets';
 import { prefixOf } from './symbol-lists';
 
 let navigator: TervindleNavigator;
@@ -68,7 +69,7 @@ describe('the tool sheets', () => {
       await closed;
       expect(screen.ornelController.readOnly).toBe(false);
       expect(screen.isReadOnly).toBe(false);
-      expect(screen.toolSheet).toBe(null);
+      expect(screen.toolSheets.open).toBe(null);
     }
   });
 
@@ -110,14 +111,14 @@ describe('the text-format sheet', () => {
   it('closes when dragged below a tenth, and opens again at its start size', async () => {
     const screen = await newEntry();
     screen.showEditTextBottomSheet();
-    const start = screen.dragController.size;
-    screen.dragController.jumpTo(0.12);
-    expect(screen.isShowEditText).toBe(true);
-    screen.dragController.jumpTo(0.05);
-    expect(screen.isShowEditText).toBe(false);
+    const start = screen.toolSheets.dragController.size;
+    screen.toolSheets.dragController.jumpTo(0.12);
+    expect(screen.toolSheets.isShowEditText).toBe(true);
+    screen.toolSheets.dragController.jumpTo(0.05);
+    expect(screen.toolSheets.isShowEditText).toBe(false);
     screen.showEditTextBottomSheet();
-    expect(screen.isShowEditText).toBe(true);
-    expect(screen.dragController.size).toBe(start);
+    expect(screen.toolSheets.isShowEditText).toBe(true);
+    expect(screen.toolSheets.dragController.size).toBe(start);
   });
 });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import type { DraggableSheetController } from '../../../widgets/draggable-sheet-controller';
 import { useSheetDrag } from '../../../widgets/sheet-drag';
-import { EDIT_TEXT_MAX_SIZE } from '../controllers/diary-detail-controller';
+import { EDIT_TEXT_MAX_SIZE } from '../controllers/entry-tool-sheets';
 import { coversPage } from '../../../../richtext/widgets';
 
 /**

@@ -5,7 +5,7 @@ import { showCustomSnackBar } from '../../../utils/snack-bar';
 import { AppColors } from '../../../widgets/app-colors';
 import { AssetPicture } from '../../../widgets/asset-picture';
 import { CustomText } from '../../../widgets/custom-text';
-import type { DiaryDetailPrompts } from '../controllers/diary-detail-controller';
+import type { DiaryDetailPrompts } from '../controllers/entry-prompts';
 import {
   closeStoragePermissionSheet,
   showStoragePermissionSheet,

@@ -62,7 +62,7 @@ export const DiaryDetailView = TervindleView(
     if (!(controller.voiceNotes.sheets instanceof RouteVoiceNoteSheets)) {
       controller.voiceNotes.sheets = new RouteVoiceNoteSheets();
     }
-    controller.sheetContents = entrySheetContents(controller);
+    controller.toolSheets.contents = entrySheetContents(controller);
     return (
       <BlurWidget flag={registry.find(ResumeAppController).isAuthenticating}>
         <main

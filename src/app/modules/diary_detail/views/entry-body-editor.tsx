@@ -54,7 +54,7 @@ export const EntryBodyEditor = observer(function EntryBodyEditor({
 }) {
   const { contentFont, contentFontSize, isReadOnly } = controller;
   // The body is read only while a tool sheet is open, without the entry's other fields.
-  const readOnly = isReadOnly || controller.toolSheet !== null;
+  const readOnly = isReadOnly || controller.toolSheets.open !== null;
   const configurations = useMemo(
     () =>
       new OrnelEditorConfigurations({

@@ -105,19 +105,19 @@ export const EntryTags = observer(function EntryTags({
 }: {
   controller: DiaryDetailController;
 }) {
-  if (controller.listTag.length === 0 && !controller.isShowAddTag) return null;
+  if (controller.listTag.length === 0 && !controller.tags.isShowingInput) return null;
   return (
     <ul
       className="entry-tags"
       data-testid="entry-tags"
       style={{ pointerEvents: controller.isReadOnly ? 'none' : undefined }}
     >
-      {controller.isShowAddTag && (
+      {controller.tags.isShowingInput && (
         <li className="entry-tag-input-item">
           <TextInputBorderDottedWidget
-            controller={controller.tagController}
-            onSubmitted={(text) => controller.onSubmitTag(text)}
-            onFocusChange={(hasFocus) => controller.onTagFocusChange(hasFocus)}
+            controller={controller.tags.input}
+            onSubmitted={(text) => controller.tags.submit(text)}
+            onFocusChange={(hasFocus) => controller.tags.onFocusChange(hasFocus)}
           />
         </li>
       )}
@@ -125,7 +125,7 @@ export const EntryTags = observer(function EntryTags({
         <TagItemDetailWidget
           key={`${tag.id}\u0000${tag.name}`}
           name={tag.name}
-          onRemove={() => controller.onRemoveTag(index)}
+          onRemove={() => controller.tags.remove(index)}
           onTap={() => {}}
         />
       ))}

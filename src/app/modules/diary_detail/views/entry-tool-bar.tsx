@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type {
-  DiaryDetailController,
-  ToolSheetContents,
-} from '../controllers/diary-detail-controller';
+import type { DiaryDetailController } from '../controllers/diary-detail-controller';
+import type { ToolSheetContents } from '../controllers/entry-tool-sheets';
 import { CustomBottomSheetWidget } from './custom-bottom-sheet-widget';
 import { EditListBottomSheetWidget } from './edit-list-bottom-sheet-widget';
 import { EditTextBottomSheetWidget } from './edit-text-bottom-sheet-widget';
@@ -36,12 +34,12 @@ export const EntryToolBar = observer(function EntryToolBar({
     <div className="tool-bar-box">
       <ToolBarWidget
         onBackgroundTap={() => void controller.onSelectBackground()}
-        onImageTap={() => void controller.initGalleryAndroid()}
+        onImageTap={() => void controller.gallery.initGalleryAndroid()}
         onListTap={() => void controller.showEditListBottomSheet()}
         onEmojiTap={() => void controller.showEmojiBottomSheet()}
         onStickerTap={() => void controller.showStickerBottomSheet()}
         onTextTap={() => controller.showEditTextBottomSheet()}
-        onTagTap={() => controller.onShowAddTag()}
+        onTagTap={() => controller.tags.toggleInput()}
         onMicrophoneTap={() => void controller.showRecorder()}
       />
     </div>
@@ -54,10 +52,10 @@ export const EditTextSheet = observer(function EditTextSheet({
 }: {
   controller: DiaryDetailController;
 }) {
-  if (!controller.isShowEditText) return null;
+  if (!controller.toolSheets.isShowEditText) return null;
   return (
     <CustomBottomSheetWidget
-      dragController={controller.dragController}
+      dragController={controller.toolSheets.dragController}
       child={
         <EditTextBottomSheetWidget
           ornelController={controller.ornelController}

@@ -74,7 +74,7 @@ const StoragePermissionSheet = observer(function StoragePermissionSheet({
           horizontalPadding={25}
           label={CustomText.t_14(translate('Storage')).bold.setColor(AppColors.white)}
           testId="storage-sheet-request"
-          onPressed={() => void controller.checkPhotosPermissionAndroid()}
+          onPressed={() => void controller.gallery.checkPhotosPermissionAndroid()}
         />
       </div>
       <div style={{ height: dp(10) }} />
@@ -86,7 +86,7 @@ const StoragePermissionSheet = observer(function StoragePermissionSheet({
         .build()}
       <div style={{ height: dp(5) }} />
       <AssetPicture path="assets/svg/storage_alert.svg" className="storage-sheet-picture" />
-      {controller.isShowPermissionAd && ad ? (
+      {controller.gallery.isShowPermissionAd && ad ? (
         <NativeNewShimmerWidget controller={ad} hideWhenInactive />
       ) : (
         <div style={{ height: dp(20) }} />
