@@ -69,6 +69,7 @@ export {
   type OrnelControllerConfigurations,
   type OrnelControllerOptions,
   type ReplaceData,
+  type ControllerListener,
 } from './controller/ornel-controller';
 export {
   TextSelection,

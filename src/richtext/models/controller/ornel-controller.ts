@@ -270,9 +270,9 @@ export class OrnelController {
   }
 
   /** Formats the selection. */
-  formatSelection(attribute: Attribute): void {
+  formatSelection(attribute: Attribute, origin: ChangeOrigin = 'format'): void {
     const { start, end } = this._selection;
-    this.formatText(start, end - start, attribute);
+    this.formatText(start, end - start, attribute, origin);
   }
 
   /** Formats a range with every attribute of the style, in the style's order. */

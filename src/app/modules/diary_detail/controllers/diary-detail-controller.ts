@@ -17,7 +17,7 @@ import { PopScopeMixin, TervindleController } from '../../../../frame/tervindle-
 import { leavePageGuard } from '../../../../platform/leave-page-guard';
 import { AppInfoService } from '../../../../kernel/services/app-info-service';
 import { LanguageService } from '../../../../kernel/services/language-service';
-import { OrnelController } from '../../../../richtext/models';
+import { OrnelController, type ControllerListener } from '../../../../richtext/models';
 import {
   FormatListState,
   readViewState,
@@ -160,7 +160,7 @@ export class DiaryDetailController extends PopScopeMixin(
   /** The symbol of the symbol lists; not stored with the entry. */
   formatListState = FormatListState.isHeart;
   /** The registered enter-list listener (one that does nothing until a symbol is chosen). */
-  enterListListener: () => void = () => {};
+  enterListListener: ControllerListener = () => {};
   /** At the last check the body ended with an empty symbol item. */
   isLastItemEmpty = false;
   /** The body's text when `isLastItemEmpty` was set. */
