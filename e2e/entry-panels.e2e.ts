@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { paste } from './drivers/clipboard';
 import { finger } from './drivers/pointer';
 import { drawnRuns } from './drivers/editor';
 import { phoneKeyboard, pressKey, softKeyboard } from './drivers/keyboard';
@@ -191,6 +192,26 @@ test('a heart list continues on Enter and stops once its empty item loses its sp
   await softKeyboard.type(page, 'done');
   await expect(lines(page)).toHaveText([' ❤ milk', ' ❤ eggs', ' ❤', 'done']);
   await screenshot(page, testInfo, 'list typed');
+});
+
+test('a heart list continues after Enter, not after a pasted line break', async ({
+  page,
+}, testInfo) => {
+  await openNewEntry(page);
+  await typeInBody(page, 'milk');
+  await openTool(page, 'list', 'list-sheet');
+  await page.getByTestId('symbol-heart').tap();
+  await expect(page.getByTestId('list-sheet')).toHaveCount(0);
+  await lines(page).last().tap();
+  await pressKey(page, 'End');
+  await pressKey(page, 'Enter');
+  await softKeyboard.type(page, 'eggs');
+  await expect(lines(page)).toHaveText([' ❤ milk', ' ❤ eggs']);
+  await paste(page, '', '\n');
+  await expect(lines(page)).toHaveCount(3);
+  await softKeyboard.type(page, 'note');
+  await expect(lines(page)).toHaveText([' ❤ milk', ' ❤ eggs', 'note']);
+  await screenshot(page, testInfo, 'list after a pasted line break');
 });
 
 test('two emoji taps put both in, in order, and the sheet stays open', async ({
