@@ -53,6 +53,13 @@ const typing = (w: Watched, text: string, at: number) => {
   }
 };
 
+/** "x" and, a second later, "y" typed after "ab": two undo entries. */
+const twoEntries = (w: Watched) => {
+  typing(w, 'x', 2);
+  w.clock.advance(1000);
+  typing(w, 'y', 3);
+};
+
 const cases: Case[] = [
   {
     name: 'keys typed within the interval make one entry',
@@ -67,11 +74,7 @@ const cases: Case[] = [
   {
     name: 'a pause between keys starts another entry',
     start: '+"ab\\n"',
-    run: (w) => {
-      typing(w, 'x', 2);
-      w.clock.advance(1000);
-      typing(w, 'y', 3);
-    },
+    run: twoEntries,
     heard: ['input', 'input'],
     changes: ['input', 'input'],
     undo: 2,
@@ -161,11 +164,7 @@ const cases: Case[] = [
     // Were undo's own change recorded, it would be an undo entry and would clear the redo list.
     name: 'an undo is announced as such and not recorded',
     start: '+"ab\\n"',
-    before: (w) => {
-      typing(w, 'x', 2);
-      w.clock.advance(1000);
-      typing(w, 'y', 3);
-    },
+    before: twoEntries,
     run: (w) => w.controller.undo(),
     heard: ['undo'],
     changes: ['undo (unrecorded)'],
@@ -177,9 +176,7 @@ const cases: Case[] = [
     name: 'a redo is announced as such and not recorded',
     start: '+"ab\\n"',
     before: (w) => {
-      typing(w, 'x', 2);
-      w.clock.advance(1000);
-      typing(w, 'y', 3);
+      twoEntries(w);
       w.controller.undo();
       w.controller.undo();
     },
