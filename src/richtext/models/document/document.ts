@@ -47,7 +47,7 @@ export type ChangeOrigin =
   | 'load';
 
 /** Whether the history records a change of this origin unless told otherwise. */
-export function recordedByDefault(origin: ChangeOrigin): boolean {
+function recordedByDefault(origin: ChangeOrigin): boolean {
   return origin !== 'undo' && origin !== 'redo' && origin !== 'load';
 }
 
