@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { paste } from './drivers/clipboard';
 import { finger } from './drivers/pointer';
 import { drawnRuns } from './drivers/editor';
 import { phoneKeyboard, pressKey, softKeyboard } from './drivers/keyboard';
@@ -169,9 +170,8 @@ test.describe('on a screen of 780 points', () => {
   });
 });
 
-test('a heart list continues on Enter and stops once its empty item loses its space', async ({
-  page,
-}, testInfo) => {
+/** A new entry whose "milk" line became a heart list's item, the caret at its end. */
+async function startHeartList(page: Page, testInfo: TestInfo) {
   await openNewEntry(page);
   await typeInBody(page, 'milk');
   await openTool(page, 'list', 'list-sheet');
@@ -179,9 +179,14 @@ test('a heart list continues on Enter and stops once its empty item loses its sp
   await page.getByTestId('symbol-heart').tap();
   await expect(page.getByTestId('list-sheet')).toHaveCount(0);
   await expect(lines(page)).toHaveText([' ❤ milk']);
-
   await lines(page).last().tap();
   await pressKey(page, 'End');
+}
+
+test('a heart list continues on Enter and stops once its empty item loses its space', async ({
+  page,
+}, testInfo) => {
+  await startHeartList(page, testInfo);
   await pressKey(page, 'Enter');
   await softKeyboard.type(page, 'eggs');
   await softKeyboard.insertText(page, '\n');
@@ -191,6 +196,20 @@ test('a heart list continues on Enter and stops once its empty item loses its sp
   await softKeyboard.type(page, 'done');
   await expect(lines(page)).toHaveText([' ❤ milk', ' ❤ eggs', ' ❤', 'done']);
   await screenshot(page, testInfo, 'list typed');
+});
+
+test('a heart list continues after Enter, not after a pasted line break', async ({
+  page,
+}, testInfo) => {
+  await startHeartList(page, testInfo);
+  await pressKey(page, 'Enter');
+  await softKeyboard.type(page, 'eggs');
+  await expect(lines(page)).toHaveText([' ❤ milk', ' ❤ eggs']);
+  await paste(page, '', '\n');
+  await expect(lines(page)).toHaveCount(3);
+  await softKeyboard.type(page, 'note');
+  await expect(lines(page)).toHaveText([' ❤ milk', ' ❤ eggs', 'note']);
+  await screenshot(page, testInfo, 'list after a pasted line break');
 });
 
 test('two emoji taps put both in, in order, and the sheet stays open', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { paste } from './drivers/clipboard';
 import { drawnRuns } from './drivers/editor';
 import { openNewEntry } from './drivers/entry-screen';
 import { phoneKeyboard, softKey, softKeyboard } from './drivers/keyboard';
@@ -7,24 +8,6 @@ import { expect, screenshot, test } from './fixtures';
 
 // Pastes from web pages and documents on the entry screen: the phone's paste hands the editor a
 // paste event carrying the copied HTML beside its plain text.
-
-/** Pastes into the focused field as the phone's paste does. */
-function paste(page: Page, html: string, text: string) {
-  return page.evaluate(
-    ([h, t]) => {
-      const data = new DataTransfer();
-      data.setData('text/html', h);
-      data.setData('text/plain', t);
-      const event = new ClipboardEvent('paste', {
-        clipboardData: data,
-        bubbles: true,
-        cancelable: true,
-      });
-      document.activeElement!.dispatchEvent(event);
-    },
-    [html, text] as const,
-  );
-}
 
 const body = (page: Page) =>
   page.evaluate(() => window.entryHarness.controller().document.toDelta().toString());

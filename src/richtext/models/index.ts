@@ -30,7 +30,13 @@ export { Leaf, OrnelText, Embed } from './nodes/leaf';
 export { Embeddable, BlockEmbed, CustomBlockEmbed } from './nodes/embeddable';
 export { OffsetValue } from './nodes/offset-value';
 
-export { Document, DocChange, SegmentLeafNode, type DocumentOptions } from './document/document';
+export {
+  Document,
+  DocChange,
+  SegmentLeafNode,
+  type ChangeOrigin,
+  type DocumentOptions,
+} from './document/document';
 export { History, HistoryStack, HistoryChanged, type Clock } from './document/history';
 export { BroadcastStream, type StreamSubscription } from './document/broadcast-stream';
 export {
@@ -63,6 +69,7 @@ export {
   type OrnelControllerConfigurations,
   type OrnelControllerOptions,
   type ReplaceData,
+  type ControllerListener,
 } from './controller/ornel-controller';
 export {
   TextSelection,

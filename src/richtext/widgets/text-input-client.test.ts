@@ -57,15 +57,18 @@ describe('keyboard values become controller calls', () => {
   });
 
   it.each([
-    ['an insert', value('helXlo\n', 4), [3, 0, 'X'], 'helXlo\n'],
-    ['a delete', value('helo\n', 3), [3, 1, ''], 'helo\n'],
-    ['a replacement of a selection', value('hi\n', 2), [1, 4, 'i'], 'hi\n'],
-    ['a line break', value('he\nllo\n', 3), [2, 0, '\n'], 'he\nllo\n'],
-    ['an emoji', value('😀hello\n', 2), [0, 0, '😀'], '😀hello\n'],
-  ] as const)('%s is one replaceText at the diff', (_, next, call, text) => {
+    ['an insert', value('helXlo\n', 4), [3, 0, 'X'], 'helXlo\n', 'input'],
+    ['a delete', value('helo\n', 3), [3, 1, ''], 'helo\n', 'delete'],
+    ['a replacement of a selection', value('hi\n', 2), [1, 4, 'i'], 'hi\n', 'input'],
+    ['a line break', value('he\nllo\n', 3), [2, 0, '\n'], 'he\nllo\n', 'input'],
+    ['an emoji', value('😀hello\n', 2), [0, 0, '😀'], '😀hello\n', 'input'],
+  ] as const)('%s is one replaceText at the diff', (_, next, call, text, origin) => {
     const { client, controller, replaced, selected } = setup();
+    const heard: unknown[] = [];
+    controller.addListener((o) => heard.push(o));
     client.updateEditingValue(next);
     expect(replaced).toEqual([call]);
+    expect(heard).toEqual([origin]);
     expect(selected).toEqual([]);
     expect(controller.document.toPlainText()).toBe(text);
     expect(controller.selection.extentOffset).toBe(next.selection.extentOffset);

@@ -7,8 +7,8 @@ import {
 import { Attribute, AttributeScope } from '../attribute';
 import { Delta } from '../delta/delta';
 import { getPositionDelta } from '../diff';
-import type { DocChange } from '../document/document';
-import { Document } from '../document/document';
+import type { ChangeOrigin, DocChange } from '../document/document';
+import { Document, replacementOrigin } from '../document/document';
 import type { BroadcastStream } from '../document/broadcast-stream';
 import { ArgumentError } from '../errors';
 import { Embeddable } from '../nodes/embeddable';
@@ -49,6 +49,12 @@ function dataLength(data: ReplaceData): number {
   return 1;
 }
 
+/**
+ * Told of every change of the controller: the origin of the document change that prompted it,
+ * or null when only the selection (or the pending style) changed.
+ */
+export type ControllerListener = (origin: ChangeOrigin | null) => void;
+
 /** Line formats that Backspace at the start of their line takes off before it joins lines. */
 const backspaceLineFormats = [
   Attribute.list.key,
@@ -84,7 +90,7 @@ export class OrnelController {
   private _selection: TextSelection = TextSelection.collapsed(0);
   private _copiedImageUrl: ImageUrl | null = null;
   private _disposed = false;
-  private readonly listeners: (() => void)[] = [];
+  private readonly listeners: ControllerListener[] = [];
   private readonly clipboard: Clipboard;
   private readonly htmlParser: HtmlParser;
 
@@ -103,11 +109,14 @@ export class OrnelController {
     return this._document;
   }
 
-  /** Replaces the document; the selection goes back to a caret at 0. The old one stays open. */
+  /**
+   * Replaces the document (a `load`); the selection goes back to a caret at 0. The old one stays
+   * open.
+   */
   set document(document: Document) {
     this._document = document;
     this._selection = TextSelection.collapsed(0);
-    this.notifyListeners();
+    this.notifyListeners('load');
   }
 
   get selection(): TextSelection {
@@ -150,11 +159,11 @@ export class OrnelController {
     };
   }
 
-  addListener(listener: () => void): void {
+  addListener(listener: ControllerListener): void {
     if (!this._disposed) this.listeners.push(listener);
   }
 
-  removeListener(listener: () => void): void {
+  removeListener(listener: ControllerListener): void {
     if (this._disposed) return;
     const index = this.listeners.indexOf(listener);
     if (index !== -1) this.listeners.splice(index, 1);
@@ -165,13 +174,13 @@ export class OrnelController {
    * each notification walks the list as it stood when it began, skipping listeners removed since,
    * and a nested notification runs in full. A failing listener does not stop the others.
    */
-  notifyListeners(): void {
+  notifyListeners(origin: ChangeOrigin | null = null): void {
     if (this._disposed) return;
     let failure: unknown = null;
     for (const listener of [...this.listeners]) {
       if (!this.listeners.includes(listener)) continue;
       try {
-        listener();
+        listener(origin);
       } catch (error) {
         failure ??= error;
       }
@@ -182,18 +191,20 @@ export class OrnelController {
   /**
    * Replaces `length` units at the index with the data through the rules, applies the pending
    * style to a one-character or embed insert, carries `selection` through the change (when given)
-   * and notifies.
+   * and notifies. Without an `origin`, a change list is a paste, an embed a picture put in, an
+   * empty text a deletion and any other text typing.
    */
   replaceText(
     index: number,
     length: number,
     data: ReplaceData,
     selection: TextSelection | null,
+    origin: ChangeOrigin = replacementOrigin(data),
   ): void {
     let change: Delta | null = null;
     if (length >= 1 || !(typeof data === 'string' && data.length === 0)) {
-      change = this._document.replace(index, length, data);
-      this.applyPendingStyle(change, index, data);
+      change = this._document.replace(index, length, data, origin);
+      this.applyPendingStyle(change, index, data, origin);
     }
     if (selection !== null) {
       if (change !== null && change.isNotEmpty) {
@@ -213,22 +224,35 @@ export class OrnelController {
         this.setSelection(selection);
       }
     }
-    this.notifyListeners();
+    this.notifyListeners(change !== null && change.isNotEmpty ? origin : null);
     this.suppressFocusOnChange = false;
   }
 
-  private applyPendingStyle(change: Delta, index: number, data: ReplaceData): void {
+  private applyPendingStyle(
+    change: Delta,
+    index: number,
+    data: ReplaceData,
+    origin: ChangeOrigin,
+  ): void {
     const style = this.pendingStyle;
     if (style.isEmpty || change.isEmpty || change.length > 2 || !change.last!.isInsert) return;
     if (typeof data === 'string' && data.length > 1) return;
     if (change.length === 2 && change.last!.data === '\n') {
       if ([...style.attributes.values()].every((a) => a.scope === AttributeScope.inline)) return;
     }
-    this._document.compose(new Delta().retain(index).retain(dataLength(data), style.toJson()));
+    this._document.compose(
+      new Delta().retain(index).retain(dataLength(data), style.toJson()),
+      origin,
+    );
   }
 
   /** Formats a range; with length 0 an inline format other than a link becomes pending. */
-  formatText(index: number, length: number, attribute: Attribute): void {
+  formatText(
+    index: number,
+    length: number,
+    attribute: Attribute,
+    origin: ChangeOrigin = 'format',
+  ): void {
     if (
       length === 0 &&
       attribute.scope === AttributeScope.inline &&
@@ -236,24 +260,31 @@ export class OrnelController {
     ) {
       this.pendingStyle = this.pendingStyle.put(attribute);
     }
-    const change = this._document.format(index, length, attribute);
+    const change = this._document.format(index, length, attribute, origin);
     const moved = this._selection.copyWith({
       baseOffset: change.transformPosition(this._selection.baseOffset),
       extentOffset: change.transformPosition(this._selection.extentOffset),
     });
     if (!moved.equals(this._selection)) this.setSelection(moved);
-    this.notifyListeners();
+    this.notifyListeners(change.isNotEmpty ? origin : null);
   }
 
   /** Formats the selection. */
-  formatSelection(attribute: Attribute): void {
+  formatSelection(attribute: Attribute, origin: ChangeOrigin = 'format'): void {
     const { start, end } = this._selection;
-    this.formatText(start, end - start, attribute);
+    this.formatText(start, end - start, attribute, origin);
   }
 
   /** Formats a range with every attribute of the style, in the style's order. */
-  formatTextStyle(index: number, length: number, style: Style): void {
-    for (const attribute of style.attributes.values()) this.formatText(index, length, attribute);
+  formatTextStyle(
+    index: number,
+    length: number,
+    style: Style,
+    origin: ChangeOrigin = 'format',
+  ): void {
+    for (const attribute of style.attributes.values()) {
+      this.formatText(index, length, attribute, origin);
+    }
   }
 
   /** Stores the selection (kept inside the document), clears the pending style, notifies. */
@@ -336,14 +367,16 @@ export class OrnelController {
     }
     const { start, end } = this._selection;
     const entries = this._document.collectAllStylesWithOffset(start, end - start);
+    let changed = false;
     for (const entry of entries) {
       const attribute = next(entry.value);
       if (attribute === null) continue;
       const from = Math.max(entry.offset, start);
       const to = Math.min(entry.offset + (entry.length ?? 0), end);
-      this._document.format(from, Math.max(0, to - from), attribute);
+      changed =
+        this._document.format(from, Math.max(0, to - from), attribute).isNotEmpty || changed;
     }
-    this.notifyListeners();
+    this.notifyListeners(changed ? 'format' : null);
   }
 
   /**
@@ -364,28 +397,28 @@ export class OrnelController {
     if (keys.length === 0) return false;
     const lineBreak = offset + query.node.length - 1;
     const cleared = Object.fromEntries(keys.map((key) => [key, null]));
-    this._document.compose(new Delta().retain(lineBreak).retain(1, cleared));
-    this.notifyListeners();
+    // Backspace's own work, though what it changes is a format.
+    this._document.compose(new Delta().retain(lineBreak).retain(1, cleared), 'delete');
+    this.notifyListeners('delete');
     return true;
   }
 
   undo(): void {
-    this.applyHistory(this._document.undo());
+    this.applyHistory(this._document.undo(), 'undo');
   }
 
   redo(): void {
-    this.applyHistory(this._document.redo());
+    this.applyHistory(this._document.redo(), 'redo');
   }
 
-  private applyHistory(result: { changed: boolean; len: number }): void {
+  private applyHistory(result: { changed: boolean; len: number }, origin: 'undo' | 'redo'): void {
     if (!result.changed) return;
-    if (result.len === 0) {
-      this.notifyListeners();
-      return;
+    if (result.len !== 0) {
+      let position = this._selection.baseOffset + result.len;
+      if (position < 1) position = this._document.length;
+      this.setSelection(TextSelection.collapsed(position));
     }
-    let position = this._selection.baseOffset + result.len;
-    if (position < 1) position = this._document.length;
-    this.updateSelection(TextSelection.collapsed(position));
+    this.notifyListeners(origin);
   }
 
   /**
@@ -406,7 +439,7 @@ export class OrnelController {
     if (copy) return true;
     if (this.readOnly) return false;
     const { start, end } = this._selection;
-    this.replaceText(start, end - start, '', TextSelection.collapsed(start));
+    this.replaceText(start, end - start, '', TextSelection.collapsed(start), 'cut');
     return true;
   }
 
@@ -440,6 +473,7 @@ export class OrnelController {
         end - start,
         delta,
         TextSelection.collapsed(start + delta.textLength),
+        'paste',
       );
       return true;
     }
@@ -449,24 +483,27 @@ export class OrnelController {
       end - start,
       text,
       TextSelection.collapsed(start + text.length),
+      'paste',
     );
     return true;
   }
 
   /**
    * `replaceText` for text from the keyboard or a paste, without object replacement characters.
-   * When the text is the one last copied in the editor, its styles and pictures are put back.
+   * When the text is the one last copied in the editor, its styles and pictures are put back, as
+   * a paste's.
    */
   replaceTextWithEmbeds(
     index: number,
     length: number,
     text: string,
     selection: TextSelection | null,
+    origin?: ChangeOrigin,
   ): void {
     const plain = text.includes(Embed.objectReplacementCharacter)
       ? text.replaceAll(Embed.objectReplacementCharacter, '')
       : text;
-    this.replaceText(index, length, plain, selection);
+    this.replaceText(index, length, plain, selection, origin);
     if (plain.length > 0 && plain === OrnelController.pastePlainText)
       this.applyPasteStyleAndEmbed(index);
   }
@@ -476,9 +513,9 @@ export class OrnelController {
       const position = index + entry.offset;
       const value = entry.value;
       if (value instanceof Embeddable) {
-        this.replaceText(position, 0, value, null);
+        this.replaceText(position, 0, value, null, 'paste');
       } else if (value.isInline) {
-        this.formatTextStyle(position, entry.length ?? 0, value);
+        this.formatTextStyle(position, entry.length ?? 0, value, 'paste');
       } else if (value.isBlock) {
         const line = this._document.queryChild(position).node;
         // Line formats come back only for a line that was copied whole.
@@ -487,7 +524,7 @@ export class OrnelController {
           const change = this._document.rules.apply(RuleType.format, this._document, position, 0, {
             attribute,
           });
-          if (change.isNotEmpty) this._document.compose(change);
+          if (change.isNotEmpty) this._document.compose(change, 'paste');
         }
       }
     }

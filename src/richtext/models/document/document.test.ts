@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Delta } from '../delta/delta';
 import { randomDocument, seeded } from '../delta/random-deltas';
+import { Attribute } from '../attribute';
 import { ArgumentError, StateError } from '../errors';
+import { BlockEmbed } from '../nodes/embeddable';
 import { DocChange, Document } from './document';
 import { noPlainTextChange, type PlainTextChange } from './plain-text-change';
 
@@ -191,6 +193,36 @@ describe('composing', () => {
       ['+"ab\\n"', '=1 +"x"'],
       ['+"axb\\n"', '-1'],
     ]);
+  });
+
+  it.each<[string, (document: Document) => unknown, string[], number]>([
+    ['typing', (doc) => doc.insert(1, 'x'), ['input'], 1],
+    ['a picture', (doc) => doc.insert(1, BlockEmbed.image('a.png')), ['embed'], 1],
+    ['a deletion', (doc) => doc.delete(0, 1), ['delete'], 1],
+    [
+      'text over a range: insert, then delete',
+      (doc) => doc.replace(0, 1, 'x'),
+      ['input', 'input'],
+      1,
+    ],
+    ['nothing over a range', (doc) => doc.replace(0, 1, ''), ['delete'], 1],
+    ['a change list over a range', (doc) => doc.replace(0, 1, d('+"x"')), ['paste'], 1],
+    ['a format', (doc) => doc.format(0, 2, Attribute.bold), ['format'], 1],
+    ['an origin told', (doc) => doc.insert(0, 'x', 0, 'list'), ['list'], 1],
+    [
+      'a change the history is told to skip',
+      (doc) => doc.compose(d('+"x"'), 'input', false),
+      ['input unrecorded'],
+      0,
+    ],
+  ])('announces %s with its origin', async (_, edit, origins, entries) => {
+    const document = load('+"ab\\n"');
+    const seen: string[] = [];
+    document.changes.listen((c) => seen.push(c.origin + (c.recorded ? '' : ' unrecorded')));
+    edit(document);
+    await Promise.resolve();
+    expect(seen).toEqual(origins);
+    expect(document.history.stack.undo).toHaveLength(entries);
   });
 
   it('refuses changes once closed and forgets its history', () => {

@@ -27,11 +27,40 @@ import {
 /** Revisions whose changed stretches are kept, for `plainTextChangeSince` and `changeSince`. */
 const KEPT_TEXT_CHANGES = 64;
 
-/** One applied change: the document's change list before it, and the change as composed. */
+/**
+ * What made a change: typing, a deletion (Backspace, Delete, a line format Backspace takes off),
+ * a cut, a paste (with the styles and pictures of the editor's own copy), a format, a picture put
+ * in, a link written from its dialog, a symbol of a symbol list, an undo or a redo. `load` is
+ * the whole document replaced; the controller announces it, no change list is composed.
+ */
+export type ChangeOrigin =
+  | 'input'
+  | 'delete'
+  | 'cut'
+  | 'paste'
+  | 'format'
+  | 'embed'
+  | 'link'
+  | 'list'
+  | 'undo'
+  | 'redo'
+  | 'load';
+
+/** Whether the history records a change of this origin unless told otherwise. */
+function recordedByDefault(origin: ChangeOrigin): boolean {
+  return origin !== 'undo' && origin !== 'redo' && origin !== 'load';
+}
+
+/**
+ * One applied change: the document's change list before it, the change as composed, what made
+ * it and whether the history recorded it.
+ */
 export class DocChange {
   constructor(
     readonly before: Delta,
     readonly change: Delta,
+    readonly origin: ChangeOrigin,
+    readonly recorded: boolean,
   ) {}
 }
 
@@ -186,47 +215,73 @@ export class Document {
   }
 
   /** Inserts a text or an embed through the rules, replacing `replaceLength` units after it. */
-  insert(index: number, data: string | Embeddable, replaceLength = 0): Delta {
+  insert(
+    index: number,
+    data: string | Embeddable,
+    replaceLength = 0,
+    origin: ChangeOrigin = data instanceof Embeddable ? 'embed' : 'input',
+  ): Delta {
     if (typeof data === 'string' && data.length === 0) return new Delta();
     const payload = data instanceof Embeddable ? data.toJson() : data;
     const change = this.rules.apply(RuleType.insert, this, index, replaceLength, { data: payload });
-    this.compose(change);
+    this.compose(change, origin);
     return change;
   }
 
   /** Deletes through the rules. */
-  delete(index: number, length: number): Delta {
+  delete(index: number, length: number, origin: ChangeOrigin = 'delete'): Delta {
     const change = this.rules.apply(RuleType.delete, this, index, length);
-    if (change.isNotEmpty) this.compose(change);
+    if (change.isNotEmpty) this.compose(change, origin);
     return change;
   }
 
-  /** Replaces a range with a text, an embed or a change list of inserts. */
-  replace(index: number, length: number, data: string | Embeddable | Delta): Delta {
+  /**
+   * Replaces a range with a text, an embed or a change list of inserts. Both steps of a
+   * replacement by text or embed (insert, then delete) carry the replacement's origin.
+   */
+  replace(
+    index: number,
+    length: number,
+    data: string | Embeddable | Delta,
+    origin: ChangeOrigin = replacementOrigin(data),
+  ): Delta {
     if (data instanceof Delta) {
       const change = new Delta().retain(index).delete(length);
       for (const op of data.operations) change.push(op);
-      this.compose(change);
+      this.compose(change, origin);
       return change;
     }
     let change = new Delta();
-    if (!(typeof data === 'string' && data.length === 0)) change = this.insert(index, data, length);
-    if (length > 0) change = change.compose(this.delete(index, length));
+    if (!(typeof data === 'string' && data.length === 0)) {
+      change = this.insert(index, data, length, origin);
+    }
+    if (length > 0) change = change.compose(this.delete(index, length, origin));
     return change;
   }
 
   /** Formats a range through the rules; an attribute without a value removes its format. */
-  format(index: number, length: number, attribute: Attribute): Delta {
+  format(
+    index: number,
+    length: number,
+    attribute: Attribute,
+    origin: ChangeOrigin = 'format',
+  ): Delta {
     const change = this.rules.apply(RuleType.format, this, index, length, { attribute });
-    if (change.isNotEmpty) this.compose(change);
+    if (change.isNotEmpty) this.compose(change, origin);
     return change;
   }
 
   /**
    * Applies a change: the only way the content changes. A change that does not fit the document
-   * raises before anything is touched, so the document stays usable.
+   * raises before anything is touched, so the document stays usable. The change is announced
+   * with its origin and recorded in the history when `record` holds (undo and redo compose
+   * theirs unrecorded).
    */
-  compose(change: Delta): void {
+  compose(
+    change: Delta,
+    origin: ChangeOrigin = 'input',
+    record: boolean = recordedByDefault(origin),
+  ): void {
     if (this.changes.isClosed)
       throw new StateError('Cannot compose a change into a closed document.');
     const transformed = withoutNullInserts(Document.transform(change.copy().trim()));
@@ -255,7 +310,7 @@ export class Document {
     }
     this.delta = composed;
     this.followPlainText(transformed);
-    const docChange = new DocChange(before, transformed);
+    const docChange = new DocChange(before, transformed, origin, record);
     this.changes.add(docChange);
     this.history.handleDocChange(docChange);
   }
@@ -603,6 +658,16 @@ export class Document {
     }
     return result;
   }
+}
+
+/**
+ * What a replacement by `data` is when its caller does not say: a paste, a picture, typing or a
+ * deletion.
+ */
+export function replacementOrigin(data: string | Embeddable | Delta): ChangeOrigin {
+  if (data instanceof Delta) return 'paste';
+  if (data instanceof Embeddable) return 'embed';
+  return data.length === 0 ? 'delete' : 'input';
 }
 
 const blockStyles = new WeakMap<Style, Style>();

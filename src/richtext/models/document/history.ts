@@ -30,8 +30,6 @@ export type Clock = () => number;
  */
 export class History {
   readonly stack = new HistoryStack();
-  /** Set while undo or redo composes, so those changes are not recorded. */
-  ignoreChange = false;
   /** Time of the last entry started, in milliseconds; 0 at start. */
   lastRecorded = 0;
   readonly maxUndo = 100;
@@ -41,10 +39,9 @@ export class History {
 
   constructor(private readonly clock: Clock = Date.now) {}
 
-  /** Records a composed change unless undo or redo is composing it. */
+  /** Records a composed change that is to be recorded (undo's and redo's own are not). */
   handleDocChange(change: DocChange): void {
-    if (this.ignoreChange) return;
-    this.record(change.change, change.before);
+    if (change.recorded) this.record(change.change, change.before);
   }
 
   /** Records the undo entry of a change composed onto `before`. */
@@ -99,14 +96,19 @@ export class History {
   }
 
   undo(document: Document): HistoryChanged {
-    return this.change(document, this.stack.undo, this.stack.redo);
+    return this.change(document, this.stack.undo, this.stack.redo, 'undo');
   }
 
   redo(document: Document): HistoryChanged {
-    return this.change(document, this.stack.redo, this.stack.undo);
+    return this.change(document, this.stack.redo, this.stack.undo, 'redo');
   }
 
-  private change(document: Document, source: Delta[], target: Delta[]): HistoryChanged {
+  private change(
+    document: Document,
+    source: Delta[],
+    target: Delta[],
+    origin: 'undo' | 'redo',
+  ): HistoryChanged {
     const entry = source.pop();
     if (entry === undefined) return new HistoryChanged(false, 0);
     let shift = 0;
@@ -117,15 +119,12 @@ export class History {
     const inverse = entry.invert(document.toDelta());
     this.lastRecorded = 0;
     this.groupHasEntry = false;
-    this.ignoreChange = true;
     try {
-      document.compose(entry);
+      document.compose(entry, origin, false);
     } catch (error) {
       // A change that does not fit leaves the document as it was; keep the entry where it was.
       source.push(entry);
       throw error;
-    } finally {
-      this.ignoreChange = false;
     }
     target.push(inverse);
     return new HistoryChanged(true, shift);

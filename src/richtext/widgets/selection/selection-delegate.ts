@@ -191,10 +191,11 @@ export class SelectionDelegate {
     const picture = controller.copiedImageUrl;
     if (picture !== null) {
       const { start, end } = controller.selection;
-      controller.replaceText(start, end - start, BlockEmbed.image(picture.url), null);
+      controller.replaceText(start, end - start, BlockEmbed.image(picture.url), null, 'paste');
       if (picture.styleText.length > 0) {
         const embed = getEmbedNode(controller);
-        controller.formatText(embed.offset, 1, Attribute.clone(Attribute.style, picture.styleText));
+        const style = Attribute.clone(Attribute.style, picture.styleText);
+        controller.formatText(embed.offset, 1, style, 'paste');
       }
       controller.copiedImageUrl = null;
       return;

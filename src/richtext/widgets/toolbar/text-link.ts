@@ -60,10 +60,10 @@ export class OrnelTextLink {
     if (text.length === 0 && length === 0 && this.link !== null) text = this.link;
     let written = length;
     if (text !== standing) {
-      controller.replaceText(start, length, text, null);
+      controller.replaceText(start, length, text, null, 'link');
       written = text.length;
     }
-    controller.formatText(start, written, Attribute.clone(Attribute.link, this.link));
+    controller.formatText(start, written, Attribute.clone(Attribute.link, this.link), 'link');
     if (text !== standing) {
       controller.updateSelection(TextSelection.collapsed(start + written));
     }

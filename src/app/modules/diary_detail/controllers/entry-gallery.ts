@@ -132,8 +132,8 @@ export class EntryGallery {
         BlockEmbed.image(source),
         TextSelection.collapsed(start + 1),
       );
-      controller.replaceText(start + 1, 0, '\n', TextSelection.collapsed(start + 2));
-      controller.formatSelection(Attribute.clone(Attribute.ul, null));
+      controller.replaceText(start + 1, 0, '\n', TextSelection.collapsed(start + 2), 'embed');
+      controller.formatSelection(Attribute.clone(Attribute.ul, null), 'embed');
     } catch (error) {
       this.host.logError(`Error openGallery ${String(error)}`);
       // The picture is not in the body; the user must know, or the save would seem whole.

@@ -1,4 +1,4 @@
-import type { OrnelController } from '../../../../richtext/models';
+import type { ControllerListener, OrnelController } from '../../../../richtext/models';
 import { FormatListState } from '../../../data/arguments/view-state';
 import { changeFormatList, enterListListener, prefixOf, removeFormatList } from './symbol-lists';
 
@@ -11,7 +11,7 @@ export class SymbolListState {
   /** The symbol in force. */
   symbol = FormatListState.isHeart;
   /** The registered Enter listener; one that does nothing until a symbol is chosen. */
-  private enterListener: () => void = () => {};
+  private enterListener: ControllerListener = () => {};
   /** At the last change the body ended with an empty item of the symbol. */
   private isLastItemEmpty = false;
   /** The body's text when `isLastItemEmpty` was set. */

@@ -127,4 +127,32 @@ describe('the enter-list listener', () => {
     controller.replaceText(10, 0, 'pasted\n', TextSelection.collapsed(17));
     expect(text(controller)).toBe(`${HEART}abc\n${HEART}pasted\n\n`);
   });
+
+  // Each leaves the text one line break longer just before the caret, as Enter does; only
+  // typing continues the list.
+  it.each<{ name: string; edit: (controller: OrnelController) => void; continues: boolean }>([
+    {
+      name: 'Enter',
+      edit: (c) => c.replaceText(6, 0, '\n', TextSelection.collapsed(7)),
+      continues: true,
+    },
+    {
+      name: 'a paste of a line break',
+      edit: (c) => c.pasteContent({ html: null, text: '\n' }),
+      continues: false,
+    },
+    {
+      name: 'an undo of a Backspace that joined two lines',
+      edit: (c) => {
+        c.replaceText(6, 1, '', TextSelection.collapsed(6));
+        c.undo();
+      },
+      continues: false,
+    },
+  ])('after $name, continues the list: $continues', ({ edit, continues }) => {
+    const controller = setUp(plain(`${HEART}abc\ndef\n`), 6);
+    controller.addListener(enterListListener(controller, () => HEART));
+    edit(controller);
+    expect(text(controller).includes(`\n${HEART}`)).toBe(continues);
+  });
 });

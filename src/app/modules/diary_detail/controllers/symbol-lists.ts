@@ -1,4 +1,8 @@
-import { TextSelection, type OrnelController } from '../../../../richtext/models';
+import {
+  TextSelection,
+  type ControllerListener,
+  type OrnelController,
+} from '../../../../richtext/models';
 import { FormatListState } from '../../../data/arguments/view-state';
 
 // Symbol lists are plain text: each item line starts with a three-character prefix (space, symbol,
@@ -63,7 +67,7 @@ export function changeFormatList(controller: OrnelController, prefix: string): v
   );
   if (starts.length === 0) return;
   // From the last line up, so that the earlier starts stay where they are.
-  for (const s of [...starts].reverse()) controller.document.insert(s, prefix);
+  for (const s of [...starts].reverse()) controller.document.insert(s, prefix, 0, 'list');
   const moved = selection.isCollapsed
     ? TextSelection.collapsed(selection.baseOffset + prefix.length)
     : mapSelection(selection, (offset, isEnd) => {
@@ -92,7 +96,7 @@ export function removeFormatList(
     : [lineStart(text, selection.baseOffset)];
   const removed = lines.filter((s) => text.startsWith(prefix, s));
   if (removed.length === 0) return false;
-  for (const s of [...removed].reverse()) controller.document.delete(s, prefix.length);
+  for (const s of [...removed].reverse()) controller.document.delete(s, prefix.length, 'list');
   const move = (offset: number) => {
     let moved = offset;
     for (const s of removed) {
@@ -125,25 +129,25 @@ export function isTypedLineBreak(previous: string, current: string, caret: numbe
 
 /**
  * A listener of the rich-text controller that starts every line begun with the Enter key with the
- * prefix of `prefix()`. Its own insertion notifies the controller again; the busy flag keeps it
- * from reacting to that.
+ * prefix of `prefix()`. Only typing begins a line so: a paste or an undo that leaves a line break
+ * before the caret does not, nor the selection the listener itself moves after its symbol.
  */
-export function enterListListener(controller: OrnelController, prefix: () => string): () => void {
-  let busy = false;
+export function enterListListener(
+  controller: OrnelController,
+  prefix: () => string,
+): ControllerListener {
   let previous = controller.document.toPlainText();
-  return () => {
-    if (busy) return;
+  return (origin) => {
     const current = controller.document.toPlainText();
     const caret = controller.selection.baseOffset;
-    if (controller.selection.isCollapsed && isTypedLineBreak(previous, current, caret)) {
-      busy = true;
-      try {
-        const symbol = prefix();
-        controller.document.insert(caret, symbol);
-        controller.updateSelection(TextSelection.collapsed(caret + symbol.length));
-      } finally {
-        busy = false;
-      }
+    if (
+      origin === 'input' &&
+      controller.selection.isCollapsed &&
+      isTypedLineBreak(previous, current, caret)
+    ) {
+      const symbol = prefix();
+      controller.document.insert(caret, symbol, 0, 'list');
+      controller.updateSelection(TextSelection.collapsed(caret + symbol.length));
     }
     previous = current;
   };

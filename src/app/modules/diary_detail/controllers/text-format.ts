@@ -120,14 +120,14 @@ function writeLink(controller: OrnelController, linkText: string, address: strin
       }
       if (carriesLink(controller, start)) text = `${text} `;
     }
-    controller.replaceText(start, length, text, null);
+    controller.replaceText(start, length, text, null, 'link');
     // The spaces that set the link off belong to no link.
     if (text.length !== linkText.length) {
-      controller.formatText(start, text.length, Attribute.clone(Attribute.link, null));
+      controller.formatText(start, text.length, Attribute.clone(Attribute.link, null), 'link');
     }
     start = at;
     length = linkText.length;
   }
-  controller.formatText(start, length, new LinkAttribute(address));
+  controller.formatText(start, length, new LinkAttribute(address), 'link');
   controller.updateSelection(TextSelection.collapsed(start + length));
 }
