@@ -9,7 +9,7 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
