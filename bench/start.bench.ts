@@ -12,7 +12,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { chromiumPath, openBenchPage } from './lib/browser';
+import { CHROMIUM_SWITCHES, chromiumPath, openBenchPage } from './lib/browser';
 import { finish, report, reportValue, summarise } from './lib/measure';
 
 const RUNS = 5;
@@ -73,13 +73,7 @@ async function evaluationWithoutDevTools(url: string): Promise<number> {
     chromiumPath(),
     [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...CHROMIUM_SWITCHES,
       `--user-data-dir=${join(dir, 'profile')}`,
       '--window-size=390,844',
       '--trace-startup=v8,devtools.timeline',

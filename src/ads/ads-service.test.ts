@@ -22,16 +22,20 @@ afterEach(() => {
   bed.ads.dispose();
 });
 
+/** No placement gives a controller, an interstitial finishes at once, nothing is requested. */
+async function expectNoAds(ads: AdsService): Promise<void> {
+  const dismissed = vi.fn();
+  await ads.showInterstitialAds('inter_diary', dismissed);
+  expect(dismissed).toHaveBeenCalledOnce();
+  expect(ads.registerNativeAds('native_home1', 'Native_Small')).toBeNull();
+  expect(ads.registerNativeAllController('native_setting', 'Native_Small')).toBeNull();
+  expect(ads.registerBannerAds('banner_collapse_home')).toBeNull();
+  expect(bed.fakes.ads.loads).toEqual([]);
+}
+
 describe('validity of placements', () => {
   it('without the remote "show" nothing is valid: no controllers, interstitials finish at once', async () => {
-    const ads = await withRemote(adsOnValues({ android_show: false }));
-    const dismissed = vi.fn();
-    await ads.showInterstitialAds('inter_diary', dismissed);
-    expect(dismissed).toHaveBeenCalledOnce();
-    expect(ads.registerNativeAds('native_home1', 'Native_Small')).toBeNull();
-    expect(ads.registerNativeAllController('native_setting', 'Native_Small')).toBeNull();
-    expect(ads.registerBannerAds('banner_collapse_home')).toBeNull();
-    expect(bed.fakes.ads.loads).toEqual([]);
+    await expectNoAds(await withRemote(adsOnValues({ android_show: false })));
   });
 
   it('"inter_tab" is switched by the key "inter_tab", others by "is_load_" + name', async () => {
@@ -192,14 +196,8 @@ describe('the start on the splash', () => {
     expect(await ads.showSplashInter()).toBe(false);
     // The lock on return hears the reactor all the same.
     expect(ads.appLifeCycle).not.toBeNull();
-    const dismissed = vi.fn();
-    await ads.showInterstitialAds('inter_diary', dismissed);
-    expect(dismissed).toHaveBeenCalledOnce();
-    expect(ads.registerNativeAds('native_home1', 'Native_Small')).toBeNull();
-    expect(ads.registerNativeAllController('native_setting', 'Native_Small')).toBeNull();
-    expect(ads.registerBannerAds('banner_collapse_home')).toBeNull();
+    await expectNoAds(ads);
     expect(consent).not.toHaveBeenCalled();
-    expect(bed.fakes.ads.loads).toEqual([]);
     ads.appLifeCycle?.dispose();
     ads.dispose();
   });
