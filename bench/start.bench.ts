@@ -4,9 +4,9 @@
 //
 // The evaluation is timed as a phone runs it: in a Chromium that no DevTools session drives,
 // traced by Chromium itself from its start. With DevTools attached (as Playwright does) V8 records
-// a full stack trace for every Error made, and react-dom makes some as it loads; for that it
-// parses the start script again, which alone takes some 25 to 50 ms here. That figure is printed
-// too, without a target.
+// a full stack trace for every Error made, and react-dom makes some as it loads; for their lines
+// and columns it parses the start script and react-dom's module again, which alone takes some 25
+// to 70 ms here, more on a loaded machine. That figure is printed too, without a target.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
