@@ -377,6 +377,38 @@ test.describe('ads off (the shipped configuration)', () => {
   });
 });
 
+test.describe("the ad engine's code", () => {
+  const ENGINE_SCRIPT = /\/assets\/ads-engine-[^/]*\.js$/;
+
+  for (const [configuration, adsOn] of [
+    ['the shipped configuration', false],
+    ['the development configuration', true],
+  ] as const) {
+    test(`with ${configuration} the start ${adsOn ? 'loads it on the splash' : 'never reads it'}`, async ({
+      page,
+    }) => {
+      if (adsOn) {
+        await devConfig(page);
+        await consentGiven(page);
+      }
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (ENGINE_SCRIPT.test(new URL(request.url()).pathname)) asked.push(request.url());
+      });
+      await page.goto('/');
+      if (adsOn) {
+        // The splash interstitial is drawn by the engine: it came in before the ad showed.
+        await expect(page.getByTestId('house-ad-full')).toBeVisible({ timeout: 10_000 });
+        expect(asked).toHaveLength(1);
+        await page.getByTestId('house-ad-close').tap();
+      }
+      // The splash's ad step is over once the language screen shows.
+      await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 10_000 });
+      expect(asked).toHaveLength(adsOn ? 1 : 0);
+    });
+  }
+});
+
 test.describe('the rating prompt', () => {
   test('stars change the face; a rating is kept and thanked; a five opens the store page', async ({
     page,

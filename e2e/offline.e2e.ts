@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, screenshot, test } from './fixtures';
 
 // These tests need the service worker that every other test keeps out.
@@ -34,5 +36,29 @@ test.describe('the app without a connection', () => {
     await context.setOffline(false);
     await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 15_000 });
     await screenshot(page, testInfo, 'back online');
+  });
+
+  test('the first start precaches every script and style of the build, those loaded on demand too', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('language-view')).toBeVisible({ timeout: 15_000 });
+    const cached = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          paths.push(new URL(request.url).pathname);
+        }
+      }
+      return paths;
+    });
+    // The test pages' own scripts are the only ones that never ship.
+    const built = readdirSync(join(process.env.E2E_DIST ?? 'dist', 'assets'), { recursive: true })
+      .map(String)
+      .filter((file) => /\.(?:js|css)$/.test(file) && !file.startsWith('harness-'))
+      .map((file) => `/assets/${file}`);
+    expect(built.filter((path) => /\/ads-engine-/.test(path))).not.toEqual([]);
+    expect(built.filter((path) => !cached.includes(path))).toEqual([]);
   });
 });

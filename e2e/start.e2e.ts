@@ -85,7 +85,7 @@ test.describe('start', () => {
 
   test('keeps the splash stand-in up while the app has not started', async ({ page }) => {
     // Hold back the app's script: only the splash of index.html can be seen.
-    await page.route(/\/assets\/index-.*\.js$/, () => undefined);
+    await page.route(/\/assets\/main-.*\.js$/, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#native-splash')).toBeVisible();
     await expect(page.locator('#native-splash')).toContainText('Dovrelle');

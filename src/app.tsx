@@ -1,7 +1,6 @@
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AdLayersHost } from './adcore/house-ad-view';
-import { NativeNewShimmerWidget } from './ads/ad-slot-widgets';
+import { AdLayersHost, NativeNewShimmerWidget } from './ads/ad-slot-widgets';
 import { AdsService, type NativeAdController } from './ads/ads-service';
 import { DatabaseHeldNotice } from './app/services/database-held-notice';
 import { removeUnusedFilesOnce } from './app/services/stored-files';

@@ -9,7 +9,18 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-function chromiumPath(): string {
+/** The switches of every benchmark's Chromium: nothing of its own on the network or the GPU. */
+export const CHROMIUM_SWITCHES: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
@@ -76,16 +87,7 @@ export async function openBenchPage(
   await waitFor(`${base}/`, 30_000);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...browserArgs,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...CHROMIUM_SWITCHES, ...browserArgs],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -1,5 +1,5 @@
 import type { KernelNavigator } from '../kernel/kernel-navigator';
-import { MyAds, wholeSecondsSince } from './my-ads';
+import { AdEngineState, wholeSecondsSince } from './ad-engine-state';
 
 /** The pause, in seconds, between an interstitial and an app-open ad, either way round. */
 export const FULL_SCREEN_TIME_LIMIT_SECONDS = 20;
@@ -35,9 +35,8 @@ export class AppLifecycleReactor {
 
   /** Whether more than `timeLimit` whole seconds passed since the last interstitial. */
   checkShowAdOpen(): boolean {
-    const ads = MyAds.instance;
-    const last = ads.lastInterstitialTime;
-    return last === null || wholeSecondsSince(last, ads.now()) > this.timeLimit;
+    const { lastInterstitialTime: last, now } = AdEngineState.instance;
+    return last === null || wholeSecondsSince(last, now()) > this.timeLimit;
   }
 
   /** After an app-open page closed: interstitials come back `timeLimit` seconds later. */

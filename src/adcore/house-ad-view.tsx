@@ -90,9 +90,10 @@ function FullScreenHouseAd({ source, ad }: { source: HouseAdSource; ad: LoadedAd
 
 /**
  * The app-level layers of the ads: the overlays of interstitial runs, and over them the
- * full-screen ad that the house source puts on screen. The app root mounts it once.
+ * full-screen ad that the house source puts on screen. The app root mounts it once the engine
+ * is in.
  */
-export const AdLayersHost = observer(function AdLayersHost() {
+export const AdLayers = observer(function AdLayers() {
   const source = adSource.get();
   const presented = source instanceof HouseAdSource ? source.presented : null;
   return (

@@ -1,7 +1,7 @@
 import type { TervindleNavigator } from '../frame/navigator';
 import { InternetService } from '../kernel/services/internet-service';
 import { adSource, type AdRequest, type AdSize } from '../platform/ad-source';
-import { AdEngineState } from './ad-engine-state';
+import { AdEngineState, wholeSecondsSince } from './ad-engine-state';
 import { AdEventsStream } from './ad-types';
 import type { AppLifecycleReactor } from './app-lifecycle-reactor';
 import { InterstitialAdController } from './full-screen-ad-controller';
@@ -28,11 +28,6 @@ export interface InterstitialCallbacks {
   onDismissed?: () => void;
 }
 
-/** Whole seconds from `since` to `now` (both in milliseconds), truncated. */
-export function wholeSecondsSince(since: number, now: number): number {
-  return Math.trunc((now - since) / 1000);
-}
-
 /**
  * The ad engine's facade: the base request, the connection, the splash preload, and the pacing of
  * full-screen ads. Time comes from `now`, so tests run the pacing on their own clock.
@@ -48,22 +43,34 @@ export class MyAds {
   /** Starts over with a fresh facade; for tests. */
   static reset(now: () => number = Date.now): MyAds {
     this.current.dispose();
-    AdEngineState.reset();
-    this.current = new MyAds(now);
+    AdEngineState.reset(now);
+    this.current = new MyAds();
     return this.current;
   }
 
-  reactor: AppLifecycleReactor | null = null;
   adaptiveBannerSize: AdSize | null = null;
   intervalSeconds = 20;
-  /** When the last interstitial of `showInterstitialAd` was dismissed (ms since the epoch). */
-  lastInterstitialTime: number | null = null;
   splashInterController: InterstitialAdController | null = null;
   private stopInternet: (() => void) | null = null;
 
-  constructor(readonly now: () => number = Date.now) {}
-
-  // Shared with the full-screen ads through `AdEngineState`.
+  // Shared with the full-screen ads and the reactor through `AdEngineState`.
+  /** The engine's clock (ms since the epoch). */
+  get now(): () => number {
+    return AdEngineState.instance.now;
+  }
+  get reactor(): AppLifecycleReactor | null {
+    return AdEngineState.instance.reactor;
+  }
+  set reactor(value: AppLifecycleReactor | null) {
+    AdEngineState.instance.reactor = value;
+  }
+  /** When the last interstitial of `showInterstitialAd` was dismissed (ms since the epoch). */
+  get lastInterstitialTime(): number | null {
+    return AdEngineState.instance.lastInterstitialTime;
+  }
+  set lastInterstitialTime(value: number | null) {
+    AdEngineState.instance.lastInterstitialTime = value;
+  }
   get adRequest(): AdRequest {
     return AdEngineState.instance.adRequest;
   }

@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import type { BannerAdController } from '../adcore/banner-ad-controller';
-import { MyBannerAd } from '../adcore/my-banner-ad';
-import { MyNativeAd2 } from '../adcore/my-native-ad2';
 import type { NativeAdController } from '../adcore/native-ad-controller';
 import { AdSlotBox, useAdSlotVisibility } from './abstract-shimmer-ad-widget';
-import { BannerShimmer, ShimmerLoadingSmall } from './shimmer-loading-small';
+import { adsEngine } from './ads-engine-loader';
 import './ad-slots.css';
+
+// A slot draws its ad with the engine's views; a controller only exists once the engine is in.
 
 /** Props of the native slots. */
 export interface NativeSlotProps {
@@ -20,7 +21,9 @@ function NativeSlot({
   testId,
 }: NativeSlotProps & { height: number; testId: string }) {
   const hidden = useAdSlotVisibility(hideWhenInactive);
-  if (hidden || !controller) return <AdSlotBox testId={testId} />;
+  const engine = adsEngine();
+  if (hidden || !controller || !engine) return <AdSlotBox testId={testId} />;
+  const { MyNativeAd2, ShimmerLoadingSmall } = engine;
   return (
     <AdSlotBox testId={testId}>
       <MyNativeAd2
@@ -44,7 +47,9 @@ export function NativeCommonShimmerWidget(props: NativeSlotProps) {
 
 /** A banner; it keeps showing under other routes and while the app is inactive. */
 export function BannerShimmerWidget({ controller }: { controller: BannerAdController | null }) {
-  if (!controller) return <AdSlotBox testId="banner-slot" />;
+  const engine = adsEngine();
+  if (!controller || !engine) return <AdSlotBox testId="banner-slot" />;
+  const { MyBannerAd, BannerShimmer } = engine;
   return (
     <AdSlotBox testId="banner-slot">
       <MyBannerAd
@@ -54,3 +59,12 @@ export function BannerShimmerWidget({ controller }: { controller: BannerAdContro
     </AdSlotBox>
   );
 }
+
+/**
+ * The app-level layers of the ads (interstitial overlays and the full-screen ad); nothing until
+ * the engine is in. The app root mounts it once.
+ */
+export const AdLayersHost = observer(function AdLayersHost() {
+  const engine = adsEngine();
+  return engine ? <engine.AdLayers /> : null;
+});

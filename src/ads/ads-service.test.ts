@@ -3,10 +3,12 @@ import { AdStatus } from '../adcore/ad-types';
 import { MyAds } from '../adcore/my-ads';
 import { AdjustUtil } from '../attribution/adjust-util';
 import { AppStore } from '../kernel/app-store';
+import { OnDemand } from '../kernel/on-demand';
 import { sharedVariables } from '../kernel/shared-variables';
 import type { RemoteValue } from '../platform/remote-config-source';
 import { AD_PLACEMENTS as AD_TABLE, houseUnitId, placement } from './ad-config';
 import { AdsConsentService } from './ads-consent-service';
+import { adsEngineCode, type AdsEngine } from './ads-engine-loader';
 import { AdsService } from './ads-service';
 import { adsBed, adsOnValues, flush, type AdsBed } from './testing';
 
@@ -20,16 +22,20 @@ afterEach(() => {
   bed.ads.dispose();
 });
 
+/** No placement gives a controller, an interstitial finishes at once, nothing is requested. */
+async function expectNoAds(ads: AdsService): Promise<void> {
+  const dismissed = vi.fn();
+  await ads.showInterstitialAds('inter_diary', dismissed);
+  expect(dismissed).toHaveBeenCalledOnce();
+  expect(ads.registerNativeAds('native_home1', 'Native_Small')).toBeNull();
+  expect(ads.registerNativeAllController('native_setting', 'Native_Small')).toBeNull();
+  expect(ads.registerBannerAds('banner_collapse_home')).toBeNull();
+  expect(bed.fakes.ads.loads).toEqual([]);
+}
+
 describe('validity of placements', () => {
   it('without the remote "show" nothing is valid: no controllers, interstitials finish at once', async () => {
-    const ads = await withRemote(adsOnValues({ android_show: false }));
-    const dismissed = vi.fn();
-    await ads.showInterstitialAds('inter_diary', dismissed);
-    expect(dismissed).toHaveBeenCalledOnce();
-    expect(ads.registerNativeAds('native_home1', 'Native_Small')).toBeNull();
-    expect(ads.registerNativeAllController('native_setting', 'Native_Small')).toBeNull();
-    expect(ads.registerBannerAds('banner_collapse_home')).toBeNull();
-    expect(bed.fakes.ads.loads).toEqual([]);
+    await expectNoAds(await withRemote(adsOnValues({ android_show: false })));
   });
 
   it('"inter_tab" is switched by the key "inter_tab", others by "is_load_" + name', async () => {
@@ -161,6 +167,39 @@ describe('the start on the splash', () => {
     expect(bed.fakes.ads.loads).toEqual([]);
     expect(ads.appLifeCycle).not.toBeNull();
     ads.appLifeCycle?.dispose();
+  });
+
+  it.each([
+    ['ads off', {}, 0],
+    ['ads on', adsOnValues(), 1],
+  ])(
+    "with %s the engine's code is read %i times over two splash runs",
+    async (_, remote, reads) => {
+      await withRemote(remote);
+      vi.spyOn(AdsConsentService.instance, 'checkAndShowConsent').mockResolvedValue();
+      const importer = vi.fn(() => adsEngineCode.load());
+      const ads = new AdsService(null, new OnDemand(importer));
+      await ads.initMyAdOnSplash(15);
+      await ads.initMyAdOnSplash(15);
+      expect(importer).toHaveBeenCalledTimes(reads);
+      ads.appLifeCycle?.dispose();
+      ads.dispose();
+    },
+  );
+
+  it("with ads on but the engine's code unreadable, the start goes on as with ads off", async () => {
+    await withRemote(adsOnValues());
+    const consent = vi.spyOn(AdsConsentService.instance, 'checkAndShowConsent');
+    const unreadable = new OnDemand<AdsEngine>(() => Promise.reject(new Error('offline')));
+    const ads = new AdsService(null, unreadable);
+    await ads.initMyAdOnSplash(15);
+    expect(await ads.showSplashInter()).toBe(false);
+    // The lock on return hears the reactor all the same.
+    expect(ads.appLifeCycle).not.toBeNull();
+    await expectNoAds(ads);
+    expect(consent).not.toHaveBeenCalled();
+    ads.appLifeCycle?.dispose();
+    ads.dispose();
   });
 
   it('the splash interstitial shows with app-open ads off, and switches them on after; an unused preload is disposed', async () => {

@@ -1,8 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { AdStatus } from '../adcore/ad-types';
-import { BannerAdController } from '../adcore/banner-ad-controller';
-import { MyAds } from '../adcore/my-ads';
-import { NativeAdController } from '../adcore/native-ad-controller';
+import { AdEngineState } from '../adcore/ad-engine-state';
+import type { BannerAdController } from '../adcore/banner-ad-controller';
+import type { NativeAdController } from '../adcore/native-ad-controller';
 import { AdjustToken, AdjustUtil, AdOptions, AndroidAdOptions } from '../attribution/adjust-util';
 import { tryAppNavigator } from '../frame/app-navigator';
 import { ActiveProfile } from '../kernel/active-profile';
@@ -10,16 +9,25 @@ import { AppStore } from '../kernel/app-store';
 import type { AbstractConstructor } from '../kernel/mixin/logger-mixin';
 import { AppInfoService } from '../kernel/services/app-info-service';
 import { RemoteConfigService } from '../kernel/services/remote-config-service';
+import type { OnDemand } from '../kernel/on-demand';
 import { TervindleService } from '../kernel/tervindle-service';
-import { adSource, type AdSourceSettings } from '../platform/ad-source';
+import type { AdSourceSettings } from '../platform/ad-source';
 import { AdConfig, placement } from './ad-config';
-import { AdsConsentService } from './ads-consent-service';
+import { adsEngineCode, type AdsEngine } from './ads-engine-loader';
 import { CustomAppLifecycleReactor } from './custom-app-lifecycle-reactor';
 
-export { BannerAdController } from '../adcore/banner-ad-controller';
-export { NativeAdController } from '../adcore/native-ad-controller';
+export type { BannerAdController } from '../adcore/banner-ad-controller';
+export type { NativeAdController } from '../adcore/native-ad-controller';
 export type { AppAdsStateListener } from './app-ads-state-listener';
 export { CustomAppLifecycleReactor } from './custom-app-lifecycle-reactor';
+
+/** The consent step before the first ad request (the engine's own, unless a test gives one). */
+export interface AdsConsent {
+  /** Completes when the consent step is over, whatever its outcome; never throws. */
+  checkAndShowConsent(): Promise<void>;
+  /** Whether the stored answer allows personalised ads. */
+  checkUserAccept(): boolean;
+}
 
 /** The attribution app token (configuration). */
 export const ATTRIBUTION_APP_TOKEN = 'dovrelle0web';
@@ -54,6 +62,8 @@ function houseAdSettings(text: string): AdSourceSettings | null {
  * The one door to advertising: the placements, their validity, the start of the engine, the
  * native and banner controllers per placement, and the interstitials of named moments. Nothing
  * here throws to its callers: a placement that may not show gives none or finishes at once.
+ * The engine's code loads on the splash when ads are on; with ads off it is never read, and
+ * where it could not be read the session goes without ads, as with ads off.
  */
 export class AdsService extends TervindleService {
   static readonly loggerSource = 'AdsService';
@@ -79,7 +89,10 @@ export class AdsService extends TervindleService {
   nativeAllConfig: AdConfig = AdConfig.empty;
   private stopTracking: (() => void) | null = null;
 
-  constructor(private readonly consent: AdsConsentService = AdsConsentService.instance) {
+  constructor(
+    private readonly givenConsent: AdsConsent | null = null,
+    private readonly engineCode: OnDemand<AdsEngine> = adsEngineCode,
+  ) {
     super();
   }
 
@@ -87,7 +100,7 @@ export class AdsService extends TervindleService {
 
   /** The engine's app-lifecycle reactor; none before the splash set it up. */
   get appLifeCycle(): CustomAppLifecycleReactor | null {
-    const reactor = MyAds.instance.reactor;
+    const reactor = AdEngineState.instance.reactor;
     return reactor instanceof CustomAppLifecycleReactor ? reactor : null;
   }
 
@@ -96,7 +109,7 @@ export class AdsService extends TervindleService {
     return this.appLifeCycle;
   }
   set appLifecycleReactor(reactor: CustomAppLifecycleReactor | null) {
-    MyAds.instance.reactor = reactor;
+    AdEngineState.instance.reactor = reactor;
   }
 
   /** Step A: the install attribution, which decides "isFullAds". */
@@ -136,15 +149,26 @@ export class AdsService extends TervindleService {
       this._initCustomLifeCycle();
       return;
     }
-    await this.consent.checkAndShowConsent();
+    let engine: AdsEngine;
+    try {
+      engine = await this.engineCode.load();
+    } catch (error) {
+      // As with ads off: the start goes on, and the lock on return still has its reactor.
+      this.logError(`Ads engine not loaded: ${String(error)}`);
+      this._initCustomLifeCycle();
+      return;
+    }
+    const consent = this.givenConsent ?? engine.AdsConsentService.instance;
+    await consent.checkAndShowConsent();
     const settings = houseAdSettings(RemoteConfigService.instance.getString(HOUSE_ADS_KEY));
-    if (settings) adSource.get().configure(settings);
+    if (settings) engine.adSource.get().configure(settings);
     this._initCustomLifeCycle();
-    await MyAds.instance.initialize({}, intervalSeconds, placement('inter_splash').adUnitId, {
-      personalised: this.consent.checkUserAccept(),
+    const ads = engine.MyAds.instance;
+    await ads.initialize({}, intervalSeconds, placement('inter_splash').adUnitId, {
+      personalised: consent.checkUserAccept(),
     });
-    this._trackingEvent();
-    await MyAds.instance.initAppOpenAd(placement('openapp_resume').adUnitId);
+    this._trackingEvent(engine);
+    await ads.initAppOpenAd(placement('openapp_resume').adUnitId);
   }
 
   /** Makes the reactor (once per process) and hands it to the engine. */
@@ -153,21 +177,25 @@ export class AdsService extends TervindleService {
     if (!reactor) {
       reactor = new CustomAppLifecycleReactor(AppStore.navigatorKey);
       if (!AppInfoService.instance.isFullAds) reactor.setTimeLimit();
-      MyAds.instance.reactor = reactor;
+      AdEngineState.instance.reactor = reactor;
     }
     reactor.listenToAppStateChanges();
     AppStore.excludeAdResume = () => reactor.setIsExcludeScreen();
+    // Banners take the screen's width; there are none without the engine.
+    const engine = this.engineCode.current;
     const width = typeof window === 'undefined' ? 390 : Math.round(window.innerWidth);
-    if (AppStore.navigatorKey.current) {
-      MyAds.instance.adaptiveBannerSize = adSource.get().anchoredAdaptiveBannerSize(width);
+    if (engine && AppStore.navigatorKey.current) {
+      engine.MyAds.instance.adaptiveBannerSize = engine.adSource
+        .get()
+        .anchoredAdaptiveBannerSize(width);
     }
   }
 
   /** Forwards the revenue of paid ads to the attribution. */
-  _trackingEvent(): void {
+  _trackingEvent(engine: AdsEngine): void {
     this.stopTracking?.();
-    this.stopTracking = MyAds.instance.events.listen((event) => {
-      if (event.status !== AdStatus.paid || !event.ad) return;
+    this.stopTracking = engine.MyAds.instance.events.listen((event) => {
+      if (event.status !== engine.AdStatus.paid || !event.ad) return;
       if (event.valueMicros === null || !event.currencyCode) return;
       AdjustUtil.instance.trackAdRevenue(event.currencyCode, event.valueMicros / 1_000_000);
     });
@@ -178,7 +206,8 @@ export class AdsService extends TervindleService {
    * The preload goes when it is not used.
    */
   async showSplashInter(): Promise<boolean> {
-    const ads = MyAds.instance;
+    const ads = this.engineCode.current?.MyAds.instance;
+    if (!ads) return false;
     const reactor = this.appLifeCycle;
     if (reactor) reactor.appOpenEnabled = false;
     const navigator = tryAppNavigator();
@@ -205,10 +234,11 @@ export class AdsService extends TervindleService {
   async showInterstitialAds(name: string, adDismissed?: () => void): Promise<void> {
     const config = placement(name);
     const navigator = tryAppNavigator();
-    if (this.validateAdConfig(config) && navigator) {
+    const engine = this.engineCode.current;
+    if (engine && this.validateAdConfig(config) && navigator) {
       await new Promise<void>((resolve) => {
         const done = () => resolve();
-        void MyAds.instance.showInterstitialAd(navigator, config.adUnitId, {
+        void engine.MyAds.instance.showInterstitialAd(navigator, config.adUnitId, {
           onFailed: done,
           onNoInternet: done,
           onShowed: done,
@@ -228,7 +258,9 @@ export class AdsService extends TervindleService {
     if (!this.validateAdConfig(config)) return null;
     const existing = this.nativeControllers.get(name);
     if (existing) return existing;
-    const controller = new NativeAdController(config.adUnitId, factoryId, {
+    const engine = this.engineCode.current;
+    if (!engine) return null;
+    const controller = new engine.NativeAdController(config.adUnitId, factoryId, {
       loadOnImpression: loadOnImpressed,
     });
     this.nativeControllers.set(name, controller);
@@ -241,12 +273,13 @@ export class AdsService extends TervindleService {
     if (!AppInfoService.instance.enabledAds) return null;
     const shared = this.nativeAllController;
     if (shared && !shared.impressed && !shared.isDisposed) return shared;
-    return this._loadNativeAll(factoryId);
+    const engine = this.engineCode.current;
+    return engine && this._loadNativeAll(engine, factoryId);
   }
 
-  private _loadNativeAll(factoryId: string): NativeAdController {
+  private _loadNativeAll(engine: AdsEngine, factoryId: string): NativeAdController {
     const config = this.nativeAllConfig.name ? this.nativeAllConfig : placement('native_all');
-    const controller = new NativeAdController(config.adUnitId, factoryId);
+    const controller = new engine.NativeAdController(config.adUnitId, factoryId);
     this.nativeAllController = controller;
     controller.onAdImpression = () => {
       if (this.nativeAllController === controller) this.nativeAllController = null;
@@ -267,10 +300,12 @@ export class AdsService extends TervindleService {
     return this._registerBannerAds(own.copyWith(all.defaultAdUnitId, all.backupAdUnitId), false);
   }
 
-  private _registerBannerAds(config: AdConfig, collapsible: boolean): BannerAdController {
+  private _registerBannerAds(config: AdConfig, collapsible: boolean): BannerAdController | null {
+    const engine = this.engineCode.current;
+    if (!engine) return null;
     const list = this.bannerControllers.get(config.name) ?? [];
     this.bannerControllers.set(config.name, list);
-    const controller = new BannerAdController(config.adUnitId, collapsible);
+    const controller = new engine.BannerAdController(config.adUnitId, collapsible);
     list.push(controller);
     if (collapsible) this._initBannerCollapseTimer(config.name, controller);
     return controller;

@@ -2,7 +2,7 @@ import {
   AppLifecycleReactor,
   FULL_SCREEN_TIME_LIMIT_SECONDS,
 } from '../adcore/app-lifecycle-reactor';
-import { MyAds } from '../adcore/my-ads';
+import { AdEngineState } from '../adcore/ad-engine-state';
 import { TervindleNavigator } from '../frame/navigator';
 import { LoggerMixin } from '../kernel/mixin/logger-mixin';
 import { ObserverSet } from '../kernel/mixin/observable-mixin';
@@ -10,6 +10,7 @@ import { AppStore } from '../kernel/app-store';
 import { AppInfoService } from '../kernel/services/app-info-service';
 import { appLifecycle, type AppLifecycleState } from '../platform/app-lifecycle';
 import type { AppAdsStateListener } from './app-ads-state-listener';
+import { adsEngine } from './ads-engine-loader';
 
 /** A move of the app between background and foreground. */
 export type AppState = 'foreground' | 'background';
@@ -93,10 +94,12 @@ export class CustomAppLifecycleReactor extends LoggerMixin(AppLifecycleReactor) 
       this.isExcludeScreen = false;
       return false;
     }
-    const ads = MyAds.instance;
+    // The unit is set by the engine, so it is in whenever there is one.
+    const ads = adsEngine()?.MyAds.instance;
     const navigator =
       this.navigatorKey.current instanceof TervindleNavigator ? this.navigatorKey.current : null;
-    if (!navigator || ads.isShowingFullScreenAd || !this.checkShowAdOpen()) return false;
+    if (!ads || !navigator || AdEngineState.instance.isShowingFullScreenAd) return false;
+    if (!this.checkShowAdOpen()) return false;
     const shown = ads.showAppOpenAd(navigator, unitId, () => {
       this.setShouldShowInter();
       this.notifyAppOpenStepOver((l) => l.onAppOpenAdDismissed?.());

@@ -9,6 +9,7 @@ import { sharedVariables } from '../kernel/shared-variables';
 import type { RemoteValue } from '../platform/remote-config-source';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { AD_PLACEMENTS } from './ad-config';
+import { adsEngineCode } from './ads-engine-loader';
 import { AdsService } from './ads-service';
 
 /** The remote values that switch every placement on, as the development configuration does. */
@@ -29,9 +30,11 @@ export interface AdsBed {
 
 /**
  * A fresh ads layer over the fake platform: shared variables as the app starts them, the remote
- * values given, a navigator with two pages, and an engine on a clock the test moves.
+ * values given, a navigator with two pages, and an engine on a clock the test moves. The engine's
+ * code is in, as the splash loads it when ads are on.
  */
 export async function adsBed(remote: Record<string, RemoteValue> = {}): Promise<AdsBed> {
+  await adsEngineCode.load();
   const fakes = installFakePlatform();
   sharedVariables.clear();
   sharedVariables.addAll({ enabledAds: true, activeProfile: ActiveProfile.production });

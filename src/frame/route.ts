@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { OnDemand } from '../kernel/on-demand';
 import type { TervindleNavigator } from './navigator';
 
 /** A route's name and the arguments it was opened with. */
@@ -134,37 +135,31 @@ export interface LoadedPage {
  * the first time the route is opened, and again after a failed try.
  */
 export class LazyPage implements TervindlePage {
-  private loaded: LoadedPage | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly code: OnDemand<LoadedPage>;
 
   constructor(
     readonly name: string,
-    private readonly importer: () => Promise<LoadedPage>,
-  ) {}
-
-  get isLoaded(): boolean {
-    return this.loaded !== null;
+    importer: () => Promise<LoadedPage>,
+  ) {
+    this.code = new OnDemand(importer);
   }
 
-  load(): Promise<void> {
-    return (this.loading ??= this.importer().then(
-      (loaded) => {
-        this.loaded = loaded;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    ));
+  get isLoaded(): boolean {
+    return this.code.current !== null;
+  }
+
+  async load(): Promise<void> {
+    await this.code.load();
   }
 
   readonly page = (): ReactNode => {
-    if (!this.loaded) throw new Error(`The page of "${this.name}" is not loaded`);
-    return this.loaded.page();
+    const loaded = this.code.current;
+    if (!loaded) throw new Error(`The page of "${this.name}" is not loaded`);
+    return loaded.page();
   };
 
   get binding(): Bindings | undefined {
-    return this.loaded?.binding;
+    return this.code.current?.binding;
   }
 }
 

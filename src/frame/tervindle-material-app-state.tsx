@@ -5,13 +5,12 @@ import { AppInfoService } from '../kernel/services/app-info-service';
 import { InternetService } from '../kernel/services/internet-service';
 import { LanguageService } from '../kernel/services/language-service';
 import { TervindleThemeWidget } from '../kernel/tervindle-theme';
-import { FeaturesView } from './features-view';
 import { TervindleNavigator } from './navigator';
 import type { NavigatorObserver } from './navigator-observer';
 import { NavigatorView } from './navigator-view';
 import { PageRouteObserver } from './page-route-observer';
 import { PopScope } from './pop-scope';
-import { withPageBuilder, type TervindlePage } from './route';
+import { LazyPage, withPageBuilder, type TervindlePage } from './route';
 import {
   TervindleAppState,
   applyDocumentLocale,
@@ -139,14 +138,20 @@ export abstract class TervindleMaterialAppState extends TervindleAppState {
     // The features page opens any route past the lock and clears every preference: developers only.
     if (AppInfoService.instance.activeProfile === ActiveProfile.dev) {
       const listed = [...this.props.pages];
-      pages.unshift({
-        name: FEATURES_ROUTE,
-        page: () => (
-          <TervindleViewMiddleware
-            builder={() => <FeaturesView pages={listed} open={(name) => this.openFeature(name)} />}
-          />
-        ),
-      });
+      pages.unshift(
+        new LazyPage(FEATURES_ROUTE, async () => {
+          const { FeaturesView } = await import('./features-view');
+          return {
+            page: () => (
+              <TervindleViewMiddleware
+                builder={() => (
+                  <FeaturesView pages={listed} open={(name) => this.openFeature(name)} />
+                )}
+              />
+            ),
+          };
+        }),
+      );
     }
     return pages;
   }
