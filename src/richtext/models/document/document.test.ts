@@ -136,6 +136,22 @@ describe('reading a document’s own change list in one pass', () => {
     ['a picture', [{ insert: { image: 'p.png' } }, { insert: '\n' }]],
     ['an operation that is not an object', ['a\n']],
     ['attributes that are not an object', [{ insert: 'a\n', attributes: 'bold' }]],
+    [
+      'a format without a value after the same key with one',
+      [
+        { insert: 'a', attributes: { bold: true } },
+        { insert: 'b', attributes: { bold: null } },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      'a block format on text beside a format met before',
+      [
+        { insert: 'a', attributes: { bold: true } },
+        { insert: 'b', attributes: { header: 1, bold: true } },
+        { insert: '\n' },
+      ],
+    ],
   ])('leaves %s to the full reading', (_name, json) => {
     expect(Document.fromOwnChangeList(json)).toBeNull();
   });
