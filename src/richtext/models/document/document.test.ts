@@ -140,7 +140,8 @@ describe('reading a document’s own change list in one pass', () => {
       'a format without a value after the same key with one',
       [
         { insert: 'a', attributes: { bold: true } },
-        { insert: 'b', attributes: { bold: null } },
+        { insert: 'b' },
+        { insert: 'c', attributes: { bold: null } },
         { insert: '\n' },
       ],
     ],
@@ -156,10 +157,12 @@ describe('reading a document’s own change list in one pass', () => {
     expect(Document.fromOwnChangeList(json)).toBeNull();
   });
 
-  it('takes formats in any key order and an empty attribute map as none', () => {
+  it('takes formats in any key order, keeps maps of other keys or values apart, and an empty map as none', () => {
     const json = [
       { insert: 'x', attributes: { italic: true, bold: true } },
       { insert: 'y', attributes: {} },
+      { insert: 'z', attributes: { bold: true } },
+      { insert: 'w', attributes: { bold: 'yes' } },
       { insert: '\n', attributes: { list: 'bullet', indent: 1 } },
       { insert: '\n', attributes: { indent: 1, list: 'ordered' } },
     ];
