@@ -122,6 +122,14 @@ describe('reading a document’s own change list in one pass', () => {
     ['an empty list', []],
     ['a last text without its line break', [{ insert: 'a\nb' }]],
     ['equal neighbours (the templates’ form)', [{ insert: 'a' }, { insert: 'b\n' }]],
+    [
+      'equal neighbours with their keys in another order',
+      [
+        { insert: 'a', attributes: { bold: true, italic: true } },
+        { insert: 'b', attributes: { italic: true, bold: true } },
+        { insert: '\n' },
+      ],
+    ],
     ['a block format on text', [{ insert: 'a', attributes: { list: 'bullet' } }, { insert: '\n' }]],
     ['a header on text', [{ insert: 'a\n', attributes: { header: 1 } }]],
     [

@@ -509,9 +509,11 @@ export class Document {
 
   /** `fromOwnChangeList`'s pass: the list read, or null as soon as it is not in that form. */
   private loadOwn(json: readonly unknown[]): Delta | null {
-    const delta = new Delta();
+    const operations: Operation[] = [];
     const root = this.root;
     const formats = new OwnFormats();
+    // Equal formats are one object, so neighbours that would merge carry the same one.
+    let previous: OwnFormat | null | undefined;
     let line = new Line();
     let text = '';
     // One loop with the tree built inline: a body is read once per open, by code that has not
@@ -532,10 +534,10 @@ export class Document {
           if (format.onLineBreaksOnly && !onlyLineBreaks(text)) return null;
         }
       }
-      const count = delta.length;
-      delta.push(Operation.insert(text, format === null ? null : format.json));
-      // A merge with the previous insert: a list a document never writes.
-      if (delta.length === count) return null;
+      // A text that would merge with the one before: a list a document never writes.
+      if (format === previous) return null;
+      previous = format;
+      operations.push(Operation.insert(text, format === null ? null : format.json));
 
       const style = format === null ? null : format.style;
       let end = text.indexOf('\n');
@@ -559,7 +561,7 @@ export class Document {
       if (start < text.length) line.addNew(ownLeaf(text.slice(start), style));
     }
     if (!text.endsWith('\n')) return null;
-    return delta;
+    return Delta.ofCanonical(operations);
   }
 
   /**
@@ -649,26 +651,40 @@ interface OwnFormat {
 class OwnFormats {
   /** Maps of plain values met so far, their keys and the format they stand for. */
   private readonly seen: { keys: string[]; map: Record<string, unknown>; format: OwnFormat }[] = [];
-  /** Equal maps share a style, so one format per style read. */
+  /** The format of each style read; equal formats are one object. */
   private readonly byStyle = new Map<Style, OwnFormat>();
 
   /** The format of a map; null for an empty map, which stands for none. */
   of(map: Record<string, unknown>): OwnFormat | null {
     const keys = Object.keys(map);
-    if (keys.length === 0) return null;
+    const size = keys.length;
+    if (size === 0) return null;
+    const key = keys[0]!;
+    const value = map[key];
     const seen = this.seen;
     for (let i = 0; i < seen.length; i++) {
       const entry = seen[i]!;
-      if (sameValues(entry.keys, entry.map, keys, map)) return entry.format;
+      if (entry.keys.length !== size) continue;
+      // Most maps hold one format: its key and value tell it apart.
+      if (
+        size === 1
+          ? entry.keys[0] === key && entry.map[key] === value
+          : sameValues(entry, keys, map)
+      ) {
+        return entry.format;
+      }
     }
     const read = Style.fromJson(map);
     let format = this.byStyle.get(read);
     if (format === undefined) {
       const applied = Style.empty.mergeAll(read);
       const style = deepEqual(applied.toJson(), map) ? applied : null;
-      format = {
+      const json = style === null ? null : style.toJson();
+      format = [...this.byStyle.values()].find(
+        (other) => json !== null && deepEqual(other.json, json),
+      ) ?? {
         style,
-        json: style === null ? null : style.toJson(),
+        json,
         onLineBreaksOnly: style !== null && hasBlockFormat(style),
         blockStyle: style === null ? Style.empty : blockStyleOf(style),
       };
@@ -687,17 +703,16 @@ function isPlainValue(value: unknown): boolean {
   return type === 'string' || type === 'boolean' || (type === 'number' && !Number.isNaN(value));
 }
 
-/** Whether a map of plain values (`keys`, `map`) has the other map's keys and values, in any order. */
+/** Whether a map of plain values has the other map's keys and values, in any order. */
 function sameValues(
-  keys: readonly string[],
-  map: Record<string, unknown>,
+  seen: { keys: readonly string[]; map: Record<string, unknown> },
   otherKeys: readonly string[],
   other: Record<string, unknown>,
 ): boolean {
-  if (keys.length !== otherKeys.length) return false;
+  if (seen.keys.length !== otherKeys.length) return false;
   for (let i = 0; i < otherKeys.length; i++) {
     const key = otherKeys[i]!;
-    if (!keys.includes(key) || map[key] !== other[key]) return false;
+    if (!seen.keys.includes(key) || seen.map[key] !== other[key]) return false;
   }
   return true;
 }
