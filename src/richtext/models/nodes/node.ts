@@ -216,7 +216,9 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
     else this._first = node;
     this._last = node;
     this._count++;
-    this.lengthChanged(node.length);
+    const length = node.length;
+    this._childrenLength += length;
+    if (this.parent !== null && length !== 0) this.parent.lengthChanged(length);
   }
 
   /** Adds the node at the start. */
