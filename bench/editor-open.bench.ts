@@ -54,7 +54,9 @@ function body(count: number): Fixture {
 }
 
 interface Opening {
-  /** The stored body read into a document, the first time in the page. */
+  /** The editor's controller made with its empty document, as the entry screen does first. */
+  controller: number;
+  /** The stored body read into a document and handed to that controller, the first time in the page. */
   load: number;
   firstScreen: number;
   settled: number;
@@ -101,6 +103,10 @@ try {
     '2,000 lines: stored body loaded, cold (median)',
     summarise(short.map((r) => r.load)).median,
     10,
+  );
+  console.log(
+    `     before it, the editor's controller made with an empty document: median ` +
+      `${summarise(short.map((r) => r.controller)).median.toFixed(1)} ms`,
   );
   const settled = summarise(short.map((r) => r.settled));
   console.log(

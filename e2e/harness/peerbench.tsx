@@ -108,15 +108,17 @@ async function fontsReady(): Promise<void> {
  * editor. Resolves once every line has been let out to layout, not at the first screen.
  */
 function open(stored: string, lines: number): Promise<void> {
-  const t1 = performance.now();
+  // The entry screen makes its controller, with an empty document, before it reads the body.
+  const t0 = performance.now();
   const c = OrnelController.basic();
+  const t1 = performance.now();
   c.document = loadStoredBody(stored);
   c.readOnly = false;
   controller = c;
   const t2 = performance.now();
   flushSync(() => reactRoot.render(editorFor(c)));
   const t3 = performance.now();
-  Object.assign(timings, { load: t2 - t1, render: t3 - t2 });
+  Object.assign(timings, { controller: t1 - t0, load: t2 - t1, render: t3 - t2 });
   if (!state?.view || lineCount(c.document.root) !== lines) {
     throw new Error('the editor did not mount the whole fixture');
   }
@@ -251,7 +253,13 @@ window.__ours = {
     const end = await frameEnd();
     await frameEnd();
     watching = false;
-    return { firstScreen, settled: end - start, longestFrame, load: timings.load! };
+    return {
+      firstScreen,
+      settled: end - start,
+      longestFrame,
+      controller: timings.controller!,
+      load: timings.load!,
+    };
   },
   caretClient(offset: number) {
     const g = state!.view.geometry;

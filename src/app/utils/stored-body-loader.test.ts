@@ -75,8 +75,10 @@ describe('loadStoredBody on bodies without their line breaks', () => {
     expect(delta.at(-2)).toEqual({ insert: { image: 'assets/images/new_diary.png' } });
   });
 
-  it('reads a template written over several lines', () => {
-    const body = '[\n  {"insert": "one"},\n  {"insert": "two"}\n]';
+  it.each([
+    ['line feeds', '[\n  {"insert": "one"},\n  {"insert": "two"}\n]'],
+    ['carriage returns, one inside a text', '[\r  {"insert": "one\r"},\r  {"insert": "two"}]'],
+  ])('reads a template written over several lines with %s', (_name, body) => {
     expect(lines(body)).toEqual(['one', 'two']);
   });
 

@@ -6,7 +6,9 @@ import { Attribute, Delta, Document, type Operation } from '../../richtext/model
  * its strings (where JSON escapes them).
  */
 function decodeOperations(text: string): unknown[] {
-  const decoded: unknown = JSON.parse(text.replace(/[\r\n]/g, ''));
+  // A saved body has none: two plain searches cost less than the expression's pass over it.
+  const oneLine = text.indexOf('\n') === -1 && text.indexOf('\r') === -1;
+  const decoded: unknown = JSON.parse(oneLine ? text : text.replace(/[\r\n]/g, ''));
   if (!Array.isArray(decoded)) {
     throw new TypeError(`A stored body must be a JSON list of operations, not ${typeof decoded}`);
   }

@@ -27,6 +27,16 @@ export class Delta {
     return delta;
   }
 
+  /**
+   * @internal The list of operations as they are, for a reader that has checked that no two
+   * neighbours would merge and none is empty: `push` would leave each as it is.
+   */
+  static ofCanonical(operations: Operation[]): Delta {
+    const delta = new Delta();
+    delta.ops = operations;
+    return delta;
+  }
+
   /** Reads the compact notation that `toString` prints, such as `+"ab"{"bold":true} =2 -1`. */
   static parse(notation: string): Delta {
     return new Delta(parseNotation(notation));

@@ -124,6 +124,14 @@ describe('reading a document’s own change list in one pass', () => {
     ['an empty list', []],
     ['a last text without its line break', [{ insert: 'a\nb' }]],
     ['equal neighbours (the templates’ form)', [{ insert: 'a' }, { insert: 'b\n' }]],
+    [
+      'equal neighbours with their keys in another order',
+      [
+        { insert: 'a', attributes: { bold: true, italic: true } },
+        { insert: 'b', attributes: { italic: true, bold: true } },
+        { insert: '\n' },
+      ],
+    ],
     ['a block format on text', [{ insert: 'a', attributes: { list: 'bullet' } }, { insert: '\n' }]],
     ['a header on text', [{ insert: 'a\n', attributes: { header: 1 } }]],
     [
@@ -138,14 +146,33 @@ describe('reading a document’s own change list in one pass', () => {
     ['a picture', [{ insert: { image: 'p.png' } }, { insert: '\n' }]],
     ['an operation that is not an object', ['a\n']],
     ['attributes that are not an object', [{ insert: 'a\n', attributes: 'bold' }]],
+    [
+      'a format without a value after the same key with one',
+      [
+        { insert: 'a', attributes: { bold: true } },
+        { insert: 'b' },
+        { insert: 'c', attributes: { bold: null } },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      'a block format on text beside a format met before',
+      [
+        { insert: 'a', attributes: { bold: true } },
+        { insert: 'b', attributes: { header: 1, bold: true } },
+        { insert: '\n' },
+      ],
+    ],
   ])('leaves %s to the full reading', (_name, json) => {
     expect(Document.fromOwnChangeList(json)).toBeNull();
   });
 
-  it('takes formats in any key order and an empty attribute map as none', () => {
+  it('takes formats in any key order, keeps maps of other keys or values apart, and an empty map as none', () => {
     const json = [
       { insert: 'x', attributes: { italic: true, bold: true } },
       { insert: 'y', attributes: {} },
+      { insert: 'z', attributes: { bold: true } },
+      { insert: 'w', attributes: { bold: 'yes' } },
       { insert: '\n', attributes: { list: 'bullet', indent: 1 } },
       { insert: '\n', attributes: { indent: 1, list: 'ordered' } },
     ];

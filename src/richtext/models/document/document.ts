@@ -5,7 +5,7 @@ import { ArgumentError, StateError } from '../errors';
 import { deepEqual, isPlainObject } from '../json';
 import { Block } from '../nodes/block';
 import { Embeddable } from '../nodes/embeddable';
-import { Leaf } from '../nodes/leaf';
+import { Leaf, OrnelText } from '../nodes/leaf';
 import { Line } from '../nodes/line';
 import { ChildQuery } from '../nodes/node';
 import type { OffsetValue } from '../nodes/offset-value';
@@ -23,6 +23,9 @@ import {
   plainTextChangeOf,
   type PlainTextChange,
 } from './plain-text-change';
+
+/** Set while `Document.unbuilt` makes a document: its constructor then builds no first line. */
+let buildingTree = false;
 
 /** Revisions whose changed stretches are kept, for `plainTextChangeSince` and `changeSince`. */
 const KEPT_TEXT_CHANGES = 64;
@@ -104,7 +107,17 @@ export class Document {
   /** An empty document: one empty line. */
   constructor(options: DocumentOptions = {}) {
     this.history = new History(options.clock);
-    this.delta = this.load(new Delta().insert('\n'));
+    this.delta = buildingTree ? new Delta() : this.load(new Delta().insert('\n'));
+  }
+
+  /** A document with an empty tree, for a builder that fills the tree and sets the list. */
+  private static unbuilt(options: DocumentOptions): Document {
+    buildingTree = true;
+    try {
+      return new Document(options);
+    } finally {
+      buildingTree = false;
+    }
   }
 
   /**
@@ -117,8 +130,7 @@ export class Document {
 
   /** A document holding the change list as it is. */
   static fromDelta(delta: Delta, options: DocumentOptions = {}): Document {
-    const document = new Document(options);
-    document.root.remove(document.root.first!);
+    const document = Document.unbuilt(options);
     document.delta = document.load(delta);
     return document;
   }
@@ -134,8 +146,7 @@ export class Document {
     json: readonly unknown[],
     options: DocumentOptions = {},
   ): Document | null {
-    const document = new Document(options);
-    document.root.remove(document.root.first!);
+    const document = Document.unbuilt(options);
     const delta = document.loadOwn(json);
     if (delta === null) return null;
     document.delta = delta;
@@ -553,53 +564,71 @@ export class Document {
 
   /** `fromOwnChangeList`'s pass: the list read, or null as soon as it is not in that form. */
   private loadOwn(json: readonly unknown[]): Delta | null {
-    const delta = new Delta();
-    const build = this.treeBuilder(true);
-    // Whether a style's attributes, as a node takes them, write back the map they were read
-    // from; equal maps share a style, so one answer holds for each.
-    const readsBack = new Map<Style, Style | null>();
+    const operations: Operation[] = [];
+    const root = this.root;
+    const formats = new OwnFormats();
+    // Equal formats are one object, so neighbours that would merge carry the same one.
+    let previous: OwnFormat | null | undefined;
+    let line = new Line();
     let text = '';
-    for (const item of json) {
-      if (!isPlainObject(item) || 'retain' in item || 'delete' in item) return null;
-      text = item['insert'] as string;
+    // One loop with the tree built inline: a body is read once per open, by code that has not
+    // been compiled yet, where every call and every allocation counts.
+    for (let i = 0; i < json.length; i++) {
+      const item = json[i];
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+      if ('retain' in item || 'delete' in item) return null;
+      text = (item as { insert?: unknown }).insert as string;
       if (typeof text !== 'string' || text.length === 0) return null;
-      const raw = item['attributes'];
-      if (raw !== undefined && raw !== null && !isPlainObject(raw)) return null;
-      let style: Style | null = null;
-      if (raw !== undefined && raw !== null && Object.keys(raw).length > 0) {
-        const read = Style.fromJson(raw);
-        let taken = readsBack.get(read);
-        if (taken === undefined) {
-          const applied = Style.empty.mergeAll(read);
-          taken = deepEqual(applied.toJson(), raw) ? applied : null;
-          readsBack.set(read, taken);
+      const raw = (item as { attributes?: unknown }).attributes;
+      let format: OwnFormat | null = null;
+      if (raw !== undefined && raw !== null) {
+        if (typeof raw !== 'object' || Array.isArray(raw)) return null;
+        format = formats.of(raw as Record<string, unknown>);
+        if (format !== null) {
+          if (format.style === null) return null;
+          if (format.onLineBreaksOnly && !onlyLineBreaks(text)) return null;
         }
-        if (taken === null) return null;
-        if (hasBlockFormat(taken) && !/^\n+$/.test(text)) return null;
-        style = taken;
       }
-      const count = delta.length;
-      delta.push(Operation.insert(text, style?.toJson()));
-      // A merge with the previous insert: a list a document never writes.
-      if (delta.length === count) return null;
-      build(text, style);
+      // A text that would merge with the one before: a list a document never writes.
+      if (format === previous) return null;
+      previous = format;
+      operations.push(Operation.insert(text, format === null ? null : format.json));
+
+      const style = format === null ? null : format.style;
+      let end = text.indexOf('\n');
+      if (end === -1) {
+        line.addNew(ownLeaf(text, style));
+        continue;
+      }
+      let start = 0;
+      do {
+        if (end > start) line.addNew(ownLeaf(text.slice(start, end), style));
+        if (style === null) {
+          root.addNew(line);
+        } else {
+          line.style = style;
+          this.appendLine(line, format!.blockStyle);
+        }
+        line = new Line();
+        start = end + 1;
+        end = text.indexOf('\n', start);
+      } while (end !== -1);
+      if (start < text.length) line.addNew(ownLeaf(text.slice(start), style));
     }
     if (!text.endsWith('\n')) return null;
-    return delta;
+    return Delta.ofCanonical(operations);
   }
 
   /**
    * Adds an insert's text or embed at the end of the tree. Lines are built one after the other;
    * this gives the tree that inserting every operation at its position would give, in one pass.
-   * For a list with nothing to merge (`canonical`), each leaf and line takes its style as it is.
    */
-  private treeBuilder(canonical = false): (data: string | Embeddable, style: Style | null) => void {
+  private treeBuilder(): (data: string | Embeddable, style: Style | null) => void {
     let line = new Line();
     const addLeaf = (data: string | Embeddable, style: Style | null) => {
       const leaf = Leaf.create(data);
-      line.add(leaf);
-      if (!canonical) leaf.format(style);
-      else if (style !== null) leaf.style = style;
+      line.addNew(leaf);
+      leaf.format(style);
     };
     return (data, style) => {
       if (typeof data !== 'string') {
@@ -609,10 +638,7 @@ export class Document {
       let start = 0;
       for (let end = data.indexOf('\n'); end !== -1; end = data.indexOf('\n', start)) {
         if (end > start) addLeaf(data.slice(start, end), style);
-        if (style !== null) {
-          if (canonical) line.style = style;
-          else line.applyStyle(style);
-        }
+        if (style !== null) line.applyStyle(style);
         this.appendLine(line);
         line = new Line();
         start = end + 1;
@@ -621,18 +647,18 @@ export class Document {
     };
   }
 
-  private appendLine(line: Line): void {
-    const blockStyle = blockStyleOf(line.style);
+  /** Adds a new line at the end of the tree, in the block its block formats call for. */
+  private appendLine(line: Line, blockStyle = blockStyleOf(line.style)): void {
     const last = this.root.last;
     if (blockStyle.isEmpty) {
-      this.root.add(line);
+      this.root.addNew(line);
     } else if (last instanceof Block && last.style.equals(blockStyle)) {
-      last.add(line);
+      last.addNew(line);
     } else {
       const block = new Block();
       block.style = blockStyle;
-      this.root.add(block);
-      block.add(line);
+      this.root.addNew(block);
+      block.addNew(line);
     }
   }
 
@@ -668,6 +694,105 @@ export function replacementOrigin(data: string | Embeddable | Delta): ChangeOrig
   if (data instanceof Delta) return 'paste';
   if (data instanceof Embeddable) return 'embed';
   return data.length === 0 ? 'delete' : 'input';
+}
+
+/** What an attribute map of a document's own list stands for, worked out once per map. */
+interface OwnFormat {
+  /** The style a node takes, or null when the map does not read back as written. */
+  readonly style: Style | null;
+  /** The attributes of the operations that carry it. */
+  readonly json: Readonly<Record<string, unknown>> | null;
+  /** Whether it holds a block format, which a document puts on line breaks only. */
+  readonly onLineBreaksOnly: boolean;
+  /** Its formats that make a block, for the lines it ends. */
+  readonly blockStyle: Style;
+}
+
+/**
+ * The formats of one list as it is read. A body repeats a few attribute maps thousands of
+ * times; a map of plain values is matched against the maps met so far without building its
+ * style again, any other map goes through `Style.fromJson`.
+ */
+class OwnFormats {
+  /** Maps of plain values met so far, their keys and the format they stand for. */
+  private readonly seen: { keys: string[]; map: Record<string, unknown>; format: OwnFormat }[] = [];
+  /** The format of each style read; equal formats are one object. */
+  private readonly byStyle = new Map<Style, OwnFormat>();
+
+  /** The format of a map; null for an empty map, which stands for none. */
+  of(map: Record<string, unknown>): OwnFormat | null {
+    const keys = Object.keys(map);
+    const size = keys.length;
+    if (size === 0) return null;
+    const key = keys[0]!;
+    const value = map[key];
+    const seen = this.seen;
+    for (let i = 0; i < seen.length; i++) {
+      const entry = seen[i]!;
+      if (entry.keys.length !== size) continue;
+      // Most maps hold one format: its key and value tell it apart.
+      if (
+        size === 1
+          ? entry.keys[0] === key && entry.map[key] === value
+          : sameValues(entry, keys, map)
+      ) {
+        return entry.format;
+      }
+    }
+    const read = Style.fromJson(map);
+    let format = this.byStyle.get(read);
+    if (format === undefined) {
+      const applied = Style.empty.mergeAll(read);
+      const style = deepEqual(applied.toJson(), map) ? applied : null;
+      const json = style === null ? null : style.toJson();
+      format = [...this.byStyle.values()].find(
+        (other) => json !== null && deepEqual(other.json, json),
+      ) ?? {
+        style,
+        json,
+        onLineBreaksOnly: style !== null && hasBlockFormat(style),
+        blockStyle: style === null ? Style.empty : blockStyleOf(style),
+      };
+      this.byStyle.set(read, format);
+    }
+    if (seen.length < 32 && keys.every((key) => isPlainValue(map[key]))) {
+      seen.push({ keys, map, format });
+    }
+    return format;
+  }
+}
+
+/** A text, a number or a boolean: what `===` compares as JSON does. */
+function isPlainValue(value: unknown): boolean {
+  const type = typeof value;
+  return type === 'string' || type === 'boolean' || (type === 'number' && !Number.isNaN(value));
+}
+
+/** Whether a map of plain values has the other map's keys and values, in any order. */
+function sameValues(
+  seen: { keys: readonly string[]; map: Record<string, unknown> },
+  otherKeys: readonly string[],
+  other: Record<string, unknown>,
+): boolean {
+  if (seen.keys.length !== otherKeys.length) return false;
+  for (let i = 0; i < otherKeys.length; i++) {
+    const key = otherKeys[i]!;
+    if (!seen.keys.includes(key) || seen.map[key] !== other[key]) return false;
+  }
+  return true;
+}
+
+/** A text leaf of a list with nothing to merge: it takes its style as it is. */
+function ownLeaf(text: string, style: Style | null): OrnelText {
+  const leaf = new OrnelText(text);
+  if (style !== null) leaf.style = style;
+  return leaf;
+}
+
+/** Whether the text is line breaks only. */
+function onlyLineBreaks(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== 10) return false;
+  return true;
 }
 
 const blockStyles = new WeakMap<Style, Style>();

@@ -204,6 +204,23 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
     this.attach(node, this._last, null);
   }
 
+  /**
+   * @internal Adds a node that is in no container at the end, for a tree built in one pass: the
+   * same links as `add`, without taking the node out of a parent first.
+   */
+  addNew(node: T): void {
+    const last = this._last;
+    node.parent = this as unknown as OrnelContainer;
+    node._previous = last;
+    if (last) last._next = node;
+    else this._first = node;
+    this._last = node;
+    this._count++;
+    const length = node.length;
+    this._childrenLength += length;
+    if (this.parent !== null && length !== 0) this.parent.lengthChanged(length);
+  }
+
   /** Adds the node at the start. */
   addFirst(node: T): void {
     this.attach(node, null, this._first);
