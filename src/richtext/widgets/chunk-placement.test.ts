@@ -58,9 +58,9 @@ describe('ChunkedPlacement', () => {
 
   it.each([
     // chunks, slice per frame, chunks let out to layout after each frame
-    [19, 8, [19, 19, 0]],
-    [96, 1, [96, 96, 0]],
-    [97, 8, [8, ...Array<number>(11).fill(16), 9, 1, 0]],
+    [9, 8, [8, 9, 1, 0]],
+    [19, 8, [8, 16, 11, 3, 0]],
+    [63, 8, [8, ...Array<number>(6).fill(16), 15, 7, 0]],
     [20, 0, [0, 0, 0]],
   ])('%d chunks, %d a frame: each laid out for two frames, to the last', (count, slice, seen) => {
     const { container, chunks } = placement();

@@ -6,11 +6,6 @@ import { points } from './text-style';
 const CHUNK_AFTER = 256;
 const CHUNK_MIN = 8;
 const CHUNK_MAX = 32;
-/**
- * New chunks up to this many (some 3,000 lines) are laid out in one frame, as a whole; more are
- * laid out in slices. The drawing itself lays out the chunks in view only.
- */
-const LAY_AT_ONCE = 96;
 
 /**
  * Puts elements into their parents in order. The order last placed is kept in JS, so a placing
@@ -136,10 +131,10 @@ export class ChunkedPlacement {
   }
 
   /**
-   * Lets up to `count` chunks that never were laid out be laid out, one frame each, or all of them
-   * when `count` is not 0 and no more than some 3,000 lines wait; returns whether more wait. Each
-   * call stands for one frame: a chunk let out is let go again two calls later, once a frame has
-   * laid it out, and keeps its own height after that.
+   * Lets up to `count` chunks that never were laid out be laid out; returns whether more wait.
+   * Each call stands for one frame: a chunk let out is let go again two calls later, once a frame
+   * has laid it out, and keeps its own height after that. In slices, to the last: a frame that
+   * laid out the whole of a long body would hold up every tap and key for its length.
    */
   settle(count: number): boolean {
     this.settleRound++;
@@ -149,10 +144,7 @@ export class ChunkedPlacement {
       chunk.classList.remove('ornel-chunk-laying');
       return false;
     });
-    // A few chunks are laid out whole in one frame; more in slices, to the last.
-    const fresh = this.freshChunks.length;
-    const whole = count > 0 && fresh <= LAY_AT_ONCE && this.layingChunks.length === 0;
-    for (const chunk of this.freshChunks.splice(0, whole ? fresh : count)) {
+    for (const chunk of this.freshChunks.splice(0, count)) {
       chunk.classList.add('ornel-chunk-laying');
       this.layingChunks.push({ chunk, round: this.settleRound });
     }

@@ -19,15 +19,16 @@ beforeAll(() => {
 
 function view(readOnly = false) {
   const reports: string[] = [];
-  const documentView = new DocumentView({
+  const options = {
     styles: DefaultStyles.getInstance(),
     theme: defaultEditorTheme,
     embedBuilders: OrnelEmbeds.editorBuilders(),
     readOnly,
-    report: (m) => reports.push(m),
+    report: (m: string) => reports.push(m),
     onLayoutChanged: () => undefined,
-  });
-  return { documentView, reports };
+  };
+  const documentView = new DocumentView(options);
+  return { documentView, reports, options };
 }
 
 const markers = (v: DocumentView) =>
@@ -345,8 +346,8 @@ describe('a long body in chunks', () => {
   });
 
   it.each([
-    // 600 lines are 19 chunks, laid out at once; 4,000 lines are 125, laid out 8 a frame.
-    [600, [0, 19, 19, 0], 2],
+    // 600 lines are 19 chunks, 4,000 lines are 125, laid out 8 a frame.
+    [600, [0, 8, 16, 11, 3, 0], 4],
     [4000, [0, 8, 16, 16, 16, 16], 16],
   ])(
     '%d lines: chunks laid out in the frames after the drawing, then left to the browser',
@@ -365,6 +366,33 @@ describe('a long body in chunks', () => {
       expect(documentView.hasDeferred).toBe(false);
     },
   );
+
+  it('turned editable, draws every line anew into its own element and keeps its chunks laid out', () => {
+    // Check boxes among the lines: drawn otherwise once the editor is editable.
+    const doc = Document.fromJson(
+      Array.from({ length: 400 }, (_, i) =>
+        i % 10 === 0
+          ? [{ insert: `T${i}` }, { insert: '\n', attributes: { list: 'unchecked' } }]
+          : [{ insert: `L${i}\n` }],
+      ).flat(),
+    );
+    const { documentView, options } = view(true);
+    documentView.render(doc.root);
+    while (documentView.hasDeferred) documentView.settleDeferred(8);
+    const lines = documentView.lines.map((l) => l.element);
+    const chunks = [...documentView.element.children];
+    const disabled = () => documentView.element.querySelectorAll('[aria-disabled="true"]').length;
+    expect(disabled()).toBe(40);
+
+    documentView.setOptions({ ...options, readOnly: false });
+    documentView.render(doc.root);
+    expect(disabled()).toBe(0);
+    expect(documentView.lines.map((l) => l.element)).toEqual(lines);
+    expect([...documentView.element.children]).toEqual(chunks);
+    // Nothing is left to lay out again, as the user taps into it.
+    expect(documentView.hasDeferred).toBe(false);
+    expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
+  });
 
   it('goes back to plain lines when the body becomes short', () => {
     const doc = body(600);

@@ -98,8 +98,10 @@ export class DocumentView {
   private family = '';
   /** The direction of the page around the editor, taken by lines that set none (see `render`). */
   private ambientDirection: 'ltr' | 'rtl' = 'ltr';
-  /** Whether the render under way draws every line anew (the page's direction changed). */
+  /** Whether the render under way draws every line anew (the page's direction or the options changed). */
   private redrawing = false;
+  /** Whether the options changed since the last render, so that it draws every line anew. */
+  private stale = false;
   /** The root last drawn: a later change of it is drawn from its stretch alone. */
   private drawnRoot: Root | null = null;
   /** The walk's numbering before each top-level element, as of the last render. */
@@ -135,9 +137,9 @@ export class DocumentView {
       this.element.style.fontFamily = css;
     }
     if (redraw) {
+      // Drawn anew into the elements they have: a long body keeps its chunks, laid out as they were.
       this.drawnRoot = null;
-      this.lineViews.clear();
-      this.blockViews.clear();
+      this.stale = true;
       this.drawer.clear();
     }
   }
@@ -201,7 +203,8 @@ export class DocumentView {
     // it is measured and hit in that direction too.
     const ambient = this.pageDirection();
     // A line drawn for the other page direction is drawn anew.
-    this.redrawing = ambient !== this.ambientDirection;
+    this.redrawing = ambient !== this.ambientDirection || this.stale;
+    this.stale = false;
     this.ambientDirection = ambient;
     const partial =
       change !== undefined &&
@@ -435,7 +438,7 @@ export class DocumentView {
     const direction = attrs.direction === 'rtl' ? 'rtl' : this.ambientDirection;
     const context = `${spacing.top}|${spacing.bottom}|${'blockquote' in attrs ? 'q' : codeBlock ? 'c' : ''}|${direction}`;
     let view = this.blockViews.get(node);
-    if (!view || view.context !== context) {
+    if (!view || view.context !== context || this.redrawing) {
       const element = view?.element ?? document.createElement('div');
       const inner = view?.decoration ?? document.createElement('div');
       element.className = 'ornel-block';
@@ -548,7 +551,7 @@ export class DocumentView {
     const direction = attrs.direction === 'rtl' ? 'rtl' : this.ambientDirection;
     const context = `${layout.spacing.top}|${layout.spacing.bottom}|${layout.indent}|${direction}|${markerKey(layout.marker)}`;
     const old = this.lineViews.get(node);
-    if (old && old.context === context) {
+    if (old && old.context === context && !this.redrawing) {
       if (signatureMatches(node, old.signature)) {
         old.start = start;
         return old;

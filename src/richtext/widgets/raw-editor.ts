@@ -167,6 +167,9 @@ export class OrnelRawEditorState {
       [document, 'mousedown', this.onPressOutside as EventListener],
       [window, 'keydown', this.trackShift as EventListener],
       [window, 'keyup', this.trackShift as EventListener],
+      // A selection's boxes are drawn near what is seen only (see `measure`).
+      [document, 'scroll', this.onAnyScroll, { capture: true, passive: true }],
+      [document, 'wheel', this.countPress, { capture: true, passive: true }],
     ];
     for (const [target, name, handler, opts] of this.domHandlers) {
       target.addEventListener(name, handler, opts);
@@ -478,7 +481,7 @@ export class OrnelRawEditorState {
       },
       write: (scrolls) => {
         if (scrolls?.length) this.animateScrolls(scrolls);
-        this.revealAgainOnceSettled(scrolls ?? []);
+        this.revealAgainOnceSettled();
       },
     });
   }
@@ -488,28 +491,29 @@ export class OrnelRawEditorState {
   /**
    * Lines not yet laid out stand at estimated heights (after a long paste, on a body just
    * opened), so the caret may move once they are measured: it is revealed again then, unless the
-   * selection moved, the user scrolled or the editor lost the focus meanwhile.
+   * selection moved, the user pressed or turned a wheel (to scroll) or the editor lost the focus
+   * meanwhile. The scroll positions themselves move meanwhile without the user: the browser keeps
+   * what is seen in place as the lines above it take their heights.
    */
-  private revealAgainOnceSettled(scrolls: readonly RevealScroll[]): void {
+  private revealAgainOnceSettled(): void {
     if (this.revealAwaitsSettling || this.view.isSettled) return;
     this.revealAwaitsSettling = true;
     const selection = this.controller.selection;
-    // Where this reveal leaves every scrolling container around the editor.
-    const left = new Map<Element, number>();
-    for (let e: Element | null = this.view.viewport; e; e = e.parentElement) {
-      if (e.scrollHeight > e.clientHeight) left.set(e, e.scrollTop);
-    }
-    for (const { element, to } of scrolls) left.set(element, to);
+    const presses = this.presses;
     void this.view.whenSettled().then(() => {
       this.revealAwaitsSettling = false;
       if (this.destroyed || !this.hasFocus || !this.controller.selection.equals(selection)) return;
-      // A reveal still scrolling is this one: anything else that moved was the user.
-      if (this.scrollAnimation === null) {
-        for (const [element, top] of left) if (Math.abs(element.scrollTop - top) > 1) return;
-      }
+      if (this.presses !== presses) return;
       this.showCaretOnScreen();
     });
   }
+
+  /** Presses and wheel turns anywhere on the page, to tell whether the user may have scrolled. */
+  private presses = 0;
+
+  private readonly countPress = () => {
+    this.presses++;
+  };
 
   /** The scrolls that bring a band of content coordinates into view. */
   private scrollsToReveal(top: number, bottom: number): RevealScroll[] {
@@ -599,9 +603,20 @@ export class OrnelRawEditorState {
       this.caretAllowed && this.view.isShowingPlaceholder
         ? snapToDevicePixels(rect, origin, dpr)
         : null;
-    const boxes = selection.isCollapsed ? [] : geometry.getBoxesForSelection(selection);
+    // A screen above and below what is seen: a long selection is not measured to its ends.
+    const screen = window.innerHeight;
+    const boxes = selection.isCollapsed
+      ? []
+      : geometry.getBoxesForSelection(selection, {
+          top: -screen - origin.y,
+          bottom: 2 * screen - origin.y,
+        });
     return { caret: caret ?? placeholderCaret, boxes, input: rect };
   }
+
+  private readonly onAnyScroll = () => {
+    if (!this.controller.selection.isCollapsed) this.scheduleDraw();
+  };
 
   private readonly onBlink = () => {
     this.caretLayer.setBlinkVisible(this.cursorCont.cursorBlink);
@@ -725,6 +740,7 @@ export class OrnelRawEditorState {
 
   private readonly notePress = (event: PointerEvent) => {
     this.lastPressKind = event.pointerType;
+    this.countPress();
   };
 
   /**
