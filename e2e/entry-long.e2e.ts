@@ -18,10 +18,8 @@ const heldLength = (page: Page) =>
 
 /** The middle of a line of the body, by its place among the lines drawn. */
 async function lineMiddle(page: Page, index: number): Promise<Point> {
-  const line = page.locator('.entry-body .ornel-line-body').nth(index);
-  // While a long body's chunks are still let out, a line may be drawn anew under the locator.
-  let box: { x: number; y: number; width: number; height: number } | null = null;
-  await expect.poll(async () => (box = await line.boundingBox()) !== null).toBe(true);
+  const box = await page.locator('.entry-body .ornel-line-body').nth(index).boundingBox();
+  expect(box, `line ${index} drawn`).not.toBeNull();
   const { x, y, width, height } = box!;
   return { x: x + Math.min(40, width / 2), y: y + height / 2 };
 }
