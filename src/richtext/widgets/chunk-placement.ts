@@ -3,9 +3,10 @@ import type { FrameScheduler } from './frame-scheduler';
 import { points } from './text-style';
 
 /** Top-level elements beyond which a body is grouped into chunks (see `ChunkedPlacement`). */
-const CHUNK_AFTER = 256;
+export const CHUNK_AFTER = 256;
 const CHUNK_MIN = 8;
-const CHUNK_MAX = 32;
+/** Top-level elements of a chunk made anew. */
+export const CHUNK_MAX = 32;
 
 /**
  * Puts elements into their parents in order. The order last placed is kept in JS, so a placing
@@ -58,8 +59,9 @@ export class ChunkedPlacement {
   private settleRound = 0;
   /** The chunk each top-level element of a long body was last placed in. */
   private readonly chunkOf = new WeakMap<HTMLElement, HTMLElement>();
-  /** The top-level elements last placed. */
+  /** The top-level elements last placed, and the element placed after them. */
   private wanted: HTMLElement[] = [];
+  private after: HTMLElement | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -77,16 +79,21 @@ export class ChunkedPlacement {
   }
 
   /**
-   * Puts `views`' elements into the container in order. An element stays in its chunk from
-   * placing to placing where it can.
+   * Puts `views`' elements into the container in order, and `after` after them (outside any
+   * chunk). An element stays in its chunk from placing to placing where it can.
    */
-  place(views: readonly Placeable[]): void {
+  place(views: readonly Placeable[], after: HTMLElement | null = null): void {
     const wanted = views.map((view) => view.element);
     // Typing inside a line keeps every element: nothing to place.
     const last = this.wanted;
+    const lastAfter = this.after;
     this.wanted = wanted;
-    if (last.length === wanted.length && last.every((e, i) => e === wanted[i])) return;
-    if (wanted.length <= CHUNK_AFTER) {
+    this.after = after;
+    const same = last.length === wanted.length && last.every((e, i) => e === wanted[i]);
+    if (same && after === lastAfter) return;
+    const withAfter = (elements: HTMLElement[]) => (after ? [...elements, after] : elements);
+    // A body still being built is long, however much of it is built yet.
+    if (wanted.length <= CHUNK_AFTER && after === null) {
       this.children.place(this.container, wanted);
       return;
     }
@@ -94,14 +101,18 @@ export class ChunkedPlacement {
     const chunks: Chunk[] = [];
     const used = new Set<HTMLElement>();
     let current: Chunk | null = null;
-    for (const view of views) {
+    // Elements after the last one placed before (a body built on) fill chunks as new ones do.
+    let lastOwned = views.length - 1;
+    while (lastOwned >= 0 && !this.chunkOf.has(views[lastOwned]!.element)) lastOwned--;
+    for (let i = 0; i < views.length; i++) {
+      const view = views[i]!;
       const element = view.element;
       const own = this.chunkOf.get(element);
       const reuse = own && !used.has(own) ? own : null;
       // A chunk made now fills to 32; one kept from before may grow to twice that before it is
       // split, so that a typed line does not push elements from chunk to chunk down the body.
-      const full =
-        current !== null && current.members.length >= (current.fresh ? CHUNK_MAX : 2 * CHUNK_MAX);
+      const grows = current !== null && !current.fresh && i <= lastOwned;
+      const full = current !== null && current.members.length >= (grows ? 2 : 1) * CHUNK_MAX;
       const switchTo = reuse !== null && current !== null && current.members.length >= CHUNK_MIN;
       if (current === null || full || switchTo) {
         let chunk = reuse;
@@ -124,10 +135,7 @@ export class ChunkedPlacement {
       }
       this.children.place(chunk.element, chunk.members);
     }
-    this.children.place(
-      this.container,
-      chunks.map((chunk) => chunk.element),
-    );
+    this.children.place(this.container, withAfter(chunks.map((chunk) => chunk.element)));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { isNoPlainTextChange, type PlainTextChange } from '../models';
-import { ChunkedPlacement, OrderedChildren } from './chunk-placement';
+import { CHUNK_AFTER, CHUNK_MAX, ChunkedPlacement, OrderedChildren } from './chunk-placement';
 import { colorToCss } from './color';
 import {
   type AttributeValues,
@@ -71,6 +71,23 @@ function sameWalk(walk: Walk, state: WalkState): boolean {
 /** What the document view needs from the editor around it. */
 export type DocumentViewOptions = LineDrawingOptions;
 
+/** Top-level elements a long body builds when it is first drawn: its first screens. */
+const BUILD_FIRST = 96;
+/** Top-level elements built at a time for a question about a line not built yet. */
+const BUILD_STEP = 64;
+
+/** The estimated height of a top-level element not built, in design points: a body line's. */
+function estimateOf(node: Line | Block): number {
+  if (node instanceof Line) return estimatedHeightOf(node.length, 20, UNBUILT_LAYOUT);
+  let height = 0;
+  for (let line = node.first as Line | null; line !== null; line = line.next as Line | null) {
+    height += estimatedHeightOf(line.length, 20, UNBUILT_LAYOUT);
+  }
+  return height;
+}
+
+const UNBUILT_LAYOUT = { spacing: VerticalSpacing.zero, indent: 0 };
+
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
 }
@@ -112,6 +129,19 @@ export class DocumentView {
   private readonly order = new OrderedChildren();
   private readonly placement: ChunkedPlacement;
   private readonly drawer = new LineDrawer(() => this.options);
+  /** Where a long body's lines not built yet start, and the walk as it will stand there. */
+  private tail: {
+    node: Line | Block;
+    offset: number;
+    walk: Walk;
+    state: WalkState;
+    /** The estimated height of the lines not built, in design points. */
+    estimate: number;
+  } | null = null;
+  /** What stands in for the lines not built: their estimated height. */
+  private readonly spacer: HTMLDivElement;
+  /** The root last walked whole. */
+  private renderedRoot: Root | null = null;
 
   constructor(
     private options: DocumentViewOptions,
@@ -120,6 +150,8 @@ export class DocumentView {
     this.element = ownerDocument.createElement('div');
     this.element.className = 'ornel-document';
     this.placement = new ChunkedPlacement(this.element, this.order);
+    this.spacer = ownerDocument.createElement('div');
+    this.spacer.className = 'ornel-unbuilt';
   }
 
   /** Replaces the options; styles or embed builders that changed redraw every line. */
@@ -144,13 +176,53 @@ export class DocumentView {
     }
   }
 
-  /** Lines in document order, with their start offsets as of the last render. */
+  /** Lines in document order, with their start offsets as of the last render; builds them all. */
   get lines(): readonly LineView[] {
+    this.build(Infinity);
     return this.flat;
   }
 
-  /** The top-level line and block views in order. */
+  /** The lines built so far: all of them, or a long body's head while its tail waits. */
+  get builtLines(): readonly LineView[] {
+    return this.flat;
+  }
+
+  /** The line that holds a document offset (else the last line), built up to it. */
+  lineAtOffset(offset: number): LineView {
+    while (this.tail !== null && this.tail.offset <= offset) this.build(BUILD_STEP);
+    const lines = this.flat;
+    let lo = 0;
+    let hi = lines.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lines[mid]!.start <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    const line = lines[lo];
+    if (!line) throw new Error('targetChild should not be null');
+    return line;
+  }
+
+  /** The lines up to and including the one at `index` (fewer only past the last), built. */
+  linesThrough(index: number): readonly LineView[] {
+    while (this.tail !== null && this.flat.length <= index) this.build(BUILD_STEP);
+    return this.flat;
+  }
+
+  /**
+   * The top-level line and block views in order, built down to the client y at least: a point
+   * below what is built asks for more.
+   */
+  childViewsReaching(clientY: number): readonly ChildView[] {
+    while (this.tail !== null && this.spacer.getBoundingClientRect().top <= clientY) {
+      this.build(BUILD_STEP);
+    }
+    return this.children;
+  }
+
+  /** The top-level line and block views in order; builds them all. */
   get childViews(): readonly ChildView[] {
+    this.build(Infinity);
     return this.children;
   }
 
@@ -169,19 +241,61 @@ export class DocumentView {
     return undefined;
   }
 
-  /** Whether some chunks of a long body wait to be laid out, or to be let go after it. */
+  /** Whether lines of a long body wait to be built, or its chunks to be laid out or let go. */
   get hasDeferred(): boolean {
-    return this.placement.hasDeferred;
+    return this.tail !== null || this.placement.hasDeferred;
   }
 
-  /** Whether every chunk has been let out to layout (the next frame lays out those let out last). */
+  /** Whether every line is built and let out to layout (the next frame lays out the last). */
   get allLetOut(): boolean {
-    return this.placement.allLetOut;
+    return this.tail === null && this.placement.allLetOut;
   }
 
-  /** Lets a slice of a long body's chunks be laid out; one call a frame (see `ChunkedPlacement`). */
+  /**
+   * Builds the lines of some `count` chunks more of a long body's tail, and lets `count` chunks be
+   * laid out (see `ChunkedPlacement`); one call a frame. Returns whether more wait.
+   */
   settleDeferred(count: number): boolean {
-    return this.placement.settle(count);
+    if (count > 0 && this.tail !== null) this.build(count * CHUNK_MAX);
+    return this.placement.settle(count) || this.tail !== null;
+  }
+
+  /**
+   * Builds up to `count` more top-level elements of the tail and places them, the estimated height
+   * of what still waits standing below them.
+   */
+  private build(count: number): void {
+    const tail = this.tail;
+    // Nothing is built from a tree that changed since it was drawn: its next drawing walks it.
+    if (tail === null || count <= 0 || tail.node.parent !== this.renderedRoot) return;
+    const { walk } = tail;
+    let state = tail.state;
+    let node: Line | Block | null = tail.node;
+    let offset = tail.offset;
+    for (let built = 0; node !== null && built < count; built++) {
+      this.walkBefore.push(state);
+      this.starts.push(offset);
+      const view = this.drawChild(node, offset, walk, this.lineViews, this.blockViews);
+      this.children.push(view);
+      const lines = isBlockView(view) ? view.lines : [view];
+      for (const line of lines) {
+        line.index = this.flat.length;
+        this.flat.push(line);
+      }
+      tail.estimate -= estimateOf(node);
+      offset += node.length;
+      if (!sameWalk(walk, state)) state = snapshotOf(walk);
+      node = node.next as Line | Block | null;
+    }
+    this.tail = node === null ? null : { node, offset, walk, state, estimate: tail.estimate };
+    this.placeBuilt();
+  }
+
+  /** Places the elements built, and below them the room of those still waiting. */
+  private placeBuilt(): void {
+    const tail = this.tail;
+    if (tail !== null) this.spacer.style.height = points(Math.max(0, tail.estimate));
+    this.placement.place(this.children, tail === null ? null : this.spacer);
   }
 
   /** The direction of the page around the editor. */
@@ -216,6 +330,12 @@ export class DocumentView {
   }
 
   private renderAll(root: Root): void {
+    // A long body opened builds the lines of its first screens; the rest follow in later frames.
+    // Drawn again, it builds as far as it had been built.
+    const built =
+      root !== this.renderedRoot ? 0 : this.tail === null ? Infinity : this.children.length;
+    const limit = root.childCount > CHUNK_AFTER ? Math.max(BUILD_FIRST, built) : Infinity;
+    this.renderedRoot = root;
     const walk: Walk = { counters: new Map(), previousOrdered: false, clearIndents: false };
     let state = snapshotOf(walk);
     const nextChildren: ChildView[] = [];
@@ -225,7 +345,8 @@ export class DocumentView {
     const nextBlocks = new Map<Block, BlockView>();
     const flat: LineView[] = [];
     let offset = 0;
-    for (let node = root.first; node !== null; node = node.next as Line | Block | null) {
+    let node = root.first as Line | Block | null;
+    for (; node !== null && nextChildren.length < limit; node = node.next as Line | Block | null) {
       states.push(state);
       starts.push(offset);
       const view = this.drawChild(node, offset, walk, nextLines, nextBlocks);
@@ -235,7 +356,9 @@ export class DocumentView {
       offset += node.length;
       if (!sameWalk(walk, state)) state = snapshotOf(walk);
     }
-    this.placement.place(nextChildren);
+    let estimate = 0;
+    for (let n = node; n !== null; n = n.next as Line | Block | null) estimate += estimateOf(n);
+    this.tail = node === null ? null : { node, offset, walk, state, estimate };
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
     this.children = nextChildren;
     this.starts = starts;
@@ -243,7 +366,8 @@ export class DocumentView {
     this.lineViews = nextLines;
     this.blockViews = nextBlocks;
     this.flat = flat;
-    this.rootLength = offset;
+    this.rootLength = root.length;
+    this.placeBuilt();
   }
 
   /**
@@ -257,6 +381,13 @@ export class DocumentView {
     const count = old.length;
     if (count === 0 || root.length !== this.rootLength + change.newEnd - change.oldEnd)
       return false;
+    // A change that reaches the last element built, which it may join with the first not built
+    // (a line formatted into the list after it), is drawn from a walk over the whole body.
+    // A tree read anew (a change refused and taken back) holds none of the nodes drawn.
+    const tail = this.tail;
+    if (tail !== null && (change.oldEnd >= starts[count - 1]! || tail.node.parent !== root)) {
+      return false;
+    }
     if (isNoPlainTextChange(change)) return true;
     const childAt = (offset: number): number => {
       let low = 0;
@@ -286,7 +417,7 @@ export class DocumentView {
     let offset = starts[from]!;
     let resume = last + 1;
     let node = before === null ? root.first : (before.next as Line | Block | null);
-    for (; node !== null; node = node.next as Line | Block | null) {
+    for (; node !== null && node !== tail?.node; node = node.next as Line | Block | null) {
       while (resume < count && starts[resume]! + shift < offset) resume++;
       if (
         resume < count &&
@@ -302,7 +433,15 @@ export class DocumentView {
       offset += node.length;
       if (!sameWalk(walk, state)) state = snapshotOf(walk);
     }
-    const kept = node === null ? count : resume;
+    const kept = node === null || node === tail?.node ? count : resume;
+    if (tail !== null) {
+      // The tail waits where the change moved it, numbered on from the walk when it reached it.
+      tail.offset += shift;
+      if (node === tail.node) {
+        tail.walk = { ...walk, counters: new Map(walk.counters) };
+        tail.state = snapshotOf(walk);
+      }
+    }
     const flatTail = kept < count ? firstLineOf(old[kept]!)!.index : this.flat.length;
     const drawnLines: LineView[] = [];
     for (const view of drawn) {
@@ -327,17 +466,17 @@ export class DocumentView {
         flat[flatHead + i] = drawnLines[i]!;
         drawnLines[i]!.index = flatHead + i;
       }
-      if (moved) this.placement.place(old);
+      if (moved) this.placeBuilt();
       return true;
     }
     const next = flat.slice(0, flatHead).concat(drawnLines, flat.slice(flatTail));
     for (let i = flatHead; i < next.length; i++) next[i]!.index = i;
     const children = old.slice(0, from).concat(drawn, old.slice(kept));
-    this.placement.place(children);
     this.children = children;
     this.starts = starts.slice(0, from).concat(drawnStarts, starts.slice(kept));
     this.walkBefore = this.walkBefore.slice(0, from).concat(states, this.walkBefore.slice(kept));
     this.flat = next;
+    this.placeBuilt();
     return true;
   }
 

@@ -156,7 +156,11 @@ export class OrnelEditorView extends Logging {
     this.documentView = new DocumentView(this.documentOptions());
     const documentView = this.documentView;
     this.settler = new ChunkSettler(this.frames, browserClock, {
-      settle: (count) => documentView.settleDeferred(count),
+      settle: (count) => {
+        // The lines still to build are built from the tree as drawn.
+        this.flushUpdate();
+        return documentView.settleDeferred(count);
+      },
       get allLetOut() {
         return documentView.allLetOut;
       },

@@ -179,17 +179,7 @@ export class DomGeometry implements EditorGeometry {
 
   /** The line holding the offset: the one it falls in, else the last line. */
   lineAt(offset: number): LineView {
-    const lines = this.view.lines;
-    let lo = 0;
-    let hi = lines.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (lines[mid]!.start <= offset) lo = mid;
-      else hi = mid - 1;
-    }
-    const line = lines[lo];
-    if (!line) throw new Error('targetChild should not be null');
-    return line;
+    return this.view.lineAtOffset(offset);
   }
 
   preferredLineHeight(position: TextPosition): number {
@@ -333,7 +323,7 @@ export class DomGeometry implements EditorGeometry {
 
   /** The line under a client y: the top-level child by its box, then the line inside a block. */
   private lineAtY(y: number): LineView {
-    const child = lastAtOrAbove(this.view.childViews, y);
+    const child = lastAtOrAbove(this.view.childViewsReaching(y), y);
     return isBlockView(child) ? lastAtOrAbove(child.lines, y) : child;
   }
 
@@ -535,9 +525,9 @@ export class DomGeometry implements EditorGeometry {
     if (start === end) return [];
     const o = this.origin();
     const out: Rect[] = [];
-    const lines = this.view.lines;
     const first = this.lineAt(start).index;
     const last = this.lineAt(end).index;
+    const lines = this.view.builtLines;
     const add = (line: LineView) => {
       const range = this.localRange(line, selection);
       if (!range) return;
@@ -686,8 +676,7 @@ export class DomGeometry implements EditorGeometry {
       const p = this.positionInLine(line, x, targetY);
       return this.clamp({ offset: line.start + p.offset, affinity: p.affinity });
     }
-    const lines = this.view.lines;
-    const sibling = lines[line.index + direction];
+    const sibling = this.view.linesThrough(line.index + direction)[line.index + direction];
     if (!sibling) {
       return direction < 0
         ? { offset: 0, affinity: 'downstream' }
