@@ -12,11 +12,11 @@ import {
   LineDrawer,
   type LineDrawingOptions,
   type LineView,
-  estimatedHeightOf,
+  estimateOf,
   lineSignature,
   markerKey,
+  patchLine,
   signatureMatches,
-  type Segment,
 } from './line-drawing';
 import {
   type LeadingMarker,
@@ -25,7 +25,7 @@ import {
   getIndentWidth,
   getSpacingForLine,
 } from './list-markers';
-import { Block, Line, OrnelText, attributesOf, type Leaf, type Root } from './model';
+import { Block, Line, attributesOf, type Root } from './model';
 import { fontFamilyCss, points } from './text-style';
 
 export type { LineView, Segment } from './line-drawing';
@@ -75,18 +75,6 @@ export type DocumentViewOptions = LineDrawingOptions;
 const BUILD_FIRST = 96;
 /** Top-level elements built at a time for a question about a line not built yet. */
 const BUILD_STEP = 64;
-
-/** The estimated height of a top-level element not built, in design points: a body line's. */
-function estimateOf(node: Line | Block): number {
-  if (node instanceof Line) return estimatedHeightOf(node.length, 20, UNBUILT_LAYOUT);
-  let height = 0;
-  for (let line = node.first as Line | null; line !== null; line = line.next as Line | null) {
-    height += estimatedHeightOf(line.length, 20, UNBUILT_LAYOUT);
-  }
-  return height;
-}
-
-const UNBUILT_LAYOUT = { spacing: VerticalSpacing.zero, indent: 0 };
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
@@ -695,65 +683,18 @@ export class DocumentView {
         old.start = start;
         return old;
       }
-      const patched = this.patchLine(old, node, layout, start);
-      if (patched) return patched;
+      const patched = patchLine(old, node, layout, start);
+      if (patched) {
+        this.elementToLine.set(patched.element, patched);
+        return patched;
+      }
     }
     const signature = lineSignature(node);
-    const view = this.drawLine(node, attrs, layout, direction, old?.element);
+    const view = this.drawer.draw(node, attrs, layout, direction, old?.element);
+    this.elementToLine.set(view.element, view);
     view.start = start;
     view.signature = signature;
     view.context = context;
-    return view;
-  }
-
-  /**
-   * The line drawn anew by writing its text nodes, when its style and the number, kinds and formats
-   * of its runs are as drawn and only their text changed (typing): its elements stay as they are.
-   */
-  private patchLine(
-    old: LineView,
-    node: Line,
-    layout: { spacing: VerticalSpacing; indent: number },
-    start: number,
-  ): LineView | null {
-    const signature = old.signature;
-    if (signature[0] !== node.style || old.filler !== null) return null;
-    const segments: Segment[] = [];
-    let offset = 0;
-    let i = 0;
-    for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null, i++) {
-      const segment = old.segments[i];
-      if (segment === undefined || segment.embed || !(leaf instanceof OrnelText)) return null;
-      if (signature[3 * i + 3] !== leaf.style) return null;
-      segments.push({ start: offset, length: leaf.length, dom: segment.dom, embed: false, leaf });
-      offset += leaf.length;
-    }
-    if (i === 0 || i !== old.segments.length) return null;
-    for (let j = 0; j < i; j++) {
-      const value = (segments[j]!.leaf as OrnelText).value;
-      if (signature[3 * j + 2] !== value) (segments[j]!.dom as Text).data = value;
-    }
-    const view: LineView = {
-      ...old,
-      segments,
-      textLength: offset,
-      estimatedHeight: estimatedHeightOf(offset, old.estimatedLineHeight, layout),
-      start,
-      signature: lineSignature(node),
-    };
-    this.elementToLine.set(view.element, view);
-    return view;
-  }
-
-  private drawLine(
-    node: Line,
-    attrs: AttributeValues,
-    layout: { spacing: VerticalSpacing; indent: number; marker: LeadingMarker | undefined },
-    direction: 'ltr' | 'rtl',
-    reuse: HTMLDivElement | undefined,
-  ): LineView {
-    const view = this.drawer.draw(node, attrs, layout, direction, reuse);
-    this.elementToLine.set(view.element, view);
     return view;
   }
 }

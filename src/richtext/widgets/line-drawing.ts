@@ -8,7 +8,7 @@ import {
 import { type EmbedBuilder, getEmbedBuilder } from './embeds';
 import { getInlineTextStyle, getLineStyle, getTextAlign } from './line-style';
 import { type LeadingMarker } from './list-markers';
-import { CustomBlockEmbed, Embed, Line, OrnelText, attributesOf, type Leaf } from './model';
+import { Block, CustomBlockEmbed, Embed, Line, OrnelText, attributesOf, type Leaf } from './model';
 import { styleClasses } from './style-classes';
 import { points, textStyleToCss, type TextStyle } from './text-style';
 
@@ -144,6 +144,56 @@ export function markerKey(marker: LeadingMarker | undefined): string {
   const { fontSize, color, fontWeight } = marker.style;
   return `${marker.kind}${marker.text}|${fontSize}|${color}|${fontWeight}`;
 }
+
+/**
+ * The line drawn anew by writing its text nodes, when its style and the number, kinds and formats
+ * of its runs are as drawn and only their text changed (typing): its elements stay as they are.
+ */
+export function patchLine(
+  old: LineView,
+  node: Line,
+  layout: { spacing: VerticalSpacing; indent: number },
+  start: number,
+): LineView | null {
+  const signature = old.signature;
+  if (signature[0] !== node.style || old.filler !== null) return null;
+  const segments: Segment[] = [];
+  let offset = 0;
+  let i = 0;
+  for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null, i++) {
+    const segment = old.segments[i];
+    if (segment === undefined || segment.embed || !(leaf instanceof OrnelText)) return null;
+    if (signature[3 * i + 3] !== leaf.style) return null;
+    segments.push({ start: offset, length: leaf.length, dom: segment.dom, embed: false, leaf });
+    offset += leaf.length;
+  }
+  if (i === 0 || i !== old.segments.length) return null;
+  for (let j = 0; j < i; j++) {
+    const value = (segments[j]!.leaf as OrnelText).value;
+    if (signature[3 * j + 2] !== value) (segments[j]!.dom as Text).data = value;
+  }
+  const view: LineView = {
+    ...old,
+    segments,
+    textLength: offset,
+    estimatedHeight: estimatedHeightOf(offset, old.estimatedLineHeight, layout),
+    start,
+    signature: lineSignature(node),
+  };
+  return view;
+}
+
+/** The estimated height of a top-level element not built, in design points: a body line's. */
+export function estimateOf(node: Line | Block): number {
+  if (node instanceof Line) return estimatedHeightOf(node.length, 20, UNBUILT_LAYOUT);
+  let height = 0;
+  for (let line = node.first as Line | null; line !== null; line = line.next as Line | null) {
+    height += estimatedHeightOf(line.length, 20, UNBUILT_LAYOUT);
+  }
+  return height;
+}
+
+const UNBUILT_LAYOUT = { spacing: VerticalSpacing.zero, indent: 0 };
 
 /**
  * Draws one line's DOM: its boxes, runs, embeds and marker. The classes of what it draws are made
