@@ -39,6 +39,39 @@ export class OrderedChildren {
   }
 }
 
+/**
+ * What stands in for the lines of a long body not built yet: their estimated height, and whether it
+ * stands within a screen of what is seen (the user scrolled to them).
+ */
+export class UnbuiltRoom {
+  readonly element: HTMLDivElement;
+  /** Whether it stands within a screen of what is seen. */
+  seen = false;
+  private watch: IntersectionObserver | null = null;
+
+  constructor(ownerDocument: Document) {
+    this.element = ownerDocument.createElement('div');
+    this.element.className = 'ornel-unbuilt';
+  }
+
+  /** Takes the height in design points, and is watched while it stands. */
+  show(height: number): void {
+    this.element.style.height = points(Math.max(0, height));
+    if (this.watch !== null || typeof IntersectionObserver !== 'function') return;
+    this.watch = new IntersectionObserver(
+      (entries) => (this.seen = entries.at(-1)?.isIntersecting ?? false),
+      { rootMargin: '100% 0px' },
+    );
+    this.watch.observe(this.element);
+  }
+
+  hide(): void {
+    this.watch?.disconnect();
+    this.watch = null;
+    this.seen = false;
+  }
+}
+
 /** A top-level element to place, with its height in design points before it is laid out. */
 export interface Placeable {
   readonly element: HTMLElement;

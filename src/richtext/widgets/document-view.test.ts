@@ -390,6 +390,46 @@ describe('a long body in chunks', () => {
     expect(documentView.hasDeferred).toBe(true);
   });
 
+  it('builds faster once the user has scrolled to the lines not built yet', () => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+    let watching = 0;
+    class FakeObserver {
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe() {
+        watching++;
+      }
+      disconnect() {
+        watching--;
+      }
+    }
+    const real = globalThis.IntersectionObserver;
+    Object.assign(globalThis, { IntersectionObserver: FakeObserver });
+    try {
+      const { documentView } = view();
+      documentView.render(body(4000).root);
+      const built = () => documentView.builtLines.length;
+      expect([built(), watching]).toEqual([96, 1]);
+      documentView.settleDeferred(0);
+      documentView.settleDeferred(1);
+      expect(built()).toBe(96 + 32);
+      report!([{ isIntersecting: true }]);
+      // Even in the frame that would give the screen its own: the user sees the room empty.
+      documentView.settleDeferred(0);
+      expect(built()).toBe(128 + 256);
+      documentView.settleDeferred(2);
+      expect(built()).toBe(384 + 512);
+      report!([{ isIntersecting: false }]);
+      documentView.settleDeferred(1);
+      expect(built()).toBe(896 + 32);
+      expect(documentView.lines).toHaveLength(4000);
+      expect(watching).toBe(0);
+    } finally {
+      Object.assign(globalThis, { IntersectionObserver: real });
+    }
+  });
+
   it('edited while its tail waits, builds the rest as a fresh drawing draws it', () => {
     const random = seeded(41);
     const numbered = [{ list: 'ordered' }, { list: 'ordered', indent: 1 }, { list: 'bullet' }];

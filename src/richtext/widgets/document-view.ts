@@ -1,5 +1,11 @@
 import { isNoPlainTextChange, type PlainTextChange } from '../models';
-import { CHUNK_AFTER, CHUNK_MAX, ChunkedPlacement, OrderedChildren } from './chunk-placement';
+import {
+  CHUNK_AFTER,
+  CHUNK_MAX,
+  ChunkedPlacement,
+  OrderedChildren,
+  UnbuiltRoom,
+} from './chunk-placement';
 import { colorToCss } from './color';
 import {
   type AttributeValues,
@@ -126,8 +132,8 @@ export class DocumentView {
     /** The estimated height of the lines not built, in design points. */
     estimate: number;
   } | null = null;
-  /** What stands in for the lines not built: their estimated height. */
-  private readonly spacer: HTMLDivElement;
+  /** What stands in for the lines not built. */
+  private readonly room: UnbuiltRoom;
   /** The root last walked whole. */
   private renderedRoot: Root | null = null;
 
@@ -138,8 +144,7 @@ export class DocumentView {
     this.element = ownerDocument.createElement('div');
     this.element.className = 'ornel-document';
     this.placement = new ChunkedPlacement(this.element, this.order);
-    this.spacer = ownerDocument.createElement('div');
-    this.spacer.className = 'ornel-unbuilt';
+    this.room = new UnbuiltRoom(ownerDocument);
   }
 
   /** Replaces the options; styles or embed builders that changed redraw every line. */
@@ -202,7 +207,7 @@ export class DocumentView {
    * below what is built asks for more.
    */
   childViewsReaching(clientY: number): readonly ChildView[] {
-    while (this.tail !== null && this.spacer.getBoundingClientRect().top <= clientY) {
+    while (this.tail !== null && this.room.element.getBoundingClientRect().top <= clientY) {
       this.build(BUILD_STEP);
     }
     return this.children;
@@ -244,7 +249,9 @@ export class DocumentView {
    * laid out (see `ChunkedPlacement`); one call a frame. Returns whether more wait.
    */
   settleDeferred(count: number): boolean {
-    if (count > 0 && this.tail !== null) this.build(count * CHUNK_MAX);
+    // Lines waiting where the user has scrolled to are built eight times as fast.
+    const seen = this.room.seen;
+    if (this.tail !== null) this.build(Math.max(count, seen ? 1 : 0) * CHUNK_MAX * (seen ? 8 : 1));
     return this.placement.settle(count) || this.tail !== null;
   }
 
@@ -282,8 +289,9 @@ export class DocumentView {
   /** Places the elements built, and below them the room of those still waiting. */
   private placeBuilt(): void {
     const tail = this.tail;
-    if (tail !== null) this.spacer.style.height = points(Math.max(0, tail.estimate));
-    this.placement.place(this.children, tail === null ? null : this.spacer);
+    if (tail === null) this.room.hide();
+    else this.room.show(tail.estimate);
+    this.placement.place(this.children, tail === null ? null : this.room.element);
   }
 
   /** The direction of the page around the editor. */
