@@ -430,6 +430,45 @@ describe('a long body in chunks', () => {
     }
   });
 
+  // 300 lines, the 97th and 98th (the first not built) a bullet list; where the 96th ends.
+  const edge = () => {
+    const doc = Document.fromJson(
+      Array.from({ length: 300 }, (_, i) =>
+        i === 96 || i === 97
+          ? [{ insert: `L${i}` }, { insert: '\n', attributes: { list: 'bullet' } }]
+          : [{ insert: `L${i}\n` }],
+      ).flat(),
+    );
+    return { doc, end: doc.toPlainText().indexOf('L96') - 1 };
+  };
+  it.each([
+    [
+      'the last line built joins the list after it',
+      (end: number) => new Delta().retain(end).retain(1, { list: 'bullet' }),
+    ],
+    [
+      'the last line built and the first not built become one',
+      (end: number) => new Delta().retain(end).delete(1),
+    ],
+    [
+      'a line split before the last built',
+      (end: number) => new Delta().retain(end - 5).insert('\nnew'),
+    ],
+    ['a line not built changed', (end: number) => new Delta().retain(end + 20).insert('x')],
+  ])('%s while the rest waits: the rest is built as a fresh drawing draws it', (_, change) => {
+    const { doc, end } = edge();
+    const { documentView } = view();
+    documentView.render(doc.root);
+    expect(documentView.builtLines).toHaveLength(96);
+    const revision = doc.revision;
+    doc.compose(change(end));
+    documentView.render(doc.root, doc.changeSince(revision));
+    const fresh = view().documentView;
+    fresh.render(doc.root);
+    const drawn = (v: DocumentView) => v.lines.map((l) => [l.start, l.index, l.element.outerHTML]);
+    expect(drawn(documentView)).toEqual(drawn(fresh));
+  });
+
   it('edited while its tail waits, builds the rest as a fresh drawing draws it', () => {
     const random = seeded(41);
     const numbered = [{ list: 'ordered' }, { list: 'ordered', indent: 1 }, { list: 'bullet' }];
