@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openEntryBy } from './drivers/entry-screen';
 import { phoneKeyboard, softKey, softKeyboard } from './drivers/keyboard';
-import { finger, type Point } from './drivers/pointer';
+import { cdp, finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
 
 // Long entries on the entry screen, written as on a phone: touch, the on-screen keyboard's event
@@ -18,13 +18,24 @@ const heldLength = (page: Page) =>
 
 /** The middle of a line of the body, by its place among the lines drawn. */
 async function lineMiddle(page: Page, index: number): Promise<Point> {
-  const line = page.locator('.entry-body .ornel-line-body').nth(index);
-  // While a long body's chunks are still let out, a line may be drawn anew under the locator.
-  let box: { x: number; y: number; width: number; height: number } | null = null;
-  await expect.poll(async () => (box = await line.boundingBox()) !== null).toBe(true);
+  const box = await page.locator('.entry-body .ornel-line-body').nth(index).boundingBox();
+  expect(box, `line ${index} drawn`).not.toBeNull();
   const { x, y, width, height } = box!;
   return { x: x + Math.min(40, width / 2), y: y + height / 2 };
 }
+
+/** The line of the body that holds `typed`, without it. */
+const lineTypedInto = (page: Page, typed: string) =>
+  page.evaluate((t) => {
+    const text = window.entryHarness.text();
+    const at = text.indexOf(t);
+    if (at < 0) return null;
+    return text.slice(text.lastIndexOf('\n', at) + 1, text.indexOf('\n', at)).replace(t, '');
+  }, typed);
+
+/** Whether lines of the body still wait to be laid out. */
+const laying = (page: Page) =>
+  page.evaluate(() => document.querySelector('.entry-body .ornel-viewport[data-laying]') !== null);
 
 /** Lines "Line 1: ..." to "Line n: ...", as one text. */
 const numberedLines = (n: number) =>
@@ -41,6 +52,7 @@ test.describe('a long entry keeps the keyboard’s text short', () => {
     await finger.tap(page, await lineMiddle(page, 4));
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
     await softKeyboard.insertText(page, 'x');
+    await expect.poll(() => lineTypedInto(page, 'x')).toMatch(/^Line 4 /);
     await expect.poll(() => heldLength(page)).toBeLessThan(2_000);
 
     await softKey(page, 'selectAll');
@@ -59,6 +71,30 @@ test.describe('a long entry keeps the keyboard’s text short', () => {
     await expect.poll(() => heldLength(page)).toBeLessThan(2_000);
     expect(await text(page)).toMatch(/gate!\n$/);
     await screenshot(page, testInfo, 'typed after 200 pasted lines');
+  });
+});
+
+test.describe('a long entry used while its lines are still laid out', () => {
+  test('select all and a tap, the CPU slowed fourfold: the caret lands in the tapped line', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await phoneKeyboard.install(page);
+    await openEntryBy(page, 'open-stored-long');
+    await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Turned editable, the body keeps its lines and what of them is laid out.
+    await page.getByTestId('entry-edit').tap();
+    await finger.tap(page, await lineMiddle(page, 4));
+    await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
+    await softKey(page, 'selectAll');
+    await expect.poll(() => selection(page)).toMatchObject({ base: 0 });
+    expect(await laying(page)).toBe(true);
+    await screenshot(page, testInfo, 'all of a long body selected');
+    await finger.tap(page, await lineMiddle(page, 2));
+    await expect.poll(() => selection(page).then((s) => s.base === s.extent)).toBe(true);
+    await softKeyboard.insertText(page, 'Z');
+    await expect.poll(() => lineTypedInto(page, 'Z')).toMatch(/^Line 2 /);
+    await screenshot(page, testInfo, 'typed after a select all');
   });
 });
 

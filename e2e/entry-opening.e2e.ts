@@ -39,25 +39,36 @@ async function openLongEntry(page: Page, scrollBy: number, lines: number) {
 const laying = (page: Page) =>
   page.evaluate(() => document.querySelector('.entry-body .ornel-viewport[data-laying]') !== null);
 
-/** The text of the body's line under a client point. */
+/** The text of the body's line under a client point, without its list marker. */
 const lineAt = (page: Page, x: number, y: number) =>
   page.evaluate(
-    ([px, py]) =>
-      document
-        .elementFromPoint(px!, py!)
-        ?.closest('.ornel-line')
-        ?.textContent?.replace(/ of the long body.*/, '') ?? null,
+    ([px, py]) => {
+      const line = document.elementFromPoint(px!, py!)?.closest('.ornel-line');
+      const body = line?.querySelector('.ornel-line-body') ?? line;
+      return body?.textContent?.replace(/ of the long body.*/, '') ?? null;
+    },
     [x, y],
   );
 
-/** The client top of the body's line that starts with `label` ("Line 12"). */
+/** The client top of the body's line whose text starts with `label` ("Line 12"). */
 const topOf = (page: Page, label: string) =>
   page.evaluate((text) => {
     for (const line of document.querySelectorAll('.entry-body .ornel-line')) {
-      if (line.textContent?.startsWith(`${text} `)) return line.getBoundingClientRect().top;
+      const body = line.querySelector('.ornel-line-body') ?? line;
+      if (body.textContent?.startsWith(`${text} `)) return line.getBoundingClientRect().top;
     }
     return null;
   }, label);
+
+/** The line "XYZ" was typed into, without it. */
+const typedLine = (page: Page) =>
+  page.evaluate(() => {
+    const text = window.entryHarness.text();
+    const at = text.indexOf('XYZ');
+    if (at < 0) return null;
+    const line = text.slice(text.lastIndexOf('\n', at) + 1, text.indexOf('\n', at));
+    return line.replace('XYZ', '');
+  });
 
 test.describe('a long entry used while the rest of it is laid out', () => {
   for (const lines of [2000, 10000]) {
@@ -95,18 +106,35 @@ test.describe('a long entry used while the rest of it is laid out', () => {
       .poll(() => page.evaluate(() => document.activeElement?.classList.contains('ornel-input')))
       .toBe(true);
     await softKeyboard.type(page, 'XYZ');
-    // The line typed into, without what was typed.
-    const typed = () =>
-      page.evaluate(() => {
-        const text = window.entryHarness.text();
-        const at = text.indexOf('XYZ');
-        if (at < 0) return null;
-        const line = text.slice(text.lastIndexOf('\n', at) + 1, text.indexOf('\n', at));
-        return line.replace('XYZ', '');
-      });
-    await expect.poll(typed).toMatch(new RegExp(`^${tapped} `));
+    await expect.poll(() => typedLine(page)).toMatch(new RegExp(`^${tapped} `));
     await expect.poll(() => laying(page), { timeout: 60_000 }).toBe(false);
     await expect(page.locator('.entry-body .ornel-line', { hasText: 'XYZ' })).toBeInViewport();
     await screenshot(page, testInfo, 'long-entry-typed-at-once');
+  });
+
+  test('10000 lines, typed into and scrolled to its end at once: each line built where it is seen', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openLongEntry(page, 0, 10000);
+    await expect.poll(() => lineAt(page, 60, 300)).toMatch(/^Line \d+$/);
+    // The lines are built in the frames after the first screen, not all at once.
+    const built = () => page.locator('.entry-body .ornel-line').count();
+    expect(await built()).toBeLessThan(10000);
+    const tapped = (await lineAt(page, 60, 300))!;
+    await finger.tap(page, { x: 60, y: 300 });
+    await softKeyboard.type(page, 'XYZ');
+    await expect.poll(() => typedLine(page)).toMatch(new RegExp(`^${tapped} `));
+
+    // A fling to the end lands on lines, not on the room kept for those not built yet.
+    await page.getByTestId('entry-scroll').evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await expect.poll(() => lineAt(page, 120, 420)).toMatch(/^Line \d+$/);
+    await expect.poll(() => laying(page), { timeout: 60_000 }).toBe(false);
+    expect(await built()).toBe(10000);
+    await page.getByTestId('entry-scroll').evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await expect(
+      page.locator('.entry-body .ornel-line', { hasText: 'Line 9999 ' }),
+    ).toBeInViewport();
+    await screenshot(page, testInfo, 'long-entry-scrolled-to-its-end');
   });
 });

@@ -48,6 +48,7 @@ function setUp() {
     settled: true,
     selection: TextSelection.collapsed(10),
     focus: true,
+    presses: 0,
   };
   let settle: () => void = () => {};
   const asked: { top: number; bottom: number }[] = [];
@@ -83,6 +84,7 @@ function setUp() {
     clock,
     selection: () => state.selection,
     hasFocus: () => state.focus,
+    presses: () => state.presses,
     scrollsToReveal: (inner, top, bottom): RevealScroll[] => {
       asked.push({ top, bottom });
       const element = inner as unknown as FakeScroller;
@@ -194,14 +196,18 @@ describe('CaretReveal', () => {
         revealedAgain: false,
       },
       {
-        name: 'leaves what the user scrolled',
-        meanwhile: (s) => (s.viewport.scrollTop = 100),
+        name: 'leaves what the user pressed or turned a wheel on, as they may have scrolled',
+        meanwhile: (s) => {
+          s.state.presses++;
+          s.viewport.scrollTop = 100;
+        },
         revealedAgain: false,
       },
       {
-        name: 'leaves a page the user scrolled',
-        meanwhile: (s) => (s.page.scrollTop = 40),
-        revealedAgain: false,
+        // The browser's scroll anchoring moves it while the lines above take their heights.
+        name: 'reveals again though the viewport moved without a press',
+        meanwhile: (s) => (s.viewport.scrollTop = 100),
+        revealedAgain: true,
       },
     ];
 

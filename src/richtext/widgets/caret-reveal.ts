@@ -46,6 +46,11 @@ export interface CaretRevealOptions {
   /** The selection whose caret is revealed, as it stands. */
   selection(): TextSelection;
   hasFocus(): boolean;
+  /**
+   * How many presses and wheel turns the page has had: a user who may have scrolled since a
+   * reveal keeps where they scrolled to.
+   */
+  presses(): number;
   /** The scrolls that bring a band of client coordinates into view; the page's by default. */
   scrollsToReveal?: (inner: Element, top: number, bottom: number) => RevealScroll[];
 }
@@ -87,7 +92,7 @@ export class CaretReveal {
       write: (scrolls) => {
         if (this.disposed) return;
         if (scrolls?.length) this.animate(scrolls);
-        this.revealAgainOnceSettled(scrolls ?? []);
+        this.revealAgainOnceSettled();
       },
     });
   }
@@ -147,26 +152,20 @@ export class CaretReveal {
   /**
    * Lines not yet laid out stand at estimated heights (after a long paste, on a body just
    * opened), so the caret may move once they are measured: it is revealed again then, unless the
-   * selection moved, the user scrolled or the editor lost the focus meanwhile.
+   * selection moved, the user pressed or turned a wheel (to scroll) or the editor lost the focus
+   * meanwhile. The scroll positions themselves move meanwhile without the user: the browser keeps
+   * what is seen in place as the lines above it take their heights.
    */
-  private revealAgainOnceSettled(scrolls: readonly RevealScroll[]): void {
-    const { view, selection, hasFocus } = this.options;
+  private revealAgainOnceSettled(): void {
+    const { view, selection, hasFocus, presses } = this.options;
     if (this.awaitsSettling || view.isSettled) return;
     this.awaitsSettling = true;
     const revealed = selection();
-    // Where this reveal leaves every scrolling container around the editor.
-    const left = new Map<Element, number>();
-    for (let e: Element | null = view.viewport; e; e = e.parentElement) {
-      if (e.scrollHeight > e.clientHeight) left.set(e, e.scrollTop);
-    }
-    for (const { element, to } of scrolls) left.set(element, to);
+    const pressed = presses();
     void view.whenSettled().then(() => {
       this.awaitsSettling = false;
       if (this.disposed || !hasFocus() || !selection().equals(revealed)) return;
-      // A reveal still scrolling is this one: anything else that moved was the user.
-      if (this.animation === null) {
-        for (const [element, top] of left) if (Math.abs(element.scrollTop - top) > 1) return;
-      }
+      if (presses() !== pressed) return;
       this.showCaret();
     });
   }

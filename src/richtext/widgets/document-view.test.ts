@@ -19,15 +19,16 @@ beforeAll(() => {
 
 function view(readOnly = false) {
   const reports: string[] = [];
-  const documentView = new DocumentView({
+  const options = {
     styles: DefaultStyles.getInstance(),
     theme: defaultEditorTheme,
     embedBuilders: OrnelEmbeds.editorBuilders(),
     readOnly,
-    report: (m) => reports.push(m),
+    report: (m: string) => reports.push(m),
     onLayoutChanged: () => undefined,
-  });
-  return { documentView, reports };
+  };
+  const documentView = new DocumentView(options);
+  return { documentView, reports, options };
 }
 
 const markers = (v: DocumentView) =>
@@ -304,6 +305,7 @@ describe('a long body in chunks', () => {
     const doc = body(600);
     const { documentView } = view();
     documentView.render(doc.root);
+    expect(documentView.lines).toHaveLength(600);
     const chunks = [...documentView.element.children];
     expect(chunks.every((c) => c.classList.contains('ornel-chunk'))).toBe(true);
     expect(chunks.every((c) => c.children.length <= 32)).toBe(true);
@@ -345,26 +347,194 @@ describe('a long body in chunks', () => {
   });
 
   it.each([
-    // 600 lines are 19 chunks, laid out at once; 4,000 lines are 125, laid out 8 a frame.
-    [600, [0, 19, 19, 0], 2],
-    [4000, [0, 8, 16, 16, 16, 16], 16],
+    // lines, frames at most: 600 lines are 19 chunks, 4,000 lines are 125, 8 a frame
+    [600, 6],
+    [4000, 20],
   ])(
-    '%d lines: chunks laid out in the frames after the drawing, then left to the browser',
-    (lines, laying, rounds) => {
+    '%d lines: built and laid out in the frames after the drawing, then left to the browser',
+    (lines, frames) => {
+      const doc = body(lines);
       const { documentView } = view();
-      documentView.render(body(lines).root);
+      documentView.render(doc.root);
+      // The first screens are built; what waits stands in as its estimated height.
+      expect(texts(documentView)).toHaveLength(96);
+      const spacer = documentView.element.lastElementChild as HTMLElement;
+      expect(spacer.className).toBe('ornel-unbuilt');
+      expect(parseFloat(spacer.style.height.replace(/.*\* /, ''))).toBeCloseTo((lines - 96) * 20);
       expect(documentView.allLetOut).toBe(false);
       const layingNow = () => documentView.element.querySelectorAll('.ornel-chunk-laying').length;
-      const seen = [layingNow()];
+      let frame = 0;
       // Each round stands for one frame: a chunk stays visible until a frame has laid it out.
-      for (let i = 0; i < rounds + 2 && documentView.hasDeferred; i++) {
+      for (; frame < frames + 2 && documentView.hasDeferred; frame++) {
         documentView.settleDeferred(8);
-        seen.push(layingNow());
+        expect(layingNow()).toBeLessThanOrEqual(16);
       }
-      expect(seen.slice(0, laying.length)).toEqual(laying);
+      expect(frame).toBeLessThanOrEqual(frames + 2);
       expect(documentView.hasDeferred).toBe(false);
+      expect(documentView.element.querySelector('.ornel-unbuilt')).toBeNull();
+      expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
     },
   );
+
+  it('builds the lines not built yet up to the one a question is about', () => {
+    const doc = body(4000);
+    const { documentView } = view();
+    documentView.render(doc.root);
+    const offset = doc.toPlainText().indexOf('L3000\n') + 2;
+    const line = documentView.lineAtOffset(offset);
+    expect(line.body.textContent).toBe('L3000');
+    expect(line.start).toBe(offset - 2);
+    expect(documentView.builtLines.length).toBeLessThan(3100);
+    expect(documentView.linesThrough(3500)[3500]!.body.textContent).toBe('L3500');
+    expect(documentView.lines).toHaveLength(4000);
+    expect(documentView.hasDeferred).toBe(true);
+  });
+
+  it('builds faster once the user has scrolled to the lines not built yet', () => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+    let watching = 0;
+    class FakeObserver {
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe() {
+        watching++;
+      }
+      disconnect() {
+        watching--;
+      }
+    }
+    const real = globalThis.IntersectionObserver;
+    Object.assign(globalThis, { IntersectionObserver: FakeObserver });
+    try {
+      const { documentView } = view();
+      documentView.render(body(4000).root);
+      const built = () => documentView.builtLines.length;
+      expect([built(), watching]).toEqual([96, 1]);
+      documentView.settleDeferred(0);
+      documentView.settleDeferred(1);
+      expect(built()).toBe(96 + 32);
+      report!([{ isIntersecting: true }]);
+      // Even in the frame that would give the screen its own: the user sees the room empty.
+      documentView.settleDeferred(0);
+      expect(built()).toBe(128 + 256);
+      documentView.settleDeferred(2);
+      expect(built()).toBe(384 + 512);
+      report!([{ isIntersecting: false }]);
+      documentView.settleDeferred(1);
+      expect(built()).toBe(896 + 32);
+      expect(documentView.lines).toHaveLength(4000);
+      expect(watching).toBe(0);
+    } finally {
+      Object.assign(globalThis, { IntersectionObserver: real });
+    }
+  });
+
+  // 300 lines, the 97th and 98th (the first not built) a bullet list; where the 96th ends.
+  const edge = () => {
+    const doc = Document.fromJson(
+      Array.from({ length: 300 }, (_, i) =>
+        i === 96 || i === 97
+          ? [{ insert: `L${i}` }, { insert: '\n', attributes: { list: 'bullet' } }]
+          : [{ insert: `L${i}\n` }],
+      ).flat(),
+    );
+    return { doc, end: doc.toPlainText().indexOf('L96') - 1 };
+  };
+  it.each([
+    [
+      'the last line built joins the list after it',
+      (end: number) => new Delta().retain(end).retain(1, { list: 'bullet' }),
+    ],
+    [
+      'the last line built and the first not built become one',
+      (end: number) => new Delta().retain(end).delete(1),
+    ],
+    [
+      'a line split before the last built',
+      (end: number) => new Delta().retain(end - 5).insert('\nnew'),
+    ],
+    ['a line not built changed', (end: number) => new Delta().retain(end + 20).insert('x')],
+  ])('%s while the rest waits: the rest is built as a fresh drawing draws it', (_, change) => {
+    const { doc, end } = edge();
+    const { documentView } = view();
+    documentView.render(doc.root);
+    expect(documentView.builtLines).toHaveLength(96);
+    const revision = doc.revision;
+    doc.compose(change(end));
+    documentView.render(doc.root, doc.changeSince(revision));
+    const fresh = view().documentView;
+    fresh.render(doc.root);
+    const drawn = (v: DocumentView) => v.lines.map((l) => [l.start, l.index, l.element.outerHTML]);
+    expect(drawn(documentView)).toEqual(drawn(fresh));
+  });
+
+  it('edited while its tail waits, builds the rest as a fresh drawing draws it', () => {
+    const random = seeded(41);
+    const numbered = [{ list: 'ordered' }, { list: 'ordered', indent: 1 }, { list: 'bullet' }];
+    for (let round = 0; round < 4; round++) {
+      const doc = Document.fromDelta(randomDocument(random, 300));
+      const stretched = view().documentView;
+      stretched.render(doc.root);
+      for (let step = 0; step < 15; step++) {
+        const revision = doc.revision;
+        // Most changes near the end of what is built, so that some reach past it.
+        const end = stretched.builtLines.at(-1)!;
+        const near = end.start + end.node.length;
+        const at = Math.min(
+          doc.length - 1,
+          random() < 0.6
+            ? Math.max(0, near - Math.floor(random() * 80))
+            : Math.floor(random() * doc.length),
+        );
+        const line = doc.toPlainText().indexOf('\n', at);
+        const change =
+          random() < 0.3
+            ? new Delta().retain(line).retain(1, numbered[Math.floor(random() * 3)])
+            : new Delta().retain(at).concat(randomChange(random, doc.length - at));
+        try {
+          doc.compose(change);
+        } catch {
+          // a change the document refuses leaves it as it was
+        }
+        stretched.render(doc.root, doc.changeSince(revision));
+        if (random() < 0.3) stretched.settleDeferred(1);
+      }
+      const fresh = view().documentView;
+      fresh.render(doc.root);
+      const drawn = (v: DocumentView) =>
+        v.lines.map((l) => [l.start, l.index, l.element.outerHTML]);
+      expect(drawn(stretched)).toEqual(drawn(fresh));
+      expect(markers(stretched)).toEqual(markers(fresh));
+    }
+  });
+
+  it('turned editable, draws every line anew into its own element and keeps its chunks laid out', () => {
+    // Check boxes among the lines: drawn otherwise once the editor is editable.
+    const doc = Document.fromJson(
+      Array.from({ length: 400 }, (_, i) =>
+        i % 10 === 0
+          ? [{ insert: `T${i}` }, { insert: '\n', attributes: { list: 'unchecked' } }]
+          : [{ insert: `L${i}\n` }],
+      ).flat(),
+    );
+    const { documentView, options } = view(true);
+    documentView.render(doc.root);
+    while (documentView.hasDeferred) documentView.settleDeferred(8);
+    const lines = documentView.lines.map((l) => l.element);
+    const chunks = [...documentView.element.children];
+    const disabled = () => documentView.element.querySelectorAll('[aria-disabled="true"]').length;
+    expect(disabled()).toBe(40);
+
+    documentView.setOptions({ ...options, readOnly: false });
+    documentView.render(doc.root);
+    expect(disabled()).toBe(0);
+    expect(documentView.lines.map((l) => l.element)).toEqual(lines);
+    expect([...documentView.element.children]).toEqual(chunks);
+    // Nothing is left to lay out again, as the user taps into it.
+    expect(documentView.hasDeferred).toBe(false);
+    expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
+  });
 
   it('goes back to plain lines when the body becomes short', () => {
     const doc = body(600);

@@ -1,15 +1,29 @@
 import { isNoPlainTextChange, type PlainTextChange } from '../models';
-import { colorToCss, withOpacity } from './color';
+import {
+  CHUNK_AFTER,
+  CHUNK_MAX,
+  ChunkedPlacement,
+  OrderedChildren,
+  UnbuiltRoom,
+} from './chunk-placement';
+import { colorToCss } from './color';
 import {
   type AttributeValues,
-  type DefaultStyles,
-  type EditorTheme,
   VerticalSpacing,
   getVerticalSpacingForBlock,
   getVerticalSpacingForLine,
 } from './default-styles';
-import { type EmbedBuilder, getEmbedBuilder, sameEmbedKeys } from './embeds';
-import { getInlineTextStyle, getLineStyle, getTextAlign } from './line-style';
+import { sameEmbedKeys } from './embeds';
+import {
+  LineDrawer,
+  type LineDrawingOptions,
+  type LineView,
+  estimateOf,
+  lineSignature,
+  markerKey,
+  patchLine,
+  signatureMatches,
+} from './line-drawing';
 import {
   type LeadingMarker,
   type LevelCounters,
@@ -17,75 +31,10 @@ import {
   getIndentWidth,
   getSpacingForLine,
 } from './list-markers';
-import {
-  Block,
-  CustomBlockEmbed,
-  Embed,
-  Line,
-  OrnelText,
-  attributesOf,
-  type Leaf,
-  type Root,
-} from './model';
-import { styleClasses } from './style-classes';
-import { fontFamilyCss, points, textStyleToCss, type TextStyle } from './text-style';
+import { Block, Line, attributesOf, type Root } from './model';
+import { fontFamilyCss, points } from './text-style';
 
-/** One piece of a line's text in the DOM: a text node of a run, or the element of an embed. */
-export interface Segment {
-  /** Offset of the piece in its line. */
-  readonly start: number;
-  readonly length: number;
-  readonly dom: Text | HTMLElement;
-  readonly embed: boolean;
-  /** The leaf drawn (for an embed of type "custom", the embed it encodes). */
-  readonly leaf: Leaf;
-}
-
-/** The DOM of one document line, with what geometry needs to map positions to it and back. */
-export interface LineView {
-  readonly node: Line;
-  readonly element: HTMLDivElement;
-  /**
-   * The element that holds the line's text. A line without a marker is one element, its body,
-   * whose padding is the line's spacing and indent (`padding`); a line with one holds the marker
-   * and a body of its own.
-   */
-  readonly body: HTMLDivElement;
-  /**
-   * The spacing and indent that lie inside the body around its text, in design points; none when
-   * the body is an element of its own.
-   */
-  readonly padding: {
-    readonly top: number;
-    readonly bottom: number;
-    readonly start: number;
-  } | null;
-  /** The empty-line filler that gives a line without text its height. */
-  readonly filler: Text | null;
-  readonly segments: readonly Segment[];
-  /** Text length of the line without its line break. */
-  readonly textLength: number;
-  /**
-   * Height of one line of the line's style in design points; null when the style leaves the line
-   * height to the font, and the geometry measures it.
-   */
-  readonly preferredLineHeight: number | null;
-  /** Estimated height of one line in design points, for the place of a line not laid out. */
-  readonly estimatedLineHeight: number;
-  /** @internal The estimated height of the whole line in design points, before it is laid out. */
-  readonly estimatedHeight: number;
-  readonly direction: 'ltr' | 'rtl';
-  /** Document offset of the line's first character, as of the last render. */
-  start: number;
-  /** Place of the line among all lines, as of the last render. */
-  index: number;
-  /** @internal What the line was drawn from, to tell whether it must be drawn again. */
-  signature: unknown[];
-  /** @internal */
-  context: string;
-  /** @internal Whether the line was drawn outside any block. */
-  inRoot: boolean;
-}
+export type { LineView, Segment } from './line-drawing';
 
 /** The DOM of one block: its outer box, the decoration box inside it and its lines. */
 export interface BlockView {
@@ -126,33 +75,12 @@ function sameWalk(walk: Walk, state: WalkState): boolean {
 }
 
 /** What the document view needs from the editor around it. */
-export interface DocumentViewOptions {
-  styles: DefaultStyles;
-  theme: EditorTheme;
-  embedBuilders: readonly EmbedBuilder[];
-  readOnly: boolean;
-  /** Reports a value that could not be read and was drawn by default, or an embed not drawn. */
-  report: (message: string) => void;
-  /** A drawn element changed size after the update (a picture loaded). */
-  onLayoutChanged: () => void;
-  /** Asks for a font family that a line or run is drawn in (called once per style met). */
-  loadFont?: (family: string) => void;
-}
+export type DocumentViewOptions = LineDrawingOptions;
 
-const ZERO_WIDTH_SPACE = '\u200b';
-
-/** The width of the design frame, in points. */
-const DESIGN_WIDTH = 390;
-
-/** Top-level elements beyond which a body is grouped into chunks (see `placeRoot`). */
-const CHUNK_AFTER = 256;
-const CHUNK_MIN = 8;
-const CHUNK_MAX = 32;
-/**
- * New chunks up to this many (some 3,000 lines) are laid out in one frame, as a whole; more are
- * laid out in slices. The drawing itself lays out the chunks in view only.
- */
-const LAY_AT_ONCE = 96;
+/** Top-level elements a long body builds when it is first drawn: its first screens. */
+const BUILD_FIRST = 96;
+/** Top-level elements built at a time for a question about a line not built yet. */
+const BUILD_STEP = 64;
 
 function isBlockView(view: ChildView): view is BlockView {
   return 'lines' in view;
@@ -160,63 +88,6 @@ function isBlockView(view: ChildView): view is BlockView {
 
 function firstLineOf(view: ChildView): LineView | undefined {
   return isBlockView(view) ? view.lines[0] : view;
-}
-
-/** An embed of type "custom" stands for the embed its data encodes (a JSON text of one entry). */
-function unwrapCustomEmbed(leaf: Embed): Embed {
-  if (leaf.value.type !== 'custom') return leaf;
-  const data = leaf.value.data;
-  if (typeof data !== 'string') throw new Error('A custom embed needs a JSON text as its data');
-  const embed = new Embed(CustomBlockEmbed.fromJsonString(data));
-  embed.style = leaf.style;
-  return embed;
-}
-
-function keyOf(values: AttributeValues): string {
-  let key = '';
-  for (const name in values) key += `${name}=${JSON.stringify(values[name])};`;
-  return key;
-}
-
-/** What a line is drawn from: its style, then each run's leaf, value and style. */
-function lineSignature(line: Line): unknown[] {
-  const out: unknown[] = [line.style];
-  for (let leaf = line.first; leaf !== null; leaf = leaf.next as Leaf | null) {
-    out.push(leaf, leaf.value, leaf.style);
-  }
-  return out;
-}
-
-/** Whether a line still has the signature it was drawn with; allocates nothing. */
-function signatureMatches(line: Line, signature: readonly unknown[]): boolean {
-  if (signature[0] !== line.style) return false;
-  let i = 1;
-  for (let leaf = line.first; leaf !== null; leaf = leaf.next as Leaf | null, i += 3) {
-    if (signature[i] !== leaf || signature[i + 1] !== leaf.value || signature[i + 2] !== leaf.style)
-      return false;
-  }
-  return i === signature.length;
-}
-
-/**
- * The height of a line of `length` units before it is laid out: a rough count of its visual lines
- * (half an em a character on the design width), so that it is near its real height.
- */
-function estimatedHeightOf(
-  length: number,
-  lineHeight: number,
-  layout: { spacing: VerticalSpacing; indent: number },
-): number {
-  const width = Math.max(100, DESIGN_WIDTH - layout.indent);
-  const wraps = Math.max(1, Math.ceil((length * lineHeight * 0.4) / width));
-  return wraps * lineHeight + layout.spacing.top + layout.spacing.bottom;
-}
-
-function markerKey(marker: LeadingMarker | undefined): string {
-  if (!marker) return '';
-  if (marker.kind === 'checkbox') return `c${marker.checked ? 1 : 0}${marker.enabled ? 1 : 0}`;
-  const { fontSize, color, fontWeight } = marker.style;
-  return `${marker.kind}${marker.text}|${fontSize}|${color}|${fontWeight}`;
 }
 
 /**
@@ -234,28 +105,37 @@ export class DocumentView {
   private flat: LineView[] = [];
   private rootLength = 0;
   private readonly elementToLine = new WeakMap<globalThis.Node, LineView>();
-  /** Chunks never laid out, and those laid out in this frame. */
-  private freshChunks: HTMLElement[] = [];
-  private layingChunks: { chunk: HTMLElement; round: number }[] = [];
-  private settleRound = 0;
-  /** The chunk each top-level element of a long body was last placed in. */
-  private readonly chunkOf = new WeakMap<HTMLElement, HTMLElement>();
   /** The font family set on the document element. */
   private family = '';
-  /** The top-level elements last placed. */
-  private rootWanted: HTMLElement[] = [];
   /** The direction of the page around the editor, taken by lines that set none (see `render`). */
   private ambientDirection: 'ltr' | 'rtl' = 'ltr';
-  /** Whether the render under way draws every line anew (the page's direction changed). */
+  /** Whether the render under way draws every line anew (the page's direction or the options changed). */
   private redrawing = false;
-  /** The top-level elements as they stand in the DOM, to change only what moved. */
-  private placed = new WeakMap<HTMLElement, HTMLElement[]>();
+  /** Whether the options changed since the last render, so that it draws every line anew. */
+  private stale = false;
   /** The root last drawn: a later change of it is drawn from its stretch alone. */
   private drawnRoot: Root | null = null;
   /** The walk's numbering before each top-level element, as of the last render. */
   private walkBefore: WalkState[] = [];
   /** The document offset of each top-level element, as of the last render. */
   private starts: number[] = [];
+  /** The top-level elements and blocks' lines as they stand in the DOM, to change only what moved. */
+  private readonly order = new OrderedChildren();
+  private readonly placement: ChunkedPlacement;
+  private readonly drawer = new LineDrawer(() => this.options);
+  /** Where a long body's lines not built yet start, and the walk as it will stand there. */
+  private tail: {
+    node: Line | Block;
+    offset: number;
+    walk: Walk;
+    state: WalkState;
+    /** The estimated height of the lines not built, in design points. */
+    estimate: number;
+  } | null = null;
+  /** What stands in for the lines not built. */
+  private readonly room: UnbuiltRoom;
+  /** The root last walked whole. */
+  private renderedRoot: Root | null = null;
 
   constructor(
     private options: DocumentViewOptions,
@@ -263,6 +143,8 @@ export class DocumentView {
   ) {
     this.element = ownerDocument.createElement('div');
     this.element.className = 'ornel-document';
+    this.placement = new ChunkedPlacement(this.element, this.order);
+    this.room = new UnbuiltRoom(ownerDocument);
   }
 
   /** Replaces the options; styles or embed builders that changed redraw every line. */
@@ -280,22 +162,60 @@ export class DocumentView {
       this.element.style.fontFamily = css;
     }
     if (redraw) {
+      // Drawn anew into the elements they have: a long body keeps its chunks, laid out as they were.
       this.drawnRoot = null;
-      this.lineViews.clear();
-      this.blockViews.clear();
-      this.runClasses.clear();
-      this.lineClasses.clear();
-      this.pointClasses.clear();
+      this.stale = true;
+      this.drawer.clear();
     }
   }
 
-  /** Lines in document order, with their start offsets as of the last render. */
+  /** Lines in document order, with their start offsets as of the last render; builds them all. */
   get lines(): readonly LineView[] {
+    this.build(Infinity);
     return this.flat;
   }
 
-  /** The top-level line and block views in order. */
+  /** The lines built so far: all of them, or a long body's head while its tail waits. */
+  get builtLines(): readonly LineView[] {
+    return this.flat;
+  }
+
+  /** The line that holds a document offset (else the last line), built up to it. */
+  lineAtOffset(offset: number): LineView {
+    while (this.tail !== null && this.tail.offset <= offset) this.build(BUILD_STEP);
+    const lines = this.flat;
+    let lo = 0;
+    let hi = lines.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lines[mid]!.start <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    const line = lines[lo];
+    if (!line) throw new Error('targetChild should not be null');
+    return line;
+  }
+
+  /** The lines up to and including the one at `index` (fewer only past the last), built. */
+  linesThrough(index: number): readonly LineView[] {
+    while (this.tail !== null && this.flat.length <= index) this.build(BUILD_STEP);
+    return this.flat;
+  }
+
+  /**
+   * The top-level line and block views in order, built down to the client y at least: a point
+   * below what is built asks for more.
+   */
+  childViewsReaching(clientY: number): readonly ChildView[] {
+    while (this.tail !== null && this.room.element.getBoundingClientRect().top <= clientY) {
+      this.build(BUILD_STEP);
+    }
+    return this.children;
+  }
+
+  /** The top-level line and block views in order; builds them all. */
   get childViews(): readonly ChildView[] {
+    this.build(Infinity);
     return this.children;
   }
 
@@ -314,44 +234,64 @@ export class DocumentView {
     return undefined;
   }
 
-  /** Whether some chunks of a long body wait to be laid out, or to be let go after it. */
+  /** Whether lines of a long body wait to be built, or its chunks to be laid out or let go. */
   get hasDeferred(): boolean {
-    return this.freshChunks.length + this.layingChunks.length > 0;
+    return this.tail !== null || this.placement.hasDeferred;
   }
 
-  /** Whether every chunk has been let out to layout (the next frame lays out those let out last). */
+  /** Whether every line is built and let out to layout (the next frame lays out the last). */
   get allLetOut(): boolean {
-    return this.freshChunks.length === 0;
+    return this.tail === null && this.placement.allLetOut;
   }
 
   /**
-   * Lays out up to `count` chunks that never were, one frame each, or all of them when `count` is
-   * not 0 and no more than some 3,000 lines wait; returns whether more wait. A chunk out of view is
-   * skipped by the browser and takes its estimated height until it has been laid out once, and
-   * its own height after that: a long body opens with the screen's chunks laid out, and the rest
-   * follow.
+   * Builds the lines of some `count` chunks more of a long body's tail, and lets `count` chunks be
+   * laid out (see `ChunkedPlacement`); one call a frame. Returns whether more wait.
    */
   settleDeferred(count: number): boolean {
-    this.settleRound++;
-    // A chunk is let go once a frame has laid it out: two rounds after it was let out, the
-    // first of them coming before that frame's layout.
-    this.layingChunks = this.layingChunks.filter(({ chunk, round }) => {
-      if (round > this.settleRound - 2) return true;
-      chunk.classList.remove('ornel-chunk-laying');
-      return false;
-    });
-    // A few chunks are laid out whole in one frame; more in slices, to the last.
-    const fresh = this.freshChunks.length;
-    const whole = count > 0 && fresh <= LAY_AT_ONCE && this.layingChunks.length === 0;
-    this.lay(this.freshChunks.splice(0, whole ? fresh : count));
-    return this.hasDeferred;
+    // Lines waiting where the user has scrolled to are built eight times as fast.
+    const seen = this.room.seen;
+    if (this.tail !== null) this.build(Math.max(count, seen ? 1 : 0) * CHUNK_MAX * (seen ? 8 : 1));
+    return this.placement.settle(count) || this.tail !== null;
   }
 
-  private lay(chunks: readonly HTMLElement[]): void {
-    for (const chunk of chunks) {
-      chunk.classList.add('ornel-chunk-laying');
-      this.layingChunks.push({ chunk, round: this.settleRound });
+  /**
+   * Builds up to `count` more top-level elements of the tail and places them, the estimated height
+   * of what still waits standing below them.
+   */
+  private build(count: number): void {
+    const tail = this.tail;
+    // Nothing is built from a tree that changed since it was drawn: its next drawing walks it.
+    if (tail === null || count <= 0 || tail.node.parent !== this.renderedRoot) return;
+    const { walk } = tail;
+    let state = tail.state;
+    let node: Line | Block | null = tail.node;
+    let offset = tail.offset;
+    for (let built = 0; node !== null && built < count; built++) {
+      this.walkBefore.push(state);
+      this.starts.push(offset);
+      const view = this.drawChild(node, offset, walk, this.lineViews, this.blockViews);
+      this.children.push(view);
+      const lines = isBlockView(view) ? view.lines : [view];
+      for (const line of lines) {
+        line.index = this.flat.length;
+        this.flat.push(line);
+      }
+      tail.estimate -= estimateOf(node);
+      offset += node.length;
+      if (!sameWalk(walk, state)) state = snapshotOf(walk);
+      node = node.next as Line | Block | null;
     }
+    this.tail = node === null ? null : { node, offset, walk, state, estimate: tail.estimate };
+    this.placeBuilt();
+  }
+
+  /** Places the elements built, and below them the room of those still waiting. */
+  private placeBuilt(): void {
+    const tail = this.tail;
+    if (tail === null) this.room.hide();
+    else this.room.show(tail.estimate);
+    this.placement.place(this.children, tail === null ? null : this.room.element);
   }
 
   /** The direction of the page around the editor. */
@@ -373,7 +313,8 @@ export class DocumentView {
     // it is measured and hit in that direction too.
     const ambient = this.pageDirection();
     // A line drawn for the other page direction is drawn anew.
-    this.redrawing = ambient !== this.ambientDirection;
+    this.redrawing = ambient !== this.ambientDirection || this.stale;
+    this.stale = false;
     this.ambientDirection = ambient;
     const partial =
       change !== undefined &&
@@ -385,6 +326,12 @@ export class DocumentView {
   }
 
   private renderAll(root: Root): void {
+    // A long body opened builds the lines of its first screens; the rest follow in later frames.
+    // Drawn again, it builds as far as it had been built.
+    const built =
+      root !== this.renderedRoot ? 0 : this.tail === null ? Infinity : this.children.length;
+    const limit = root.childCount > CHUNK_AFTER ? Math.max(BUILD_FIRST, built) : Infinity;
+    this.renderedRoot = root;
     const walk: Walk = { counters: new Map(), previousOrdered: false, clearIndents: false };
     let state = snapshotOf(walk);
     const nextChildren: ChildView[] = [];
@@ -394,7 +341,8 @@ export class DocumentView {
     const nextBlocks = new Map<Block, BlockView>();
     const flat: LineView[] = [];
     let offset = 0;
-    for (let node = root.first; node !== null; node = node.next as Line | Block | null) {
+    let node = root.first as Line | Block | null;
+    for (; node !== null && nextChildren.length < limit; node = node.next as Line | Block | null) {
       states.push(state);
       starts.push(offset);
       const view = this.drawChild(node, offset, walk, nextLines, nextBlocks);
@@ -404,7 +352,9 @@ export class DocumentView {
       offset += node.length;
       if (!sameWalk(walk, state)) state = snapshotOf(walk);
     }
-    this.placeRoot(nextChildren);
+    let estimate = 0;
+    for (let n = node; n !== null; n = n.next as Line | Block | null) estimate += estimateOf(n);
+    this.tail = node === null ? null : { node, offset, walk, state, estimate };
     for (let i = 0; i < flat.length; i++) flat[i]!.index = i;
     this.children = nextChildren;
     this.starts = starts;
@@ -412,7 +362,8 @@ export class DocumentView {
     this.lineViews = nextLines;
     this.blockViews = nextBlocks;
     this.flat = flat;
-    this.rootLength = offset;
+    this.rootLength = root.length;
+    this.placeBuilt();
   }
 
   /**
@@ -426,6 +377,13 @@ export class DocumentView {
     const count = old.length;
     if (count === 0 || root.length !== this.rootLength + change.newEnd - change.oldEnd)
       return false;
+    // A change that reaches the last element built, which it may join with the first not built
+    // (a line formatted into the list after it), is drawn from a walk over the whole body.
+    // A tree read anew (a change refused and taken back) holds none of the nodes drawn.
+    const tail = this.tail;
+    if (tail !== null && (change.oldEnd >= starts[count - 1]! || tail.node.parent !== root)) {
+      return false;
+    }
     if (isNoPlainTextChange(change)) return true;
     const childAt = (offset: number): number => {
       let low = 0;
@@ -455,7 +413,7 @@ export class DocumentView {
     let offset = starts[from]!;
     let resume = last + 1;
     let node = before === null ? root.first : (before.next as Line | Block | null);
-    for (; node !== null; node = node.next as Line | Block | null) {
+    for (; node !== null && node !== tail?.node; node = node.next as Line | Block | null) {
       while (resume < count && starts[resume]! + shift < offset) resume++;
       if (
         resume < count &&
@@ -471,7 +429,15 @@ export class DocumentView {
       offset += node.length;
       if (!sameWalk(walk, state)) state = snapshotOf(walk);
     }
-    const kept = node === null ? count : resume;
+    const kept = node === null || node === tail?.node ? count : resume;
+    if (tail !== null) {
+      // The tail waits where the change moved it, numbered on from the walk when it reached it.
+      tail.offset += shift;
+      if (node === tail.node) {
+        tail.walk = { ...walk, counters: new Map(walk.counters) };
+        tail.state = snapshotOf(walk);
+      }
+    }
     const flatTail = kept < count ? firstLineOf(old[kept]!)!.index : this.flat.length;
     const drawnLines: LineView[] = [];
     for (const view of drawn) {
@@ -496,17 +462,17 @@ export class DocumentView {
         flat[flatHead + i] = drawnLines[i]!;
         drawnLines[i]!.index = flatHead + i;
       }
-      if (moved) this.placeRoot(old);
+      if (moved) this.placeBuilt();
       return true;
     }
     const next = flat.slice(0, flatHead).concat(drawnLines, flat.slice(flatTail));
     for (let i = flatHead; i < next.length; i++) next[i]!.index = i;
     const children = old.slice(0, from).concat(drawn, old.slice(kept));
-    this.placeRoot(children);
     this.children = children;
     this.starts = starts.slice(0, from).concat(drawnStarts, starts.slice(kept));
     this.walkBefore = this.walkBefore.slice(0, from).concat(states, this.walkBefore.slice(kept));
     this.flat = next;
+    this.placeBuilt();
     return true;
   }
 
@@ -584,88 +550,6 @@ export class DocumentView {
     }
   }
 
-  /**
-   * Puts the top-level elements into the document. A long body's elements are grouped into
-   * chunks of at most 32, so that the browser lays out one chunk and the list of chunks after an
-   * edit, not every line. An element stays in its chunk from update to update where it can.
-   */
-  private placeRoot(views: readonly ChildView[]): void {
-    const wanted = views.map((view) => view.element);
-    // Typing inside a line keeps every element: nothing to place.
-    const last = this.rootWanted;
-    this.rootWanted = wanted;
-    if (last.length === wanted.length && last.every((e, i) => e === wanted[i])) return;
-    if (wanted.length <= CHUNK_AFTER) {
-      this.placeChildren(this.element, wanted);
-      return;
-    }
-    type Chunk = { element: HTMLElement; members: HTMLElement[]; fresh: boolean; height: number };
-    const chunks: Chunk[] = [];
-    const used = new Set<HTMLElement>();
-    let current: Chunk | null = null;
-    for (const view of views) {
-      const element = view.element;
-      const own = this.chunkOf.get(element);
-      const reuse = own && !used.has(own) ? own : null;
-      // A chunk made now fills to 32; one kept from before may grow to twice that before it is
-      // split, so that a typed line does not push elements from chunk to chunk down the body.
-      const full =
-        current !== null && current.members.length >= (current.fresh ? CHUNK_MAX : 2 * CHUNK_MAX);
-      const switchTo = reuse !== null && current !== null && current.members.length >= CHUNK_MIN;
-      if (current === null || full || switchTo) {
-        let chunk = reuse;
-        if (!chunk) {
-          chunk = this.element.ownerDocument.createElement('div');
-          chunk.className = 'ornel-chunk';
-          this.freshChunks.push(chunk);
-        }
-        used.add(chunk);
-        current = { element: chunk, members: [], fresh: reuse === null, height: 0 };
-        chunks.push(current);
-      }
-      current.members.push(element);
-      current.height += view.estimatedHeight;
-      if (own !== current.element) this.chunkOf.set(element, current.element);
-    }
-    for (const chunk of chunks) {
-      if (chunk.fresh) {
-        chunk.element.style.containIntrinsicSize = `auto ${points(chunk.height)}`;
-      }
-      this.placeChildren(chunk.element, chunk.members);
-    }
-    this.placeChildren(
-      this.element,
-      chunks.map((chunk) => chunk.element),
-    );
-  }
-
-  /**
-   * Puts `wanted` into `parent` in order. The order last placed is kept in JS, so an update that
-   * moved nothing reads and writes no DOM, and one that did touches only what changed.
-   */
-  private placeChildren(parent: HTMLElement, wanted: HTMLElement[]): void {
-    const current = this.placed.get(parent) ?? [];
-    this.placed.set(parent, wanted);
-    if (current.length === wanted.length && current.every((e, i) => e === wanted[i])) return;
-    const keep = new Set(wanted);
-    // An element that moved into another parent (a line wrapped into a block) is that parent's now.
-    const ours = (e: HTMLElement) => e.parentNode === parent;
-    for (const element of current) if (!keep.has(element) && ours(element)) element.remove();
-    const live = current.filter((e) => keep.has(e) && ours(e));
-    let j = 0;
-    for (let i = 0; i < wanted.length; i++) {
-      const element = wanted[i]!;
-      if (live[j] === element) {
-        j++;
-        continue;
-      }
-      // Not where it belongs: put it before the next element still in its old place.
-      parent.insertBefore(element, live[j] ?? null);
-      const old = live.indexOf(element, j);
-      if (old >= 0) live.splice(old, 1);
-    }
-  }
-
   private block(
     node: Block,
     counters: LevelCounters,
@@ -689,7 +573,7 @@ export class DocumentView {
     const direction = attrs.direction === 'rtl' ? 'rtl' : this.ambientDirection;
     const context = `${spacing.top}|${spacing.bottom}|${'blockquote' in attrs ? 'q' : codeBlock ? 'c' : ''}|${direction}`;
     let view = this.blockViews.get(node);
-    if (!view || view.context !== context) {
+    if (!view || view.context !== context || this.redrawing) {
       const element = view?.element ?? document.createElement('div');
       const inner = view?.decoration ?? document.createElement('div');
       element.className = 'ornel-block';
@@ -744,7 +628,7 @@ export class DocumentView {
       offset += line.length;
       index++;
     }
-    this.placeChildren(
+    this.order.place(
       view.decoration,
       lines.map((l) => l.element),
     );
@@ -802,292 +686,26 @@ export class DocumentView {
     const direction = attrs.direction === 'rtl' ? 'rtl' : this.ambientDirection;
     const context = `${layout.spacing.top}|${layout.spacing.bottom}|${layout.indent}|${direction}|${markerKey(layout.marker)}`;
     const old = this.lineViews.get(node);
-    if (old && old.context === context) {
+    if (old && old.context === context && !this.redrawing) {
       if (signatureMatches(node, old.signature)) {
         old.start = start;
         return old;
       }
-      const patched = this.patchLine(old, node, layout, start);
-      if (patched) return patched;
+      const patched = patchLine(old, node, layout, start);
+      if (patched) {
+        this.elementToLine.set(patched.element, patched);
+        return patched;
+      }
     }
     const signature = lineSignature(node);
-    const view = this.drawLine(node, attrs, layout, direction, old?.element);
+    const view = this.drawer.draw(node, attrs, layout, direction, old?.element);
+    this.elementToLine.set(view.element, view);
     view.start = start;
     view.signature = signature;
     view.context = context;
     return view;
   }
-
-  /**
-   * The line drawn anew by writing its text nodes, when its style and the number, kinds and formats
-   * of its runs are as drawn and only their text changed (typing): its elements stay as they are.
-   */
-  private patchLine(
-    old: LineView,
-    node: Line,
-    layout: { spacing: VerticalSpacing; indent: number },
-    start: number,
-  ): LineView | null {
-    const signature = old.signature;
-    if (signature[0] !== node.style || old.filler !== null) return null;
-    const segments: Segment[] = [];
-    let offset = 0;
-    let i = 0;
-    for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null, i++) {
-      const segment = old.segments[i];
-      if (segment === undefined || segment.embed || !(leaf instanceof OrnelText)) return null;
-      if (signature[3 * i + 3] !== leaf.style) return null;
-      segments.push({ start: offset, length: leaf.length, dom: segment.dom, embed: false, leaf });
-      offset += leaf.length;
-    }
-    if (i === 0 || i !== old.segments.length) return null;
-    for (let j = 0; j < i; j++) {
-      const value = (segments[j]!.leaf as OrnelText).value;
-      if (signature[3 * j + 2] !== value) (segments[j]!.dom as Text).data = value;
-    }
-    const view: LineView = {
-      ...old,
-      segments,
-      textLength: offset,
-      estimatedHeight: estimatedHeightOf(offset, old.estimatedLineHeight, layout),
-      start,
-      signature: lineSignature(node),
-    };
-    this.elementToLine.set(view.element, view);
-    return view;
-  }
-
-  private drawLine(
-    node: Line,
-    attrs: AttributeValues,
-    layout: { spacing: VerticalSpacing; indent: number; marker: LeadingMarker | undefined },
-    direction: 'ltr' | 'rtl',
-    reuse: HTMLDivElement | undefined,
-  ): LineView {
-    const { styles, report } = this.options;
-    const element = reuse ?? document.createElement('div');
-    const { spacing, indent, marker } = layout;
-    const lineKey = keyOf(attrs);
-    let drawn = this.lineClasses.get(lineKey);
-    if (!drawn) {
-      let lineStyle: TextStyle;
-      try {
-        lineStyle = getLineStyle(styles, attrs);
-      } catch (error) {
-        report(`line style drawn by default: ${(error as Error).message}`);
-        lineStyle = getLineStyle(styles, {});
-      }
-      if (lineStyle.fontFamily) this.options.loadFont?.(lineStyle.fontFamily);
-      const bodyCss = textStyleToCss(lineStyle);
-      bodyCss['text-align'] = getTextAlign(attrs);
-      const fontSize = lineStyle.fontSize ?? 16;
-      drawn = {
-        className: `ornel-line-body ${styleClasses.classFor(bodyCss)}`,
-        preferredLineHeight: lineStyle.height === undefined ? null : fontSize * lineStyle.height,
-        estimatedLineHeight: fontSize * (lineStyle.height ?? 1.25),
-      };
-      this.lineClasses.set(lineKey, drawn);
-    }
-    const plh = drawn.estimatedLineHeight;
-    const lineBox = this.lineBoxClass(spacing, indent, marker !== undefined);
-    if (direction === 'rtl') element.dir = 'rtl';
-    else if (reuse && element.dir) element.removeAttribute('dir');
-    if (reuse) element.replaceChildren();
-    // Without a marker the line is its own body: one element a line, not two, to style and lay out.
-    let body: HTMLDivElement;
-    if (marker) {
-      element.className = lineBox;
-      body = document.createElement('div');
-      body.className = drawn.className;
-    } else {
-      element.className = `${lineBox} ${drawn.className}`;
-      body = element;
-    }
-    const runKey = `${attrs.placeholder ?? ''}|${attrs.header ?? ''}|`;
-    const segments: Segment[] = [];
-    let offset = 0;
-    for (let leaf = node.first; leaf !== null; leaf = leaf.next as Leaf | null) {
-      if (leaf instanceof OrnelText) {
-        const text = document.createTextNode(leaf.value);
-        // A run in the line's own style is its bare text: most runs are, and an element for each
-        // would be styled and laid out for nothing.
-        const className = this.runClass(leaf, attrs, runKey);
-        if (className === '') body.append(text);
-        else {
-          const span = document.createElement('span');
-          span.className = className;
-          span.append(text);
-          body.append(span);
-        }
-        segments.push({ start: offset, length: leaf.length, dom: text, embed: false, leaf });
-      } else if (leaf instanceof Embed) {
-        const holder = document.createElement('span');
-        holder.className = 'ornel-embed';
-        holder.contentEditable = 'false';
-        let drawn: Leaf = leaf;
-        try {
-          const embed = unwrapCustomEmbed(leaf);
-          drawn = embed;
-          const builder = getEmbedBuilder(this.options.embedBuilders, embed);
-          holder.append(
-            builder.build(
-              { readOnly: this.options.readOnly, onLayoutChanged: this.options.onLayoutChanged },
-              embed,
-            ),
-          );
-        } catch (error) {
-          report(`embed not drawn: ${(error as Error).message}`);
-          holder.classList.add('ornel-embed-unknown');
-        }
-        body.append(holder);
-        segments.push({ start: offset, length: 1, dom: holder, embed: true, leaf: drawn });
-      }
-      offset += leaf.length;
-    }
-    let filler: Text | null = null;
-    if (segments.length === 0) {
-      filler = document.createTextNode(ZERO_WIDTH_SPACE);
-      body.append(filler);
-    }
-    if (marker) element.append(this.drawMarker(marker, spacing, indent), body);
-    const view: LineView = {
-      node,
-      element,
-      body,
-      padding: marker ? null : { top: spacing.top, bottom: spacing.bottom, start: indent },
-      filler,
-      segments,
-      textLength: offset,
-      preferredLineHeight: drawn.preferredLineHeight,
-      estimatedLineHeight: plh,
-      estimatedHeight: estimatedHeightOf(offset, plh, layout),
-      direction,
-      start: 0,
-      index: 0,
-      signature: [],
-      context: '',
-      inRoot: false,
-    };
-    this.elementToLine.set(element, view);
-    return view;
-  }
-
-  private readonly lineBoxClasses = new Map<string, string>();
-
-  /** The class of a line's outer box: its spacing and indent, and whether it holds a marker. */
-  private lineBoxClass(spacing: VerticalSpacing, indent: number, marked: boolean): string {
-    const key = `${spacing.top}|${spacing.bottom}|${indent}|${marked ? 1 : 0}`;
-    let name = this.lineBoxClasses.get(key);
-    if (name === undefined) {
-      const box = styleClasses.classFor({
-        'padding-top': points(spacing.top),
-        'padding-bottom': points(spacing.bottom),
-        'padding-inline-start': points(indent),
-      });
-      name = `ornel-line ${box}${marked ? ' ornel-line-marked' : ''}`;
-      this.lineBoxClasses.set(key, name);
-    }
-    return name;
-  }
-
-  private readonly runClasses = new Map<string, string>();
-  private readonly lineClasses = new Map<
-    string,
-    { className: string; preferredLineHeight: number | null; estimatedLineHeight: number }
-  >();
-
-  /** The class of a run: its inline formats over its line's kind, made once per combination. */
-  private runClass(leaf: OrnelText, line: AttributeValues, lineKey: string): string {
-    const leafAttrs = attributesOf(leaf.style);
-    const key = lineKey + keyOf(leafAttrs);
-    let name = this.runClasses.get(key);
-    if (name === undefined) {
-      const { styles, report } = this.options;
-      const isLink = leafAttrs.link != null;
-      const style = getInlineTextStyle(leafAttrs, styles, line, isLink, report);
-      if (style.fontFamily) this.options.loadFont?.(style.fontFamily);
-      const css = textStyleToCss(style);
-      const names: string[] = [];
-      if ('code' in leafAttrs) {
-        names.push('ornel-inline-code');
-        const background = styles.inlineCode?.backgroundColor;
-        if (background !== undefined) css['--ornel-code-bg'] = colorToCss(background);
-      }
-      if (isLink) names.push('ornel-link');
-      names.push(styleClasses.classFor(css));
-      name = names.filter(Boolean).join(' ');
-      this.runClasses.set(key, name);
-    }
-    return name;
-  }
-
-  private drawMarker(marker: LeadingMarker, spacing: VerticalSpacing, indent: number): HTMLElement {
-    const leading = document.createElement('div');
-    if (marker.kind === 'checkbox') {
-      leading.className = 'ornel-leading ornel-leading-checkbox';
-      leading.style.top = points(spacing.top);
-      leading.style.width = points(indent);
-      leading.style.paddingInlineEnd = points(marker.size / 2);
-      const box = document.createElement('span');
-      box.className = 'ornel-checkbox';
-      box.setAttribute('role', 'checkbox');
-      box.setAttribute('aria-checked', String(marker.checked));
-      if (!marker.enabled) box.setAttribute('aria-disabled', 'true');
-      box.style.width = points(marker.size);
-      box.style.height = points(marker.size);
-      const { theme } = this.options;
-      const fill = !marker.checked
-        ? theme.surface
-        : marker.enabled
-          ? theme.primary
-          : withOpacity(theme.onSurface, 0.5);
-      const border = !marker.checked
-        ? withOpacity(theme.onSurface, marker.enabled ? 0.5 : 0.3)
-        : marker.enabled
-          ? theme.primary
-          : withOpacity(theme.onSurface, 0);
-      box.style.backgroundColor = colorToCss(fill);
-      box.style.borderColor = colorToCss(border);
-      box.style.color = colorToCss(theme.onPrimary);
-      if (marker.checked) box.innerHTML = CHECK_MARK;
-      leading.append(box);
-      return leading;
-    }
-    leading.className = this.pointClass(marker, spacing, indent);
-    leading.textContent = marker.text;
-    return leading;
-  }
-
-  private readonly pointClasses = new Map<string, string>();
-
-  /** The classes of a point's or number's box, made once per look and place. */
-  private pointClass(
-    marker: Exclude<LeadingMarker, { kind: 'checkbox' }>,
-    spacing: VerticalSpacing,
-    indent: number,
-  ): string {
-    // Past the view's styles, a marker's look varies only in its size and colour.
-    const { fontSize, color } = marker.style;
-    const key = `${marker.kind}|${fontSize}|${color}|${spacing.top}|${indent}|${marker.padding}`;
-    let name = this.pointClasses.get(key);
-    if (name === undefined) {
-      // The marker box fills the whole indent, its text at the end, next to the line's text.
-      const place = styleClasses.classFor({
-        top: points(spacing.top),
-        width: points(indent),
-        'padding-inline-end': points(marker.padding),
-      });
-      const look = styleClasses.classFor(textStyleToCss(marker.style));
-      const kind = marker.kind === 'number' ? 'ornel-number-point' : 'ornel-bullet-point';
-      name = ['ornel-leading', kind, place, look].filter(Boolean).join(' ');
-      this.pointClasses.set(key, name);
-    }
-    return name;
-  }
 }
-
-const CHECK_MARK =
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor"/></svg>';
 
 /** Line views and block views, for geometry. */
 export type { ChildView };

@@ -1,5 +1,7 @@
 import { Logging } from '../../kernel/mixin/logger-mixin';
 import { Attribute, Style, type PlainTextChange } from '../models';
+import { ChunkSettler } from './chunk-placement';
+import { browserClock } from './clock';
 import { type DefaultStyles, type EditorTheme } from './default-styles';
 import { DocumentView } from './document-view';
 import { getEmbedBuilder, type EmbedBuilder } from './embeds';
@@ -64,17 +66,6 @@ export interface OrnelEditorViewOptions {
   onLinkTap?: (leaf: Leaf) => void;
 }
 
-/** Chunks of a long body laid out per frame after a drawing: at first, and at least and most. */
-const SETTLE_SLICE = 1;
-const SETTLE_MIN = 1;
-const SETTLE_MAX = 64;
-/**
- * What a frame costs besides the chunks it lays out (ms), and what it may spend on them: a frame
- * of a long body being laid out stays near 25 ms, leaving room under 50 for a garbage collection.
- */
-const SETTLE_FRAME_BASE = 12;
-const SETTLE_BUDGET = 10;
-
 /** Whether a root holds nothing but one empty line without formats. */
 export function isEmptyRoot(root: Root): boolean {
   const only = root.first;
@@ -128,9 +119,7 @@ export class OrnelEditorView extends Logging {
   private showingPlaceholder = false;
   private placeholderCache: { text: string; root: Root } | null = null;
   private layoutNotice: number | null = null;
-  private settling: number | null = null;
-  private lastSettle: number | null = null;
-  private lastSlice = 0;
+  private readonly settler: ChunkSettler;
   private settledWaiters: (() => void)[] = [];
   /** The frames the view and its editing layer run on. */
   readonly frames: FrameScheduler;
@@ -166,6 +155,22 @@ export class OrnelEditorView extends Logging {
     this.viewport = document.createElement('div');
     this.viewport.className = 'ornel-viewport';
     this.documentView = new DocumentView(this.documentOptions());
+    const documentView = this.documentView;
+    this.settler = new ChunkSettler(this.frames, browserClock, {
+      settle: (count) => {
+        // The lines still to build are built from the tree as drawn.
+        this.flushUpdate();
+        return documentView.settleDeferred(count);
+      },
+      get allLetOut() {
+        return documentView.allLetOut;
+      },
+      onLetOut: () => this.resolveSettled(),
+      onDone: () => {
+        delete this.viewport.dataset.laying;
+        this.notifyLayout();
+      },
+    });
     const probe = document.createElement('div');
     probe.className = 'ornel-scale-probe';
     this.overlay = document.createElement('div');
@@ -325,33 +330,11 @@ export class OrnelEditorView extends Logging {
   // Each frame lets a slice of the waiting lines be laid out, so a long body opens at once and
   // its lines out of view are measured by the time anyone asks about them.
   private settleSoon(): void {
-    if (this.settling !== null) return;
+    if (this.settler.running) return;
     // While lines are still let out, the browser keeps what is seen in place as they take their
     // heights (see editor.css).
     this.viewport.dataset.laying = '';
-    this.settling = this.frames.request(() => {
-      this.settling = null;
-      // The frame after a drawing lays out the chunks in view alone: the screen comes first. Later
-      // slices follow what a chunk cost in the last frame, growing at most twofold a frame.
-      const now = performance.now();
-      let slice = 0;
-      if (this.lastSettle !== null && this.lastSlice === 0) slice = SETTLE_SLICE;
-      else if (this.lastSettle !== null) {
-        const perChunk = Math.max(1, now - this.lastSettle - SETTLE_FRAME_BASE) / this.lastSlice;
-        const fits = Math.floor(SETTLE_BUDGET / perChunk);
-        slice = Math.max(SETTLE_MIN, Math.min(SETTLE_MAX, fits, this.lastSlice * 2));
-      }
-      this.lastSettle = now;
-      this.lastSlice = slice;
-      const more = this.documentView.settleDeferred(slice);
-      if (this.documentView.allLetOut) this.resolveSettled();
-      if (more) this.settleSoon();
-      else {
-        this.lastSettle = null;
-        delete this.viewport.dataset.laying;
-        this.notifyLayout();
-      }
-    });
+    this.settler.start();
   }
 
   private resolveSettled(): void {
@@ -491,7 +474,7 @@ export class OrnelEditorView extends Logging {
     this.scrollController.detach();
     this.measureLoop.dispose();
     if (this.layoutNotice !== null) this.frames.cancel(this.layoutNotice);
-    if (this.settling !== null) this.frames.cancel(this.settling);
+    this.settler.stop();
     if (this.pendingUpdate !== null) this.frames.cancel(this.pendingUpdate);
     this.resolveSettled();
     this.element.remove();

@@ -64,8 +64,12 @@ export interface EditorGeometry {
   getPositionForContentPoint(point: Point): TextPosition;
   /** One point for a collapsed selection, else its start and end points. */
   getEndpointsForSelection(selection: SelectionLike): TextSelectionPoint[];
-  /** The boxes that cover the selected text, each as high as its visual line. */
-  getBoxesForSelection(selection: SelectionLike): Rect[];
+  /**
+   * The boxes that cover the selected text, each as high as its visual line; given a band of
+   * content coordinates, those of the selection's first and last lines and of the lines between
+   * them that reach into the band.
+   */
+  getBoxesForSelection(selection: SelectionLike, within?: { top: number; bottom: number }): Rect[];
   /** The word (or run of blanks) around a position. */
   getWordBoundary(position: TextPosition): TextRange;
   /** The visual line (after wrapping) around a position. */
@@ -175,17 +179,7 @@ export class DomGeometry implements EditorGeometry {
 
   /** The line holding the offset: the one it falls in, else the last line. */
   lineAt(offset: number): LineView {
-    const lines = this.view.lines;
-    let lo = 0;
-    let hi = lines.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (lines[mid]!.start <= offset) lo = mid;
-      else hi = mid - 1;
-    }
-    const line = lines[lo];
-    if (!line) throw new Error('targetChild should not be null');
-    return line;
+    return this.view.lineAtOffset(offset);
   }
 
   preferredLineHeight(position: TextPosition): number {
@@ -329,7 +323,7 @@ export class DomGeometry implements EditorGeometry {
 
   /** The line under a client y: the top-level child by its box, then the line inside a block. */
   private lineAtY(y: number): LineView {
-    const child = lastAtOrAbove(this.view.childViews, y);
+    const child = lastAtOrAbove(this.view.childViewsReaching(y), y);
     return isBlockView(child) ? lastAtOrAbove(child.lines, y) : child;
   }
 
@@ -524,7 +518,7 @@ export class DomGeometry implements EditorGeometry {
     });
   }
 
-  getBoxesForSelection(selection: SelectionLike): Rect[] {
+  getBoxesForSelection(selection: SelectionLike, within?: { top: number; bottom: number }): Rect[] {
     this.checkReading();
     const start = Math.min(selection.baseOffset, selection.extentOffset);
     const end = Math.max(selection.baseOffset, selection.extentOffset);
@@ -532,11 +526,11 @@ export class DomGeometry implements EditorGeometry {
     const o = this.origin();
     const out: Rect[] = [];
     const first = this.lineAt(start).index;
-    for (let i = first; i < this.view.lines.length; i++) {
-      const line = this.view.lines[i]!;
-      if (line.start > end) break;
+    const last = this.lineAt(end).index;
+    const lines = this.view.builtLines;
+    const add = (line: LineView) => {
       const range = this.localRange(line, selection);
-      if (!range) continue;
+      if (!range) return;
       const boxes = this.lineBoxes(line, range.start, range.end);
       if (line.segments.length === 0 && line.start >= start && line.start < end) {
         const filler = this.fillerRect(line);
@@ -548,7 +542,21 @@ export class DomGeometry implements EditorGeometry {
       for (const b of boxes) {
         out.push({ left: b.left - o.left, top: b.top - o.top, width: b.width, height: b.height });
       }
+    };
+    if (!within) {
+      for (let i = first; i <= last; i++) add(lines[i]!);
+      return out;
     }
+    // Measuring every line of a long selection would lay out the whole body, the chunks out of
+    // view too: its two end lines, and those between them that reach into the band.
+    add(lines[first]!);
+    const bottom = within.bottom + o.top;
+    for (let i = Math.max(first + 1, firstReaching(lines, within.top + o.top)); i < last; i++) {
+      const line = lines[i]!;
+      if (line.element.getBoundingClientRect().top > bottom) break;
+      add(line);
+    }
+    if (last > first) add(lines[last]!);
     return out;
   }
 
@@ -668,8 +676,7 @@ export class DomGeometry implements EditorGeometry {
       const p = this.positionInLine(line, x, targetY);
       return this.clamp({ offset: line.start + p.offset, affinity: p.affinity });
     }
-    const lines = this.view.lines;
-    const sibling = lines[line.index + direction];
+    const sibling = this.view.linesThrough(line.index + direction)[line.index + direction];
     if (!sibling) {
       return direction < 0
         ? { offset: 0, affinity: 'downstream' }
@@ -683,6 +690,18 @@ export class DomGeometry implements EditorGeometry {
     const p = this.positionInLine(sibling, x, edge.top + edge.height / 2);
     return this.clamp({ offset: sibling.start + p.offset, affinity: p.affinity });
   }
+}
+
+/** The first of lines stacked top to bottom whose bottom is at or below the client y; the last when none is. */
+function firstReaching(lines: readonly LineView[], y: number): number {
+  let lo = 0;
+  let hi = lines.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (lines[mid]!.element.getBoundingClientRect().bottom < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /**

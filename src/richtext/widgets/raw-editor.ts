@@ -120,6 +120,7 @@ export class OrnelRawEditorState {
       clock: this.clock,
       selection: () => this.controller.selection,
       hasFocus: () => this.hasFocus,
+      presses: () => this.presses,
     });
     this.controller.addListener(this.onControllerChange);
     options.focusNode.addListener(this.onFocusChanged);
@@ -152,6 +153,9 @@ export class OrnelRawEditorState {
       [document, 'mousedown', this.onPressOutside as EventListener],
       [window, 'keydown', this.trackShift as EventListener],
       [window, 'keyup', this.trackShift as EventListener],
+      // A selection's boxes are drawn near what is seen only (see `measure`).
+      [document, 'scroll', this.onAnyScroll, { capture: true, passive: true }],
+      [document, 'wheel', this.countPress, { capture: true, passive: true }],
     ];
     for (const [target, name, handler, opts] of this.domHandlers) {
       target.addEventListener(name, handler, opts);
@@ -447,6 +451,13 @@ export class OrnelRawEditorState {
     this.caretReveal.showCaret();
   }
 
+  /** Presses and wheel turns anywhere on the page, to tell whether the user may have scrolled. */
+  private presses = 0;
+
+  private readonly countPress = () => {
+    this.presses++;
+  };
+
   /** Scrolls a document position into the visible part at once. */
   bringIntoView(offset: number): void {
     this.caretReveal.bringIntoView(offset);
@@ -496,9 +507,20 @@ export class OrnelRawEditorState {
       this.caretAllowed && this.view.isShowingPlaceholder
         ? snapToDevicePixels(rect, origin, dpr)
         : null;
-    const boxes = selection.isCollapsed ? [] : geometry.getBoxesForSelection(selection);
+    // A screen above and below what is seen: a long selection is not measured to its ends.
+    const screen = window.innerHeight;
+    const boxes = selection.isCollapsed
+      ? []
+      : geometry.getBoxesForSelection(selection, {
+          top: -screen - origin.y,
+          bottom: 2 * screen - origin.y,
+        });
     return { caret: caret ?? placeholderCaret, boxes, input: rect };
   }
+
+  private readonly onAnyScroll = () => {
+    if (!this.controller.selection.isCollapsed) this.scheduleDraw();
+  };
 
   private readonly onBlink = () => {
     this.caretLayer.setBlinkVisible(this.cursorCont.cursorBlink);
@@ -622,6 +644,7 @@ export class OrnelRawEditorState {
 
   private readonly notePress = (event: PointerEvent) => {
     this.lastPressKind = event.pointerType;
+    this.countPress();
   };
 
   /**

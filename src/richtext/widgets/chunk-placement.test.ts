@@ -1,0 +1,148 @@
+import { parseHTML } from 'linkedom';
+import { describe, expect, it } from 'vitest';
+import { ChunkedPlacement, ChunkSettler, OrderedChildren } from './chunk-placement';
+import { ManualClock } from './clock';
+import { ManualFrames } from './frame-scheduler';
+import { points } from './text-style';
+
+const { document } = parseHTML('<!doctype html><html><body></body></html>');
+
+function placement() {
+  const container = document.createElement('div') as unknown as HTMLElement;
+  return { container, chunks: new ChunkedPlacement(container, new OrderedChildren()) };
+}
+
+/** `n` top-level elements, each 20 points high before layout. */
+function elements(n: number, label = 'e') {
+  return Array.from({ length: n }, (_, i) => {
+    const element = document.createElement('div') as unknown as HTMLElement;
+    element.textContent = `${label}${i}`;
+    return { element, estimatedHeight: 20 };
+  });
+}
+
+const laying = (container: HTMLElement) => container.querySelectorAll('.ornel-chunk-laying').length;
+
+describe('ChunkedPlacement', () => {
+  it('groups a long body into chunks of its estimated height, and a short one not at all', () => {
+    const { container, chunks } = placement();
+    const views = elements(300);
+    chunks.place(views);
+    const placed = [...container.children] as HTMLElement[];
+    expect(placed).toHaveLength(10);
+    expect(placed.every((c) => c.className === 'ornel-chunk')).toBe(true);
+    expect(placed[0]!.style.containIntrinsicSize).toBe(`auto ${points(640)}`);
+    expect(placed.flatMap((c) => [...c.children])).toEqual(views.map((v) => v.element));
+
+    chunks.place(views.slice(0, 100));
+    expect([...container.children]).toEqual(views.slice(0, 100).map((v) => v.element));
+  });
+
+  it('keeps every chunk when an element is added, and lays out only the new chunk', () => {
+    const { container, chunks } = placement();
+    const views = elements(320);
+    chunks.place(views);
+    while (chunks.hasDeferred) chunks.settle(4);
+    const before = [...container.children];
+    // A kept chunk grows past 32 before it is split: no element moves to the next chunk.
+    const added = elements(40, 'new');
+    chunks.place([...views.slice(0, 40), ...added, ...views.slice(40)]);
+    const after = [...container.children];
+    expect(after.filter((c) => before.includes(c))).toEqual(before);
+    expect(after.length - before.length).toBe(1);
+    expect(chunks.allLetOut).toBe(false);
+    chunks.settle(4);
+    expect(laying(container)).toBe(1);
+    expect(after.find((c) => !before.includes(c))!.classList).toContain('ornel-chunk-laying');
+  });
+
+  it.each([
+    // chunks, slice per frame, chunks let out to layout after each frame
+    [9, 8, [8, 9, 1, 0]],
+    [19, 8, [8, 16, 11, 3, 0]],
+    [63, 8, [8, ...Array<number>(6).fill(16), 15, 7, 0]],
+    [20, 0, [0, 0, 0]],
+  ])('%d chunks, %d a frame: each laid out for two frames, to the last', (count, slice, seen) => {
+    const { container, chunks } = placement();
+    chunks.place(elements(count * 32));
+    expect(chunks.allLetOut).toBe(false);
+    const out: number[] = [];
+    for (let frame = 0; frame < seen.length; frame++) {
+      chunks.settle(slice);
+      out.push(laying(container));
+    }
+    expect(out).toEqual(seen);
+    expect(chunks.hasDeferred).toBe(slice === 0);
+  });
+});
+
+describe('ChunkSettler', () => {
+  /** A settler over a target that takes `frameCost(slice)` ms of the clock for each slice. */
+  function settler(chunkCount: number, frameCost: (slice: number) => number) {
+    const frames = new ManualFrames();
+    const clock = new ManualClock();
+    let fresh = chunkCount;
+    let laying = 0;
+    const slices: number[] = [];
+    const events: string[] = [];
+    const run = new ChunkSettler(frames, clock, {
+      settle(count) {
+        slices.push(count);
+        laying = Math.min(count, fresh);
+        fresh -= laying;
+        return fresh + laying > 0;
+      },
+      get allLetOut() {
+        return fresh === 0;
+      },
+      onLetOut: () => events.push(`let out after ${slices.length}`),
+      onDone: () => events.push(`done after ${slices.length}`),
+    });
+    const frame = () => {
+      frames.flush();
+      clock.advance(frameCost(slices.at(-1) ?? 0));
+    };
+    return { run, frames, frame, slices, events };
+  }
+
+  it('gives the first frame to the screen, then grows the slice within the budget', () => {
+    // 12 ms a frame, and 1 ms a chunk: ten chunks fit the 10 ms budget.
+    const { run, frame, slices } = settler(200, (slice) => 12 + slice);
+    run.start();
+    for (let i = 0; i < 8; i++) frame();
+    expect(slices).toEqual([0, 1, 2, 4, 8, 10, 10, 10]);
+  });
+
+  it.each([
+    ['slow chunks', (slice: number) => 12 + 20 * slice, [0, 1, 1, 1]],
+    ['a frame over its base, whatever the slice', () => 40, [0, 1, 1, 1]],
+    ['cheap chunks', (slice: number) => 12 + 0.05 * slice, [0, 1, 2, 4, 8, 16, 32, 64, 64]],
+  ])('%s: a slice from the last frame', (_, cost, expected) => {
+    const { run, frame, slices } = settler(1000, cost);
+    run.start();
+    for (let i = 0; i < expected.length; i++) frame();
+    expect(slices).toEqual(expected);
+  });
+
+  it('tells when everything is let out and when nothing waits, then asks for no frame', () => {
+    const { run, frames, frame, events } = settler(3, () => 16);
+    run.start();
+    run.start();
+    expect(frames.size).toBe(1);
+    for (let i = 0; i < 6 && run.running; i++) frame();
+    expect(events).toEqual(['let out after 3', 'let out after 4', 'done after 4']);
+    expect(frames.size).toBe(0);
+  });
+
+  it('stops asking for frames when stopped, and starts again with the screen’s frame', () => {
+    const { run, frames, frame, slices } = settler(50, () => 16);
+    run.start();
+    frame();
+    run.stop();
+    expect(frames.size).toBe(0);
+    expect(run.running).toBe(false);
+    run.start();
+    frame();
+    expect(slices).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,270 @@
+import type { EditorClock } from './clock';
+import type { FrameScheduler } from './frame-scheduler';
+import { points } from './text-style';
+
+/** Top-level elements beyond which a body is grouped into chunks (see `ChunkedPlacement`). */
+export const CHUNK_AFTER = 256;
+const CHUNK_MIN = 8;
+/** Top-level elements of a chunk made anew. */
+export const CHUNK_MAX = 32;
+
+/**
+ * Puts elements into their parents in order. The order last placed is kept in JS, so a placing
+ * that moved nothing reads and writes no DOM, and one that did touches only what changed.
+ */
+export class OrderedChildren {
+  private placed = new WeakMap<HTMLElement, HTMLElement[]>();
+
+  place(parent: HTMLElement, wanted: HTMLElement[]): void {
+    const current = this.placed.get(parent) ?? [];
+    this.placed.set(parent, wanted);
+    if (current.length === wanted.length && current.every((e, i) => e === wanted[i])) return;
+    const keep = new Set(wanted);
+    // An element that moved into another parent (a line wrapped into a block) is that parent's now.
+    const ours = (e: HTMLElement) => e.parentNode === parent;
+    for (const element of current) if (!keep.has(element) && ours(element)) element.remove();
+    const live = current.filter((e) => keep.has(e) && ours(e));
+    let j = 0;
+    for (let i = 0; i < wanted.length; i++) {
+      const element = wanted[i]!;
+      if (live[j] === element) {
+        j++;
+        continue;
+      }
+      // Not where it belongs: put it before the next element still in its old place.
+      parent.insertBefore(element, live[j] ?? null);
+      const old = live.indexOf(element, j);
+      if (old >= 0) live.splice(old, 1);
+    }
+  }
+}
+
+/**
+ * What stands in for the lines of a long body not built yet: their estimated height, and whether it
+ * stands within a screen of what is seen (the user scrolled to them).
+ */
+export class UnbuiltRoom {
+  readonly element: HTMLDivElement;
+  /** Whether it stands within a screen of what is seen. */
+  seen = false;
+  private watch: IntersectionObserver | null = null;
+
+  constructor(ownerDocument: Document) {
+    this.element = ownerDocument.createElement('div');
+    this.element.className = 'ornel-unbuilt';
+  }
+
+  /** Takes the height in design points, and is watched while it stands. */
+  show(height: number): void {
+    this.element.style.height = points(Math.max(0, height));
+    if (this.watch !== null || typeof IntersectionObserver !== 'function') return;
+    this.watch = new IntersectionObserver(
+      (entries) => (this.seen = entries.at(-1)?.isIntersecting ?? false),
+      { rootMargin: '100% 0px' },
+    );
+    this.watch.observe(this.element);
+  }
+
+  hide(): void {
+    this.watch?.disconnect();
+    this.watch = null;
+    this.seen = false;
+  }
+}
+
+/** A top-level element to place, with its height in design points before it is laid out. */
+export interface Placeable {
+  readonly element: HTMLElement;
+  readonly estimatedHeight: number;
+}
+
+/**
+ * Places the top-level elements of a body into its element. A long body's elements are grouped into
+ * chunks of at most 32 that the browser skips while out of view (`content-visibility: auto`), so
+ * that it lays out one chunk and the list of chunks after an edit, not every line. A chunk never
+ * laid out takes its estimated height; the chunks are let out to layout in turn after a drawing
+ * (`settle`), each for the one frame that gives it its own height.
+ */
+export class ChunkedPlacement {
+  /** Chunks never laid out, and those let out to be laid out in this frame. */
+  private freshChunks: HTMLElement[] = [];
+  private layingChunks: { chunk: HTMLElement; round: number }[] = [];
+  private settleRound = 0;
+  /** The chunk each top-level element of a long body was last placed in. */
+  private readonly chunkOf = new WeakMap<HTMLElement, HTMLElement>();
+  /** The top-level elements last placed, and the element placed after them. */
+  private wanted: HTMLElement[] = [];
+  private after: HTMLElement | null = null;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly children: OrderedChildren,
+  ) {}
+
+  /** Whether some chunks wait to be laid out, or to be let go after it. */
+  get hasDeferred(): boolean {
+    return this.freshChunks.length + this.layingChunks.length > 0;
+  }
+
+  /** Whether every chunk has been let out to layout (the next frame lays out those let out last). */
+  get allLetOut(): boolean {
+    return this.freshChunks.length === 0;
+  }
+
+  /**
+   * Puts `views`' elements into the container in order, and `after` after them (outside any
+   * chunk). An element stays in its chunk from placing to placing where it can.
+   */
+  place(views: readonly Placeable[], after: HTMLElement | null = null): void {
+    const wanted = views.map((view) => view.element);
+    // Typing inside a line keeps every element: nothing to place.
+    const last = this.wanted;
+    const lastAfter = this.after;
+    this.wanted = wanted;
+    this.after = after;
+    const same = last.length === wanted.length && last.every((e, i) => e === wanted[i]);
+    if (same && after === lastAfter) return;
+    const withAfter = (elements: HTMLElement[]) => (after ? [...elements, after] : elements);
+    // A body still being built is long, however much of it is built yet.
+    if (wanted.length <= CHUNK_AFTER && after === null) {
+      this.children.place(this.container, wanted);
+      return;
+    }
+    type Chunk = { element: HTMLElement; members: HTMLElement[]; fresh: boolean; height: number };
+    const chunks: Chunk[] = [];
+    const used = new Set<HTMLElement>();
+    let current: Chunk | null = null;
+    // Elements after the last one placed before (a body built on) fill chunks as new ones do.
+    let lastOwned = views.length - 1;
+    while (lastOwned >= 0 && !this.chunkOf.has(views[lastOwned]!.element)) lastOwned--;
+    for (let i = 0; i < views.length; i++) {
+      const view = views[i]!;
+      const element = view.element;
+      const own = this.chunkOf.get(element);
+      const reuse = own && !used.has(own) ? own : null;
+      // A chunk made now fills to 32; one kept from before may grow to twice that before it is
+      // split, so that a typed line does not push elements from chunk to chunk down the body.
+      const grows = current !== null && !current.fresh && i <= lastOwned;
+      const full = current !== null && current.members.length >= (grows ? 2 : 1) * CHUNK_MAX;
+      const switchTo = reuse !== null && current !== null && current.members.length >= CHUNK_MIN;
+      if (current === null || full || switchTo) {
+        let chunk = reuse;
+        if (!chunk) {
+          chunk = this.container.ownerDocument.createElement('div');
+          chunk.className = 'ornel-chunk';
+          this.freshChunks.push(chunk);
+        }
+        used.add(chunk);
+        current = { element: chunk, members: [], fresh: reuse === null, height: 0 };
+        chunks.push(current);
+      }
+      current.members.push(element);
+      current.height += view.estimatedHeight;
+      if (own !== current.element) this.chunkOf.set(element, current.element);
+    }
+    for (const chunk of chunks) {
+      if (chunk.fresh) {
+        chunk.element.style.containIntrinsicSize = `auto ${points(chunk.height)}`;
+      }
+      this.children.place(chunk.element, chunk.members);
+    }
+    this.children.place(this.container, withAfter(chunks.map((chunk) => chunk.element)));
+  }
+
+  /**
+   * Lets up to `count` chunks that never were laid out be laid out; returns whether more wait.
+   * Each call stands for one frame: a chunk let out is let go again two calls later, once a frame
+   * has laid it out, and keeps its own height after that. In slices, to the last: a frame that
+   * laid out the whole of a long body would hold up every tap and key for its length.
+   */
+  settle(count: number): boolean {
+    this.settleRound++;
+    // The first of the two rounds comes before that frame's layout.
+    this.layingChunks = this.layingChunks.filter(({ chunk, round }) => {
+      if (round > this.settleRound - 2) return true;
+      chunk.classList.remove('ornel-chunk-laying');
+      return false;
+    });
+    for (const chunk of this.freshChunks.splice(0, count)) {
+      chunk.classList.add('ornel-chunk-laying');
+      this.layingChunks.push({ chunk, round: this.settleRound });
+    }
+    return this.hasDeferred;
+  }
+}
+
+/** Chunks laid out per frame after a drawing: at first, and at least and most. */
+const SETTLE_SLICE = 1;
+const SETTLE_MIN = 1;
+const SETTLE_MAX = 64;
+/**
+ * What a frame costs besides the chunks it lays out (ms), and what it may spend on them: a frame
+ * of a long body being laid out stays near 25 ms, leaving room under 50 for a garbage collection.
+ */
+const SETTLE_FRAME_BASE = 12;
+const SETTLE_BUDGET = 10;
+
+/** What the settler drives: the placement's `settle`, and what it tells the view around it. */
+export interface SettleTarget {
+  settle(count: number): boolean;
+  readonly allLetOut: boolean;
+  /** Every chunk has been let out. */
+  onLetOut(): void;
+  /** Nothing waits any more: the last chunks have been laid out and let go. */
+  onDone(): void;
+}
+
+/**
+ * Runs a placement's `settle` once a frame until nothing waits. The frame after a drawing lays out
+ * the chunks in view alone, so the screen comes first; later slices follow what a chunk cost in
+ * the frame before, growing at most twofold a frame.
+ */
+export class ChunkSettler {
+  private handle: number | null = null;
+  private lastFrame: number | null = null;
+  private lastSlice = 0;
+
+  constructor(
+    private readonly frames: FrameScheduler,
+    private readonly clock: Pick<EditorClock, 'now'>,
+    private readonly target: SettleTarget,
+  ) {}
+
+  /** Whether frames are asked for. */
+  get running(): boolean {
+    return this.handle !== null;
+  }
+
+  /** Settles in the coming frames, unless it already does. */
+  start(): void {
+    if (this.handle !== null) return;
+    this.handle = this.frames.request(() => {
+      this.handle = null;
+      const now = this.clock.now();
+      const slice = this.nextSlice(now);
+      this.lastFrame = now;
+      this.lastSlice = slice;
+      const more = this.target.settle(slice);
+      if (this.target.allLetOut) this.target.onLetOut();
+      if (more) this.start();
+      else {
+        this.lastFrame = null;
+        this.target.onDone();
+      }
+    });
+  }
+
+  private nextSlice(now: number): number {
+    if (this.lastFrame === null) return 0;
+    if (this.lastSlice === 0) return SETTLE_SLICE;
+    const perChunk = Math.max(1, now - this.lastFrame - SETTLE_FRAME_BASE) / this.lastSlice;
+    const fits = Math.floor(SETTLE_BUDGET / perChunk);
+    return Math.max(SETTLE_MIN, Math.min(SETTLE_MAX, fits, this.lastSlice * 2));
+  }
+
+  stop(): void {
+    if (this.handle !== null) this.frames.cancel(this.handle);
+    this.handle = null;
+    this.lastFrame = null;
+  }
+}
