@@ -29,32 +29,51 @@ function normaliseAttributes(attributes: AttributeMap | null | undefined): Attri
  * frozen JSON or a copy taken on the way in, and is never to be changed (rules copy it first).
  */
 export class Operation {
+  // Declared, not defined as class fields: a body's load makes one per stored operation, and
+  // each field definition would be a second store.
+  declare readonly key: OperationKey;
+  declare readonly length: number;
+  /** The inserted text or embed; "" for retain and delete. */
+  declare readonly data: InsertData;
   /** An empty attributes map counts as none. */
-  readonly attributes: AttributeMap | null;
+  declare readonly attributes: AttributeMap | null;
 
+  /** `attributes` is normalised by the caller: null or a non-empty map no one else changes. */
   private constructor(
-    readonly key: OperationKey,
-    readonly length: number,
-    /** The inserted text or embed; "" for retain and delete. */
-    readonly data: InsertData,
-    attributes: AttributeMap | null | undefined,
+    key: OperationKey,
+    length: number,
+    data: InsertData,
+    attributes: AttributeMap | null,
   ) {
-    this.attributes = normaliseAttributes(attributes);
+    this.key = key;
+    this.length = length;
+    this.data = data;
+    this.attributes = attributes;
   }
 
   /** An insert of a text or an embed map. */
   static insert(data: InsertData, attributes?: AttributeMap | null): Operation {
-    if (typeof data === 'string') return new Operation('insert', data.length, data, attributes);
+    if (typeof data === 'string') {
+      return new Operation('insert', data.length, data, normaliseAttributes(attributes));
+    }
     if (!isPlainObject(data) || Object.keys(data).length === 0) {
       throw new ArgumentError('An embed must be an object of one type to its data.', data);
     }
-    return new Operation('insert', 1, { ...data }, attributes);
+    return new Operation('insert', 1, { ...data }, normaliseAttributes(attributes));
+  }
+
+  /**
+   * @internal An insert of a text with attributes already normalised: null, or a style's frozen
+   * JSON, which is never empty. For a list read in one pass, where each map is checked once.
+   */
+  static textInsert(text: string, attributes: AttributeMap | null): Operation {
+    return new Operation('insert', text.length, text, attributes);
   }
 
   /** A retain of `length` units, formatting them when attributes are given. */
   static retain(length: number, attributes?: AttributeMap | null): Operation {
     checkCount(length, 'retain');
-    return new Operation('retain', length, '', attributes);
+    return new Operation('retain', length, '', normaliseAttributes(attributes));
   }
 
   /** A delete of `length` units. */

@@ -4,6 +4,7 @@ import { randomDocument, seeded } from '../delta/random-deltas';
 import { Attribute } from '../attribute';
 import { ArgumentError, StateError } from '../errors';
 import { BlockEmbed } from '../nodes/embeddable';
+import { OrnelContainer, type Node } from '../nodes/node';
 import { DocChange, Document } from './document';
 import { noPlainTextChange, type PlainTextChange } from './plain-text-change';
 
@@ -102,8 +103,17 @@ describe('loading', () => {
 
 describe('reading a document’s own change list in one pass', () => {
   type Ops = unknown[];
+  /** Every node's length in document order: what positions are found by. */
+  const lengths = (node: Node): number[] =>
+    node instanceof OrnelContainer
+      ? [node.length, ...node.childList.flatMap((child: Node) => lengths(child))]
+      : [node.length];
   /** What the tree holds and writes back, to compare two documents by. */
-  const shape = (document: Document) => [document.root.toString(), document.toDelta().toJson()];
+  const shape = (document: Document) => [
+    document.root.toString(),
+    lengths(document.root),
+    document.toDelta().toJson(),
+  ];
 
   it('takes every saved list without pictures, with the tree the full reading builds', () => {
     const random = seeded(77);

@@ -570,6 +570,8 @@ export class Document {
     // Equal formats are one object, so neighbours that would merge carry the same one.
     let previous: OwnFormat | null | undefined;
     let line = new Line();
+    // The length of the line's leaves so far, passed on so that no node is asked for it.
+    let lineLength = 0;
     let text = '';
     // One loop with the tree built inline: a body is read once per open, by code that has not
     // been compiled yet, where every call and every allocation counts.
@@ -592,28 +594,38 @@ export class Document {
       // A text that would merge with the one before: a list a document never writes.
       if (format === previous) return null;
       previous = format;
-      operations.push(Operation.insert(text, format === null ? null : format.json));
+      operations.push(Operation.textInsert(text, format === null ? null : format.json));
 
       const style = format === null ? null : format.style;
+      // A list with nothing to merge: each leaf takes its style as it is.
+      const leafStyle = style === null ? Style.empty : style;
       let end = text.indexOf('\n');
       if (end === -1) {
-        line.addNew(ownLeaf(text, style));
+        line.addNew(new OrnelText(text, leafStyle), text.length);
+        lineLength += text.length;
         continue;
       }
       let start = 0;
       do {
-        if (end > start) line.addNew(ownLeaf(text.slice(start, end), style));
+        if (end > start) {
+          line.addNew(new OrnelText(text.slice(start, end), leafStyle), end - start);
+          lineLength += end - start;
+        }
         if (style === null) {
-          root.addNew(line);
+          root.addNew(line, lineLength + 1);
         } else {
           line.style = style;
           this.appendLine(line, format!.blockStyle);
         }
         line = new Line();
+        lineLength = 0;
         start = end + 1;
         end = text.indexOf('\n', start);
       } while (end !== -1);
-      if (start < text.length) line.addNew(ownLeaf(text.slice(start), style));
+      if (start < text.length) {
+        line.addNew(new OrnelText(text.slice(start), leafStyle), text.length - start);
+        lineLength = text.length - start;
+      }
     }
     if (!text.endsWith('\n')) return null;
     return Delta.ofCanonical(operations);
@@ -721,24 +733,23 @@ class OwnFormats {
 
   /** The format of a map; null for an empty map, which stands for none. */
   of(map: Record<string, unknown>): OwnFormat | null {
-    const keys = Object.keys(map);
-    const size = keys.length;
+    // Counted without `Object.keys`: a body has a map on most operations, and each array made
+    // here would be garbage at once.
+    let size = 0;
+    let key = '';
+    for (const k in map) if (size++ === 0) key = k;
     if (size === 0) return null;
-    const key = keys[0]!;
     const value = map[key];
     const seen = this.seen;
     for (let i = 0; i < seen.length; i++) {
       const entry = seen[i]!;
       if (entry.keys.length !== size) continue;
       // Most maps hold one format: its key and value tell it apart.
-      if (
-        size === 1
-          ? entry.keys[0] === key && entry.map[key] === value
-          : sameValues(entry, keys, map)
-      ) {
+      if (size === 1 ? entry.keys[0] === key && entry.map[key] === value : sameValues(entry, map)) {
         return entry.format;
       }
     }
+    const keys = Object.keys(map);
     const read = Style.fromJson(map);
     let format = this.byStyle.get(read);
     if (format === undefined) {
@@ -768,26 +779,20 @@ function isPlainValue(value: unknown): boolean {
   return type === 'string' || type === 'boolean' || (type === 'number' && !Number.isNaN(value));
 }
 
-/** Whether a map of plain values has the other map's keys and values, in any order. */
+/**
+ * Whether a map of plain values has the other map's keys and values, in any order; the caller
+ * has checked that both have as many keys.
+ */
 function sameValues(
   seen: { keys: readonly string[]; map: Record<string, unknown> },
-  otherKeys: readonly string[],
   other: Record<string, unknown>,
 ): boolean {
-  if (seen.keys.length !== otherKeys.length) return false;
-  for (let i = 0; i < otherKeys.length; i++) {
-    const key = otherKeys[i]!;
+  for (const key in other) {
     if (!seen.keys.includes(key) || seen.map[key] !== other[key]) return false;
   }
   return true;
 }
 
-/** A text leaf of a list with nothing to merge: it takes its style as it is. */
-function ownLeaf(text: string, style: Style | null): OrnelText {
-  const leaf = new OrnelText(text);
-  if (style !== null) leaf.style = style;
-  return leaf;
-}
 
 /** Whether the text is line breaks only. */
 function onlyLineBreaks(text: string): boolean {

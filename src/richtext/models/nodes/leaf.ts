@@ -9,8 +9,8 @@ import { Node, type NodeData } from './node';
 export abstract class Leaf extends Node {
   declare protected _value: string | Embeddable;
 
-  protected constructor(value: string | Embeddable) {
-    super();
+  protected constructor(value: string | Embeddable, style?: Style) {
+    super(style);
     this._value = value;
     this.op = null;
   }
@@ -146,8 +146,9 @@ export abstract class Leaf extends Node {
 
 /** A run of text of one style. */
 export class OrnelText extends Leaf {
-  constructor(text = '') {
-    super(text);
+  /** A text leaf, of the empty style unless given. */
+  constructor(text = '', style?: Style) {
+    super(text, style);
   }
 
   override get value(): string {

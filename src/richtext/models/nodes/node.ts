@@ -43,9 +43,10 @@ export abstract class Node {
 
   // Fields are set here rather than declared with initialisers: trees hold many thousands of
   // nodes, and plain assignments build them several times faster.
-  constructor() {
+  /** A detached node of the style, the empty style unless given. */
+  constructor(style: Style = Style.empty) {
     this.parent = null;
-    this._style = Style.empty;
+    this._style = style;
     this._previous = null;
     this._next = null;
   }
@@ -206,9 +207,10 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
 
   /**
    * @internal Adds a node that is in no container at the end, for a tree built in one pass: the
-   * same links as `add`, without taking the node out of a parent first.
+   * same links as `add`, without taking the node out of a parent first. A builder that knows
+   * the node's length passes it, saving the call for it.
    */
-  addNew(node: T): void {
+  addNew(node: T, length = node.length): void {
     const last = this._last;
     node.parent = this as unknown as OrnelContainer;
     node._previous = last;
@@ -216,7 +218,6 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
     else this._first = node;
     this._last = node;
     this._count++;
-    const length = node.length;
     this._childrenLength += length;
     if (this.parent !== null && length !== 0) this.parent.lengthChanged(length);
   }
