@@ -57,6 +57,46 @@ describe('ChunkedPlacement', () => {
   });
 
   it.each([
+    // elements placed first, then those built on in turn
+    [300, [10]],
+    [300, [10, 40, 1]],
+    [288, [32, 64]],
+    [257, [5, 200]],
+  ])(
+    '%d elements built on by %j: chunked as if placed at once, the room kept last',
+    (first, more) => {
+      const { container, chunks } = placement();
+      const room = document.createElement('div') as unknown as HTMLElement;
+      let views = elements(first);
+      chunks.place(views, room);
+      const before = [...container.children].slice(0, -1);
+      more.forEach((n, step) => {
+        views = [...views, ...elements(n, `b${step}-`)];
+        chunks.place(views, step < more.length - 1 ? room : null);
+      });
+      const placed = [...container.children] as HTMLElement[];
+      expect(placed.slice(0, before.length)).toEqual(before);
+      expect(placed.flatMap((c) => [...c.children])).toEqual(views.map((v) => v.element));
+      // A chunk made as the body grew stands at the estimate of all its elements until laid out.
+      const made = placed.slice(before.length);
+      expect(made.map((c) => c.style.containIntrinsicSize)).toEqual(
+        made.map((c) => `auto ${points(20 * c.children.length)}`),
+      );
+      const sizes = (c: HTMLElement) => [...c.children].map((chunk) => chunk.children.length);
+      const grown = sizes(container);
+      const once = placement();
+      once.chunks.place(views);
+      expect(grown).toEqual(sizes(once.container));
+      // Every chunk, the ones made as the body grew too, is laid out once and let go.
+      const seen = new Set<Element>();
+      while (chunks.settle(1))
+        for (const c of container.querySelectorAll('.ornel-chunk-laying')) seen.add(c);
+      expect(seen.size).toBe(placed.length);
+      expect(laying(container)).toBe(0);
+    },
+  );
+
+  it.each([
     // chunks, slice per frame, chunks let out to layout after each frame
     [9, 8, [8, 9, 1, 0]],
     [19, 8, [8, 16, 11, 3, 0]],

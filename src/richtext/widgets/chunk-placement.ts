@@ -95,6 +95,10 @@ export class ChunkedPlacement {
   /** The top-level elements last placed, and the element placed after them. */
   private wanted: HTMLElement[] = [];
   private after: HTMLElement | null = null;
+  /** The estimated height of each chunk not laid out yet. */
+  private readonly estimates = new WeakMap<HTMLElement, number>();
+  /** The chunks last placed with their elements, none while the body is short. */
+  private placedChunks: { element: HTMLElement; members: HTMLElement[] }[] = [];
 
   constructor(
     private readonly container: HTMLElement,
@@ -116,14 +120,21 @@ export class ChunkedPlacement {
    * chunk). An element stays in its chunk from placing to placing where it can.
    */
   place(views: readonly Placeable[], after: HTMLElement | null = null): void {
-    const wanted = views.map((view) => view.element);
-    // Typing inside a line keeps every element: nothing to place.
     const last = this.wanted;
     const lastAfter = this.after;
+    let kept = 0;
+    while (kept < last.length && kept < views.length && views[kept]!.element === last[kept]) kept++;
+    // Typing inside a line keeps every element: nothing to place.
+    if (kept === last.length && kept === views.length && after === lastAfter) return;
+    // A body built on: only the elements built since are put in chunks, not the whole body again.
+    if (kept === last.length && this.placedChunks.length > 0) {
+      this.append(views, kept, after);
+      return;
+    }
+    const wanted = views.map((view) => view.element);
     this.wanted = wanted;
     this.after = after;
-    const same = last.length === wanted.length && last.every((e, i) => e === wanted[i]);
-    if (same && after === lastAfter) return;
+    this.placedChunks = [];
     const withAfter = (elements: HTMLElement[]) => (after ? [...elements, after] : elements);
     // A body still being built is long, however much of it is built yet.
     if (wanted.length <= CHUNK_AFTER && after === null) {
@@ -165,10 +176,50 @@ export class ChunkedPlacement {
     for (const chunk of chunks) {
       if (chunk.fresh) {
         chunk.element.style.containIntrinsicSize = `auto ${points(chunk.height)}`;
+        this.estimates.set(chunk.element, chunk.height);
       }
       this.children.place(chunk.element, chunk.members);
     }
+    this.placedChunks = chunks.map(({ element, members }) => ({ element, members }));
     this.children.place(this.container, withAfter(chunks.map((chunk) => chunk.element)));
+  }
+
+  /**
+   * Puts the elements of `views` from `from` on after those placed last, as `place` would: the
+   * last chunk fills to 32, then chunks are made anew.
+   */
+  private append(views: readonly Placeable[], from: number, after: HTMLElement | null): void {
+    this.after = after;
+    const chunks = this.placedChunks;
+    // A new list, not the one the chunk was placed with: its placing compares the two.
+    let chunk = chunks.at(-1)!;
+    chunk.members = [...chunk.members];
+    const touched = [chunk];
+    for (let i = from; i < views.length; i++) {
+      const view = views[i]!;
+      if (chunk.members.length >= CHUNK_MAX) {
+        chunk = { element: this.container.ownerDocument.createElement('div'), members: [] };
+        chunk.element.className = 'ornel-chunk';
+        this.freshChunks.push(chunk.element);
+        this.estimates.set(chunk.element, 0);
+        chunks.push(chunk);
+        touched.push(chunk);
+      }
+      chunk.members.push(view.element);
+      // A chunk never laid out stands at the estimate of all its elements, those built on too.
+      const estimate = this.estimates.get(chunk.element);
+      if (estimate !== undefined)
+        this.estimates.set(chunk.element, estimate + view.estimatedHeight);
+      this.chunkOf.set(view.element, chunk.element);
+      this.wanted.push(view.element);
+    }
+    for (const { element, members } of touched) {
+      const estimate = this.estimates.get(element);
+      if (estimate !== undefined) element.style.containIntrinsicSize = `auto ${points(estimate)}`;
+      this.children.place(element, members);
+    }
+    const elements = chunks.map(({ element }) => element);
+    this.children.place(this.container, after ? [...elements, after] : elements);
   }
 
   /**
@@ -186,6 +237,7 @@ export class ChunkedPlacement {
       return false;
     });
     for (const chunk of this.freshChunks.splice(0, count)) {
+      this.estimates.delete(chunk);
       chunk.classList.add('ornel-chunk-laying');
       this.layingChunks.push({ chunk, round: this.settleRound });
     }
