@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openEntryBy } from './drivers/entry-screen';
+import { openEntryBy, tapEdit } from './drivers/entry-screen';
 import { phoneKeyboard, softKey, softKeyboard } from './drivers/keyboard';
 import { cdp, finger, type Point } from './drivers/pointer';
 import { expect, screenshot, test } from './fixtures';
@@ -47,7 +47,7 @@ test.describe('a long entry keeps the keyboard’s text short', () => {
   }, testInfo) => {
     await phoneKeyboard.install(page);
     await openEntryBy(page, 'open-stored-long');
-    await page.getByTestId('entry-edit').tap();
+    await tapEdit(page);
     expect((await text(page)).length).toBeGreaterThan(100_000);
     await finger.tap(page, await lineMiddle(page, 4));
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
@@ -83,7 +83,7 @@ test.describe('a long entry used while its lines are still laid out', () => {
     await openEntryBy(page, 'open-stored-long');
     await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Turned editable, the body keeps its lines and what of them is laid out.
-    await page.getByTestId('entry-edit').tap();
+    await tapEdit(page);
     await finger.tap(page, await lineMiddle(page, 4));
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
     await softKey(page, 'selectAll');

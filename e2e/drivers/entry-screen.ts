@@ -66,3 +66,13 @@ export async function openEntryBy(page: Page, opener: string) {
   await page.evaluate(() => document.fonts.ready);
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 }
+
+/**
+ * Taps a stored entry's edit button and waits until its body takes touches: the button runs its
+ * action once its press has sprung back, so a tap on the body before that lands on a read-only
+ * body and places no caret.
+ */
+export async function tapEdit(page: Page) {
+  await page.getByTestId('entry-edit').tap();
+  await expect(page.getByTestId('entry-body')).toHaveAttribute('data-entry-read-only', 'false');
+}
