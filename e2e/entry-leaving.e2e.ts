@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { openLauncher } from './drivers/entry-screen';
+import { editStoredEntry } from './drivers/entry-screen';
 import { expect, screenshot, test } from './fixtures';
 
 const view = (page: Page) => page.getByTestId('diary-detail-view');
 const dialog = (page: Page) => page.getByTestId('general-dialog');
-
-/** Stores an entry from the launcher, and opens it again after a reload, editing. */
-async function editStoredEntry(page: Page) {
-  await openLauncher(page);
-  await page.getByTestId('open-new-formatted').tap();
-  await page.getByTestId('entry-title').tap();
-  await page.keyboard.type('Kept');
-  await page.getByTestId('entry-confirm').tap();
-  await page.getByTestId('saved-home').tap();
-  await page.reload();
-  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
-  await page.getByTestId('stored-entry').tap();
-  await page.getByTestId('entry-edit').tap();
-  await expect(page.getByTestId('entry-title')).toHaveJSProperty('readOnly', false);
-}
 
 test('an edit that only moves the time within the day asks before back throws it away', async ({
   page,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { editStoredEntry } from './drivers/entry-screen';
 import { pressKey, softKeyboard } from './drivers/keyboard';
 import { expect, screenshot, test } from './fixtures';
 
@@ -171,16 +172,7 @@ test('the date picker sets the date, and dismissing it keeps the date', async ({
 test('an unchanged edit of a stored entry goes back to reading it, without asking', async ({
   page,
 }) => {
-  await openLauncher(page);
-  await page.getByTestId('open-new-formatted').tap();
-  await typeTitle(page, 'Kept');
-  await page.getByTestId('entry-confirm').tap();
-  await page.getByTestId('saved-home').tap();
-  await page.reload();
-  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
-  await page.getByTestId('stored-entry').tap();
-  await page.getByTestId('entry-edit').tap();
-  await expect(page.getByTestId('entry-title')).toHaveJSProperty('readOnly', false);
+  await editStoredEntry(page);
   await expect(body(page)).toHaveAttribute('data-read-only', 'false');
   await page.getByTestId('entry-back').tap();
   await expect(page.getByTestId('general-dialog')).toHaveCount(0);

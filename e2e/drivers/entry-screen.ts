@@ -76,3 +76,18 @@ export async function tapEdit(page: Page) {
   await page.getByTestId('entry-edit').tap();
   await expect(page.getByTestId('entry-body')).toHaveAttribute('data-entry-read-only', 'false');
 }
+
+/** Stores an entry titled "Kept" from the launcher, and opens it again after a reload, editing. */
+export async function editStoredEntry(page: Page) {
+  await openLauncher(page);
+  await page.getByTestId('open-new-formatted').tap();
+  await page.getByTestId('entry-title').tap();
+  await page.keyboard.type('Kept');
+  await page.getByTestId('entry-confirm').tap();
+  await page.getByTestId('saved-home').tap();
+  await page.reload();
+  await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('stored-entry').tap();
+  await page.getByTestId('entry-edit').tap();
+  await expect(page.getByTestId('entry-title')).toHaveJSProperty('readOnly', false);
+}
