@@ -82,8 +82,10 @@ test.describe('a long entry used while its lines are still laid out', () => {
     await phoneKeyboard.install(page);
     await openEntryBy(page, 'open-stored-long');
     await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Turned editable, the body keeps its lines and what of them is laid out.
-    await tapEdit(page);
+    // Turned editable, the body keeps its lines and what of them is laid out. The first tap only
+    // brings the keyboard, so it need not wait for the edit button's action: the body must still
+    // be laid out at the select all.
+    await page.getByTestId('entry-edit').tap();
     await finger.tap(page, await lineMiddle(page, 4));
     await expect.poll(() => phoneKeyboard.visibleBottom(page)).toBe(phoneKeyboard.top);
     await softKey(page, 'selectAll');
