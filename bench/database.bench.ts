@@ -4,12 +4,11 @@
 // The targets are checked in a persistent browser profile, as an installed app has one. A fresh
 // private context keeps its origin-private files in the browser's memory behind a round trip per
 // file operation, several times slower than the disk; its figures are printed for comparison.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { openBenchPage } from './lib/browser';
+import { CHROMIUM_SWITCHES, chromiumPath, openBenchPage } from './lib/browser';
 import { finish, report, reportBytes, summarise, type Figures } from './lib/measure';
 
 const HARNESS = '/e2e/harness/database.html';
@@ -229,15 +228,12 @@ async function measureStorage(page: Page): Promise<StorageFigures> {
   };
 }
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ??
-  spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
 const profile = mkdtempSync(join(tmpdir(), 'dovrelle-bench-'));
 const bench = await openBenchPage(`${HARNESS}?manual`, port);
 try {
   const persistent = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_SWITCHES],
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -246,8 +242,8 @@ try {
   await persistent.close();
   const storageProfile = mkdtempSync(join(tmpdir(), 'dovrelle-bench-'));
   const fresh = await chromium.launchPersistentContext(storageProfile, {
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_SWITCHES],
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,

@@ -115,8 +115,14 @@ test.describe('nothing is lost', () => {
       await expect(page.getByTestId('diary-detail-view')).toBeVisible();
       const before = await storedEntries(page);
       await page.getByTestId('entry-confirm').tap();
-      await page.waitForTimeout(random() * saveMs);
-      await page.reload();
+      // The page reloads itself at the drawn moment of the save, timed on its own clock, as a
+      // phone ends the app; the test waits for the new page's load.
+      await Promise.all([
+        page.waitForEvent('load'),
+        page.evaluate((delay) => {
+          setTimeout(() => location.reload(), delay);
+        }, random() * saveMs),
+      ]);
       await expect(page.getByTestId('navigation-view')).toBeVisible({ timeout: 15_000 });
       const after = await storedEntries(page);
       expect(after.length - before.length).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,7 @@
-import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_SWITCHES as TEST_SWITCHES, chromiumPath } from '../../e2e/chromium';
 
 /** The built app served by `vite preview` and a headless Chromium on a phone-sized page. */
 export interface BenchBrowser {
@@ -9,23 +10,13 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-/** The switches of every benchmark's Chromium: nothing of its own on the network or the GPU. */
+/** The benchmarks' Chromium: the tests' switches, without a sandbox when run as root. */
 export const CHROMIUM_SWITCHES: readonly string[] = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...TEST_SWITCHES,
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-export function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  );
-}
+export { chromiumPath };
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
