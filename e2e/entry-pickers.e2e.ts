@@ -64,6 +64,13 @@ test('a pack added on the packs screen shows as a tab of the sticker sheet, also
   for (const name of ['Diary', 'Daily', 'Weather', 'Celebration', 'Travel']) {
     const row = page.locator(`[data-testid="sticker-pack"][data-name="${name}"]`);
     await row.getByTestId('sticker-pack-mark').tap();
+    // Each pack is taken away before the next tap, so that none is still on its way at the back.
+    if (name !== 'Travel') {
+      await expect(row.getByTestId('sticker-pack-state')).toHaveAttribute(
+        'data-downloaded',
+        'false',
+      );
+    }
   }
   const last = page.locator('[data-testid="sticker-pack"][data-name="Travel"]');
   await expect(last.getByTestId('sticker-pack-state')).toHaveAttribute('data-downloaded', 'true');
