@@ -92,12 +92,10 @@ test.describe('a long entry used while its lines are still laid out', () => {
     await expect.poll(() => selection(page)).toMatchObject({ base: 0 });
     // Meant to come while lines are still laid out; a quick machine may have laid them all by
     // now, which the report says rather than failing the run.
-    test
-      .info()
-      .annotations.push({
-        type: 'still laying at the select all',
-        description: String(await laying(page)),
-      });
+    test.info().annotations.push({
+      type: 'still laying at the select all',
+      description: String(await laying(page)),
+    });
     await screenshot(page, testInfo, 'all of a long body selected');
     await finger.tap(page, await lineMiddle(page, 2));
     await expect.poll(() => selection(page).then((s) => s.base === s.extent)).toBe(true);
