@@ -109,11 +109,24 @@ test.describe('the caret and the selection', () => {
     await page.evaluate((o) => window.editorHarness.select(o), offset);
     await softKeyboard.type(page, 'z');
     await expect
-      .poll(async () => (await drawn(page)).caret?.top ?? Infinity, { timeout: 3000 })
-      .toBeLessThan(844 - 16);
-    const caret = (await drawn(page)).caret!;
-    expect(caret.top).toBeGreaterThan(0);
-    expect(await page.evaluate(() => window.editorHarness.scrollTop())).toBeGreaterThan(0);
+      .poll(() => page.evaluate(() => window.editorHarness.selection()))
+      .toEqual({ base: offset + 1, extent: offset + 1 });
+    // The caret drawn before the next frame still stands at the tap: the check waits until it is
+    // drawn at the typed letter, and that within the visible part of the screen.
+    await expect
+      .poll(() =>
+        page.evaluate((at) => {
+          const h = window.editorHarness;
+          const caret = h.drawn().caret;
+          const expected = h.view.geometry.contentToClient({ x: 0, y: h.caretRect(at).top }).y;
+          return {
+            drawnAtTheLetter: caret !== null && Math.abs(caret.top - expected) <= 1.5,
+            inSight: caret !== null && caret.top > 0 && caret.top < 844 - 16,
+            scrolled: h.scrollTop() > 0,
+          };
+        }, offset + 1),
+      )
+      .toEqual({ drawnAtTheLetter: true, inSight: true, scrolled: true });
     await screenshot(page, testInfo, 'revealed');
   });
 });

@@ -21,7 +21,11 @@ const offsetOf = async (page: Page, text: string) => (await plain(page)).indexOf
 /** Long-presses the word that starts at the text and waits for the toolbar. */
 async function longPressWord(page: Page, word: string) {
   const at = await offsetOf(page, word);
-  await finger.longPress(page, await pointAt(page, at + 1, 2));
+  await finger.down(page, await pointAt(page, at + 1, 2));
+  // Held until the long press has selected the word: on a busy page a release queued after a
+  // fixed hold can be handled before the long press's timer, and be taken for a tap.
+  await expect.poll(() => selection(page)).toEqual({ base: at, extent: at + word.length });
+  await finger.up(page);
   await expect.poll(async () => (await overlay(page))?.toolbar?.items).toBeTruthy();
   return at;
 }

@@ -317,8 +317,12 @@ test.describe('a tap beside a line, in the direction of the app', () => {
         // (where the stop of an Arabic sentence is drawn on the right).
         const end = c.locale === 'ar-SA' ? c.line.length : c.line.length - 1;
         await expect.poll(() => selection(page)).toEqual({ base: end, extent: end });
+        // The caret is hidden for a moment while the tap moves it: polled until it is drawn.
         await expect
-          .poll(async () => Math.abs((await caret(page))!.left - box.left))
+          .poll(async () => {
+            const drawn = await caret(page);
+            return drawn ? Math.abs(drawn.left - box.left) : Infinity;
+          })
           .toBeLessThan(4);
         await screenshot(page, testInfo, 'caret at the left end');
       });
