@@ -92,6 +92,38 @@ test.describe('a long entry used while the rest of it is laid out', () => {
     });
   }
 
+  test('opened, its first screen is all lines, and little is built past it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`${HARNESS}?lines=2000`);
+    await expect(page.getByTestId('stored-entries')).toHaveAttribute('data-loaded', 'true');
+    await page.evaluate(() => document.fonts.ready);
+    // Read in the first frame that shows a line, before later frames build on.
+    const first = page.evaluate(
+      () =>
+        new Promise<{ built: number; roomTop: number | null; height: number }>((resolve) => {
+          const look = () => {
+            const built = document.querySelectorAll('.entry-body .ornel-chunk > *').length;
+            if (built === 0) return void requestAnimationFrame(look);
+            const room = document.querySelector('.entry-body .ornel-unbuilt');
+            resolve({
+              built,
+              roomTop: room?.getBoundingClientRect().top ?? null,
+              height: window.innerHeight,
+            });
+          };
+          look();
+        }),
+    );
+    await page.getByTestId('open-long').tap();
+    const { built, roomTop, height } = await first;
+    expect(roomTop).not.toBeNull();
+    expect(roomTop!).toBeGreaterThanOrEqual(height);
+    expect(built % 32).toBe(0);
+    expect(built).toBeLessThan(96);
+    await screenshot(page, testInfo, 'long-entry-first-screen');
+  });
+
   test('tapped and typed into at once, the text lands where the finger was', async ({
     page,
   }, testInfo) => {

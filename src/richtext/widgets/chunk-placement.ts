@@ -40,18 +40,29 @@ export class OrderedChildren {
 }
 
 /**
- * What stands in for the lines of a long body not built yet: their estimated height, and whether it
- * stands within a screen of what is seen (the user scrolled to them).
+ * What stands in for the lines of a long body not built yet: their estimated height, and whether the
+ * user scrolled to within a screen of it.
  */
 export class UnbuiltRoom {
   readonly element: HTMLDivElement;
   /** Whether it stands within a screen of what is seen. */
-  seen = false;
+  private near = false;
+  /** Whether the page scrolled since it was shown: a body opened stands near it unscrolled. */
+  private scrolled = false;
   private watch: IntersectionObserver | null = null;
+  private readonly onScroll = () => {
+    this.scrolled = true;
+    this.element.ownerDocument.removeEventListener('scroll', this.onScroll, true);
+  };
 
   constructor(ownerDocument: Document) {
     this.element = ownerDocument.createElement('div');
     this.element.className = 'ornel-unbuilt';
+  }
+
+  /** Whether the user scrolled to within a screen of it. */
+  get seen(): boolean {
+    return this.near && this.scrolled;
   }
 
   /** Takes the height in design points, and is watched while it stands. */
@@ -59,16 +70,23 @@ export class UnbuiltRoom {
     this.element.style.height = points(Math.max(0, height));
     if (this.watch !== null || typeof IntersectionObserver !== 'function') return;
     this.watch = new IntersectionObserver(
-      (entries) => (this.seen = entries.at(-1)?.isIntersecting ?? false),
+      (entries) => (this.near = entries.at(-1)?.isIntersecting ?? false),
       { rootMargin: '100% 0px' },
     );
     this.watch.observe(this.element);
+    // Any scroller's: scroll events do not bubble, but are captured.
+    this.element.ownerDocument.addEventListener('scroll', this.onScroll, {
+      capture: true,
+      passive: true,
+    });
   }
 
   hide(): void {
     this.watch?.disconnect();
     this.watch = null;
-    this.seen = false;
+    this.near = false;
+    this.scrolled = false;
+    this.element.ownerDocument.removeEventListener('scroll', this.onScroll, true);
   }
 }
 

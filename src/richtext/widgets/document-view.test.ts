@@ -17,7 +17,7 @@ beforeAll(() => {
   });
 });
 
-function view(readOnly = false) {
+function view(readOnly = false, screenHeight?: number) {
   const reports: string[] = [];
   const options = {
     styles: DefaultStyles.getInstance(),
@@ -26,6 +26,7 @@ function view(readOnly = false) {
     readOnly,
     report: (m: string) => reports.push(m),
     onLayoutChanged: () => undefined,
+    screenHeight,
   };
   const documentView = new DocumentView(options);
   return { documentView, reports, options };
@@ -376,6 +377,25 @@ describe('a long body in chunks', () => {
     },
   );
 
+  it.each([
+    // line text, screen height, elements built first: whole chunks that cover the screen
+    ['L', 844, 64],
+    ['L', 400, 32],
+    ['word '.repeat(60), 844, 32],
+    ['L', 5000, 96],
+    ['L', undefined, 96],
+  ])(
+    'lines of %j on a screen %s high: the first %d are built when it opens',
+    (text, screen, first) => {
+      const doc = Document.fromJson([{ insert: `${text}\n`.repeat(600) }]);
+      const { documentView } = view(false, screen);
+      documentView.render(doc.root);
+      expect(documentView.builtLines).toHaveLength(first);
+      const chunks = [...documentView.element.querySelectorAll('.ornel-chunk')];
+      expect(chunks.map((c) => c.childElementCount)).toEqual(Array(first / 32).fill(32));
+    },
+  );
+
   it('builds the lines not built yet up to the one a question is about', () => {
     const doc = body(4000);
     const { documentView } = view();
@@ -414,15 +434,19 @@ describe('a long body in chunks', () => {
       documentView.settleDeferred(0);
       documentView.settleDeferred(1);
       expect(built()).toBe(96 + 32);
+      // Near it as opened, not scrolled to it: built as fast as it is laid out.
       report!([{ isIntersecting: true }]);
+      documentView.settleDeferred(1);
+      expect(built()).toBe(128 + 32);
+      document.dispatchEvent(new document.defaultView!.Event('scroll'));
       // Even in the frame that would give the screen its own: the user sees the room empty.
       documentView.settleDeferred(0);
-      expect(built()).toBe(128 + 256);
+      expect(built()).toBe(160 + 256);
       documentView.settleDeferred(2);
-      expect(built()).toBe(384 + 512);
+      expect(built()).toBe(416 + 512);
       report!([{ isIntersecting: false }]);
       documentView.settleDeferred(1);
-      expect(built()).toBe(896 + 32);
+      expect(built()).toBe(928 + 32);
       expect(documentView.lines).toHaveLength(4000);
       expect(watching).toBe(0);
     } finally {

@@ -75,10 +75,22 @@ function sameWalk(walk: Walk, state: WalkState): boolean {
 }
 
 /** What the document view needs from the editor around it. */
-export type DocumentViewOptions = LineDrawingOptions;
+export type DocumentViewOptions = LineDrawingOptions & {
+  /**
+   * The height of the device's screen (CSS pixels, near design points on a phone), which a long
+   * body's first build covers.
+   */
+  readonly screenHeight?: number;
+};
 
-/** Top-level elements a long body builds when it is first drawn: its first screens. */
+/** Top-level elements a long body builds when it is first drawn, at most: its first screens. */
 const BUILD_FIRST = 96;
+/**
+ * Screens that a long body's first build covers by its estimate, in whole chunks: the browser lays
+ * out every chunk it is given within more than a screen below what is seen, so that each line
+ * built past the first screen delays it.
+ */
+const FIRST_COVER = 1.25;
 /** Top-level elements built at a time for a question about a line not built yet. */
 const BUILD_STEP = 64;
 
@@ -330,7 +342,11 @@ export class DocumentView {
     // Drawn again, it builds as far as it had been built.
     const built =
       root !== this.renderedRoot ? 0 : this.tail === null ? Infinity : this.children.length;
-    const limit = root.childCount > CHUNK_AFTER ? Math.max(BUILD_FIRST, built) : Infinity;
+    const long = root.childCount > CHUNK_AFTER;
+    const limit = long ? Math.max(BUILD_FIRST, built) : Infinity;
+    const cover =
+      long && built === 0 ? (this.options.screenHeight ?? Infinity) * FIRST_COVER : Infinity;
+    let height = 0;
     this.renderedRoot = root;
     const walk: Walk = { counters: new Map(), previousOrdered: false, clearIndents: false };
     let state = snapshotOf(walk);
@@ -343,10 +359,13 @@ export class DocumentView {
     let offset = 0;
     let node = root.first as Line | Block | null;
     for (; node !== null && nextChildren.length < limit; node = node.next as Line | Block | null) {
+      // Ended on a whole chunk: a chunk filled in later while skipped would keep a stale height.
+      if (height >= cover && nextChildren.length % CHUNK_MAX === 0) break;
       states.push(state);
       starts.push(offset);
       const view = this.drawChild(node, offset, walk, nextLines, nextBlocks);
       nextChildren.push(view);
+      height += view.estimatedHeight;
       if (isBlockView(view)) for (const line of view.lines) flat.push(line);
       else flat.push(view);
       offset += node.length;

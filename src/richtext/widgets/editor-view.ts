@@ -214,6 +214,8 @@ export class OrnelEditorView extends Logging {
       report: (message: string) => this.logError(message),
       loadFont: this.options.loadFont,
       onLayoutChanged: () => this.notifyLayout(),
+      // Unlike the window's height, the screen's is read without a layout.
+      screenHeight: globalThis.screen?.height,
     };
   }
 
