@@ -116,6 +116,120 @@ describe('ChunkedPlacement', () => {
   });
 });
 
+describe('ChunkedPlacement of a very long body', () => {
+  const sectionOf = (chunk: Element) =>
+    chunk.parentElement?.classList.contains('ornel-section') ? chunk.parentElement : null;
+  /** The first place where two lists of elements differ, -1 where none does. */
+  const firstDifference = (a: readonly Element[], b: readonly Element[]) => {
+    for (let i = 0; i < Math.max(a.length, b.length); i++) if (a[i] !== b[i]) return i;
+    return -1;
+  };
+  const linesOf = (container: HTMLElement) =>
+    [...container.querySelectorAll('.ornel-chunk')].flatMap((c) => [...c.children]);
+  /** Every chunk laid out now stands in the container or in a section laid out with it. */
+  const layableNow = (container: HTMLElement) =>
+    [...container.querySelectorAll('.ornel-chunk-laying')].every(
+      (c) => sectionOf(c)?.classList.contains('ornel-section-laying') ?? true,
+    );
+
+  /** 96 elements placed, then built on as a long body is, each step settled as a frame would. */
+  function builtOn(total: number, steps: number[]) {
+    const { container, chunks } = placement();
+    const room = document.createElement('div') as unknown as HTMLElement;
+    let views = elements(96);
+    chunks.place(views, room);
+    const parents = new Map<Element, Element | null>();
+    let moved = 0;
+    for (let step = 0; views.length < total; step++) {
+      const more = Math.min(steps[step % steps.length]!, total - views.length);
+      // A step of none stands for a frame that builds nothing.
+      if (more > 0) {
+        views = [...views, ...elements(more, `s${step}-`)];
+        chunks.place(views, views.length < total ? room : null);
+        for (const chunk of container.querySelectorAll('.ornel-chunk')) {
+          const parent = chunk.parentElement;
+          if (parents.has(chunk) && parents.get(chunk) !== parent) moved++;
+          parents.set(chunk, parent);
+        }
+        // The chunk built on changed the height of its section: laid out in this frame too.
+        const last = [...container.querySelectorAll('.ornel-chunk')].at(-1)!;
+        expect(sectionOf(last)?.classList.contains('ornel-section-laying') ?? true).toBe(true);
+      }
+      chunks.settle(1);
+      expect(layableNow(container)).toBe(true);
+    }
+    return { container, chunks, views, moved };
+  }
+
+  it.each([
+    // elements in all, built on by these in turn
+    [3000, [32]],
+    [6000, [256, 7, 0, 0, 7, 32]],
+  ])(
+    '%d elements built on by %j: the first 64 chunks stay, the rest in sections',
+    (total, steps) => {
+      const { container, chunks, views, moved } = builtOn(total, steps);
+      // A chunk taken into another parent would lose the height it was laid out at.
+      expect(moved).toBe(0);
+      const top = [...container.children];
+      const head = top.filter((c) => c.classList.contains('ornel-chunk'));
+      const sections = top.filter((c) => c.classList.contains('ornel-section'));
+      expect(head).toHaveLength(64);
+      expect(firstDifference(head, top.slice(0, 64))).toBe(-1);
+      expect(sections.length).toBe(top.length - 64);
+      expect(sections.every((s) => s.children.length <= 16)).toBe(true);
+      expect(
+        firstDifference(
+          linesOf(container),
+          views.map((v) => v.element),
+        ),
+      ).toBe(-1);
+      // Laid out to the last chunk, and no section is left laid out.
+      while (chunks.settle(4)) expect(layableNow(container)).toBe(true);
+      expect(container.querySelectorAll('.ornel-section-laying')).toHaveLength(0);
+    },
+  );
+
+  it('lays out a section its chunks changed in, and again a chunk taken into another parent', () => {
+    const { container, chunks, views } = builtOn(6000, [256]);
+    while (chunks.settle(8));
+    const sections = [...container.querySelectorAll('.ornel-section')];
+    const parents = new Map(
+      [...container.querySelectorAll('.ornel-chunk')].map((c) => [c, c.parentElement]),
+    );
+    const headLast = container.querySelectorAll('.ornel-chunk')[63]!;
+    // The first section's lines gone, and 640 lines pasted into the middle of the third: it
+    // outgrows twice its size, and chunks it had go to a section after it.
+    const gone = new Set([...sections[0]!.querySelectorAll('.ornel-chunk > *')]);
+    const at = views.findIndex((v) => v.element === sections[2]!.children[8]!.firstElementChild);
+    const edited = [
+      ...views.slice(0, at).filter((v) => !gone.has(v.element)),
+      ...elements(640, 'new'),
+      ...views.slice(at),
+    ];
+    chunks.place(edited);
+    expect(
+      firstDifference(
+        linesOf(container),
+        edited.map((v) => v.element),
+      ),
+    ).toBe(-1);
+    expect(container.contains(sections[0]!)).toBe(false);
+    expect(container.querySelectorAll('.ornel-chunk')[63]).toBe(headLast);
+    const laidOut = () => [...container.querySelectorAll('.ornel-section-laying')];
+    expect(laidOut().includes(sections[2]!)).toBe(true);
+    expect(laidOut().includes(sections[1]!)).toBe(false);
+    const moved = [...parents].filter(([c, p]) => container.contains(c) && c.parentElement !== p);
+    expect(moved.length).toBeGreaterThan(0);
+    // The next frame lays out the chunks moved, and the sections they stand in, first.
+    chunks.settle(moved.length);
+    expect(moved.every(([c]) => c.classList.contains('ornel-chunk-laying'))).toBe(true);
+    expect(layableNow(container)).toBe(true);
+    while (chunks.settle(8)) expect(layableNow(container)).toBe(true);
+    expect(laidOut()).toHaveLength(0);
+  });
+});
+
 describe('ChunkSettler', () => {
   /** A settler over a target that takes `frameCost(slice)` ms of the clock for each slice. */
   function settler(chunkCount: number, frameCost: (slice: number) => number) {
