@@ -74,7 +74,7 @@ test.describe('a long entry used while the rest of it is laid out', () => {
   for (const [lines, depth, how] of [
     [2000, 50_000, 'far'],
     [10000, 50_000, 'far'],
-    // Past the first few thousand lines, where the chunks stand in sections.
+    // Past the first few thousand lines.
     [10000, 200_000, 'deeper still'],
   ] as const) {
     test(`${lines} lines, scrolled ${how} down at once: the line under the finger stays put`, async ({

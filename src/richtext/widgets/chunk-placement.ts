@@ -73,16 +73,16 @@ export class UnbuiltRoom {
 }
 
 /** Chunks of a long body placed straight into its element, before they are grouped into sections. */
-const SECTION_AFTER = 64;
+const SECTION_AFTER = 8;
 const SECTION_MIN = 4;
 /** Chunks of a section made anew. */
 const SECTION_MAX = 16;
 
 /**
- * Places a long body's chunks into its element: the first 64 straight in, those after in sections
+ * Places a long body's chunks into its element: the first 8 straight in, those after in sections
  * of at most 16 that the browser skips as a whole while out of view, so that a frame walks a few
  * sections and not hundreds of chunks. A chunk stays where it was placed: one taken into another
- * parent would lose the height it was laid out at. A section whose chunks changed, or one of whose
+ * parent may lose the height it was laid out at. A section whose chunks changed, or one of whose
  * chunks is laid out, is itself laid out in that frame and the next (`open`), so that it never
  * keeps a height it had before.
  */
