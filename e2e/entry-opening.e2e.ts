@@ -71,13 +71,18 @@ const typedLine = (page: Page) =>
   });
 
 test.describe('a long entry used while the rest of it is laid out', () => {
-  for (const lines of [2000, 10000]) {
-    test(`${lines} lines, scrolled far down at once: the line under the finger stays put`, async ({
+  for (const [lines, depth, how] of [
+    [2000, 50_000, 'far'],
+    [10000, 50_000, 'far'],
+    // Past the first few thousand lines.
+    [10000, 200_000, 'deeper still'],
+  ] as const) {
+    test(`${lines} lines, scrolled ${how} down at once: the line under the finger stays put`, async ({
       page,
     }, testInfo) => {
       test.setTimeout(90_000);
       // A long fling ends deep in the body, far past what is laid out.
-      await openLongEntry(page, 50_000, lines);
+      await openLongEntry(page, depth, lines);
       await expect.poll(() => lineAt(page, 120, 420)).toMatch(/^Line \d+$/);
       const seen = (await lineAt(page, 120, 420))!;
       const top = (await topOf(page, seen))!;
@@ -88,7 +93,7 @@ test.describe('a long entry used while the rest of it is laid out', () => {
       );
       // Within a point: what the browser rounds, not a line moving.
       expect(Math.abs((await topOf(page, seen))! - top), seen).toBeLessThan(1);
-      await screenshot(page, testInfo, `long-entry-scrolled-at-once-${lines}`);
+      await screenshot(page, testInfo, `long-entry-scrolled-at-once-${lines}-${depth}`);
     });
   }
 

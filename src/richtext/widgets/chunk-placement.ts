@@ -90,6 +90,107 @@ export class UnbuiltRoom {
   }
 }
 
+/** Chunks of a long body placed straight into its element, before they are grouped into sections. */
+const SECTION_AFTER = 8;
+const SECTION_MIN = 4;
+/** Chunks of a section made anew. */
+const SECTION_MAX = 16;
+
+/**
+ * Places a long body's chunks into its element: the first 8 straight in, those after in sections
+ * of at most 16 that the browser skips as a whole while out of view, so that a frame walks a few
+ * sections and not hundreds of chunks. A chunk stays where it was placed: one taken into another
+ * parent may lose the height it was laid out at. A section whose chunks changed, or one of whose
+ * chunks is laid out, is itself laid out in that frame and the next (`open`), so that it never
+ * keeps a height it had before.
+ */
+class ChunkSections {
+  /** The sections laid out now, each until the settle round given. */
+  private readonly opened = new Map<HTMLElement, number>();
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly children: OrderedChildren,
+  ) {}
+
+  /** Whether some section waits to be let go after its layout. */
+  get hasOpen(): boolean {
+    return this.opened.size > 0;
+  }
+
+  /**
+   * Puts `chunks` into the container in order, and `after` after them; returns the chunks placed
+   * before that now stand in another parent.
+   */
+  place(chunks: readonly HTMLElement[], after: HTMLElement | null, round: number): HTMLElement[] {
+    const items: HTMLElement[] = [];
+    type Section = { element: HTMLElement; members: HTMLElement[]; fresh: boolean };
+    const sections: Section[] = [];
+    const used = new Set<HTMLElement>();
+    const moved: HTMLElement[] = [];
+    let current: Section | null = null;
+    for (const chunk of chunks) {
+      const parent = chunk.parentNode as HTMLElement | null;
+      if (current === null) {
+        // The first chunks stay in the container; one made anew joins them while they are few.
+        const stays = parent === this.container;
+        if (stays || (parent === null && items.length < SECTION_AFTER)) {
+          items.push(chunk);
+          continue;
+        }
+      }
+      const own = parent?.classList.contains('ornel-section') ? parent : null;
+      const reuse = own && !used.has(own) ? own : null;
+      // As with chunks, a kept section grows to twice its size before a chunk placed before goes
+      // to the next; chunks made anew fill it to 16.
+      const grows = current !== null && !current.fresh && parent !== null;
+      const full = current !== null && current.members.length >= (grows ? 2 : 1) * SECTION_MAX;
+      const switchTo = reuse !== null && current !== null && current.members.length >= SECTION_MIN;
+      if (current === null || full || switchTo) {
+        let element = reuse;
+        if (!element) {
+          element = this.container.ownerDocument.createElement('div');
+          element.className = 'ornel-section';
+        }
+        used.add(element);
+        current = { element, members: [], fresh: reuse === null };
+        sections.push(current);
+        items.push(element);
+      }
+      if (parent !== null && parent !== current.element) moved.push(chunk);
+      current.members.push(chunk);
+    }
+    for (const { element, members } of sections) {
+      const before = [...element.children];
+      if (before.length === members.length && before.every((c, i) => c === members[i])) continue;
+      this.children.place(element, members);
+      this.open(element, round);
+    }
+    this.children.place(this.container, after ? [...items, after] : items);
+    return moved;
+  }
+
+  /** Lays out the section of `chunk`, if it stands in one, this frame and the next. */
+  openAround(chunk: HTMLElement, round: number): void {
+    const parent = chunk.parentNode as HTMLElement | null;
+    if (parent?.classList.contains('ornel-section')) this.open(parent, round);
+  }
+
+  private open(section: HTMLElement, round: number): void {
+    section.classList.add('ornel-section-laying');
+    this.opened.set(section, Math.max(round, this.opened.get(section) ?? round));
+  }
+
+  /** Lets go the sections opened two rounds or more before `round`. */
+  settle(round: number): void {
+    for (const [section, opened] of this.opened) {
+      if (opened > round - 2) continue;
+      section.classList.remove('ornel-section-laying');
+      this.opened.delete(section);
+    }
+  }
+}
+
 /** A top-level element to place, with its height in design points before it is laid out. */
 export interface Placeable {
   readonly element: HTMLElement;
@@ -117,15 +218,18 @@ export class ChunkedPlacement {
   private readonly estimates = new WeakMap<HTMLElement, number>();
   /** The chunks last placed with their elements, none while the body is short. */
   private placedChunks: { element: HTMLElement; members: HTMLElement[] }[] = [];
+  private readonly sections: ChunkSections;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly children: OrderedChildren,
-  ) {}
+  ) {
+    this.sections = new ChunkSections(container, children);
+  }
 
   /** Whether some chunks wait to be laid out, or to be let go after it. */
   get hasDeferred(): boolean {
-    return this.freshChunks.length + this.layingChunks.length > 0;
+    return this.freshChunks.length + this.layingChunks.length > 0 || this.sections.hasOpen;
   }
 
   /** Whether every chunk has been let out to layout (the next frame lays out those let out last). */
@@ -153,7 +257,6 @@ export class ChunkedPlacement {
     this.wanted = wanted;
     this.after = after;
     this.placedChunks = [];
-    const withAfter = (elements: HTMLElement[]) => (after ? [...elements, after] : elements);
     // A body still being built is long, however much of it is built yet.
     if (wanted.length <= CHUNK_AFTER && after === null) {
       this.children.place(this.container, wanted);
@@ -199,7 +302,18 @@ export class ChunkedPlacement {
       this.children.place(chunk.element, chunk.members);
     }
     this.placedChunks = chunks.map(({ element, members }) => ({ element, members }));
-    this.children.place(this.container, withAfter(chunks.map((chunk) => chunk.element)));
+    this.placeChunks(after);
+  }
+
+  /** Puts the chunks last placed into the container (in sections), and `after` after them. */
+  private placeChunks(after: HTMLElement | null): void {
+    const round = this.settleRound + 1;
+    const chunks = this.placedChunks.map(({ element }) => element);
+    // A chunk taken into another parent is laid out again, as the height it had may be lost.
+    for (const chunk of this.sections.place(chunks, after, round)) {
+      if (this.freshChunks.includes(chunk)) continue;
+      this.freshChunks.unshift(chunk);
+    }
   }
 
   /**
@@ -236,8 +350,9 @@ export class ChunkedPlacement {
       if (estimate !== undefined) element.style.containIntrinsicSize = `auto ${points(estimate)}`;
       this.children.place(element, members);
     }
-    const elements = chunks.map(({ element }) => element);
-    this.children.place(this.container, after ? [...elements, after] : elements);
+    this.placeChunks(after);
+    // A section is skipped at the height it was last laid out at: one whose chunk grew is laid out.
+    for (const { element } of touched) this.sections.openAround(element, this.settleRound + 1);
   }
 
   /**
@@ -254,10 +369,13 @@ export class ChunkedPlacement {
       chunk.classList.remove('ornel-chunk-laying');
       return false;
     });
+    this.sections.settle(this.settleRound);
     for (const chunk of this.freshChunks.splice(0, count)) {
       this.estimates.delete(chunk);
       chunk.classList.add('ornel-chunk-laying');
       this.layingChunks.push({ chunk, round: this.settleRound });
+      // A chunk inside a section skipped is not laid out.
+      this.sections.openAround(chunk, this.settleRound);
     }
     return this.hasDeferred;
   }

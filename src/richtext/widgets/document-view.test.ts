@@ -307,15 +307,15 @@ describe('a long body in chunks', () => {
     const { documentView } = view();
     documentView.render(doc.root);
     expect(documentView.lines).toHaveLength(600);
-    const chunks = [...documentView.element.children];
-    expect(chunks.every((c) => c.classList.contains('ornel-chunk'))).toBe(true);
+    const chunks = [...documentView.element.querySelectorAll('.ornel-chunk')];
+    expect(chunks.length).toBeGreaterThan(0);
     expect(chunks.every((c) => c.children.length <= 32)).toBe(true);
     expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
     const before = chunks.map((c) => [...c.children]);
     const at = doc.toPlainText().indexOf('L300\n') + 4;
     doc.compose(new Delta().retain(at).insert('\nnew'));
     documentView.render(doc.root);
-    const after = [...documentView.element.children];
+    const after = [...documentView.element.querySelectorAll('.ornel-chunk')];
     expect(texts(documentView)).toEqual(doc.toPlainText().split('\n').slice(0, -1));
     const changed = after.filter((c, i) => {
       const kids = [...c.children];
