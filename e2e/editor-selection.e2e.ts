@@ -26,7 +26,7 @@ async function longPressWord(page: Page, word: string) {
   // fixed hold can be handled before the long press's timer, and be taken for a tap.
   await expect.poll(() => selection(page)).toEqual({ base: at, extent: at + word.length });
   await finger.up(page);
-  await expect.poll(async () => (await overlay(page))?.toolbar?.items).toBeTruthy();
+  await expect.poll(async () => (await overlay(page))?.toolbar?.shown).toBe(true);
   return at;
 }
 

@@ -230,6 +230,8 @@ const harness = {
       toolbar: overlay.toolbarElement
         ? {
             ...rect(overlay.toolbarElement),
+            // Hidden until its first placing.
+            shown: overlay.toolbarElement.style.visibility !== 'hidden',
             items: [...overlay.toolbarElement.querySelectorAll('button')].map((b) => b.textContent),
           }
         : null,
