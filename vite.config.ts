@@ -17,6 +17,18 @@ function harnessPages(): Record<string, string> {
 }
 
 /**
+ * The editor's chunks are compiled by the browser as they load, off the main thread, instead of
+ * function by function on it while an entry opens and takes its first key. Chromium reads the
+ * comment only as a file's first line (added after minification).
+ */
+function eagerCompileHint(chunk: { moduleIds: readonly string[] }): string {
+  const editor = chunk.moduleIds.some((id) =>
+    id.startsWith(resolve(import.meta.dirname, 'src/richtext')),
+  );
+  return editor ? '//# allFunctionsCalledOnLoad' : '';
+}
+
+/**
  * The service worker that lets the installed app start without a connection. Its precache holds
  * the app itself and every picture and text table that the start, the first run and the
  * no-connection screen show; fonts and the other pictures (stickers, moods) are kept as they are
@@ -69,6 +81,7 @@ export default defineConfig({
     sourcemap: true,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessPages() },
+      output: { postBanner: eagerCompileHint },
     },
   },
   preview: { host: '127.0.0.1' },

@@ -101,11 +101,11 @@ export class DeltaIterator {
   /** Every operation left, the current one cut to what is left. */
   rest(): Operation[] {
     if (!this.hasNext) return [];
-    const result: Operation[] = [];
-    if (this.offset > 0) result.push(this.next());
-    const ops = this.ops;
-    for (let i = this.index; i < ops.length; i++) result.push(ops[i]!);
-    this.index = ops.length;
+    const current = this.offset > 0 ? this.next() : null;
+    // A document's tail is most of its list: copied at once, not one by one.
+    const result = this.ops.slice(this.index);
+    if (current !== null) result.unshift(current);
+    this.index = this.ops.length;
     this.offset = 0;
     return result;
   }

@@ -109,6 +109,22 @@ describe('compose, invert and transform', () => {
     expect(d(change).transformPosition(index)).toBe(expected);
   });
 
+  it.each([
+    ['an insert inside its first operation', '=1 +"X"', [Operation.insert('wX0 ')]],
+    [
+      'a format ending inside its first operation',
+      '=2{"italic":true}',
+      [Operation.insert('w0', { italic: true }), Operation.insert(' ')],
+    ],
+  ])('a long list keeps every operation after %s', (_, change, head) => {
+    // More operations than one append copies at once, none of them merging with the next.
+    const base = new Delta();
+    for (let i = 0; i < 10_000; i++) base.insert(`w${i} `, i % 2 === 1 ? { bold: true } : null);
+    base.insert('\n');
+    const expected = new Delta([...head, ...base.operations.slice(1)]);
+    expect(base.compose(d(change)).equals(expected)).toBe(true);
+  });
+
   it('keeps every invariant over random documents and changes', () => {
     const random = seeded(7);
     for (let round = 0; round < 400; round++) {

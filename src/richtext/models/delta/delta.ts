@@ -3,6 +3,9 @@ import { deepEqual } from '../json';
 import { DeltaIterator } from './delta-iterator';
 import { attributesEqual, Operation, type AttributeMap, type InsertData } from './operation';
 
+/** Operations appended by one spread call. */
+const APPEND_SLICE = 4096;
+
 /**
  * A change list: an ordered list of insert, retain and delete operations. A document's own change
  * list holds inserts only and ends in a line break; a change to a document retains, deletes and
@@ -137,7 +140,10 @@ export class Delta {
     if (to <= from) return;
     this.push(ops[from]!);
     const target = this.ops;
-    for (let i = from + 1; i < to; i++) target.push(ops[i]!);
+    // In slices spread at once (a document's tail runs to thousands), within the argument limit.
+    for (let i = from + 1; i < to; i += APPEND_SLICE) {
+      target.push(...ops.slice(i, Math.min(to, i + APPEND_SLICE)));
+    }
     this.modificationCount++;
   }
 

@@ -327,8 +327,11 @@ export abstract class OrnelContainer<T extends Node = Node> extends Node {
   }
 
   override toPlainText(): string {
+    // A long body's text is read whole when the keyboard connects: no iterator per container.
     let text = '';
-    for (const child of this.children()) text += child.toPlainText();
+    for (let node: Node | null = this._first; node !== null; node = node._next) {
+      text += node.toPlainText();
+    }
     return text;
   }
 
