@@ -63,7 +63,8 @@ const offlineStart = VitePWA({
       },
       {
         urlPattern: ({ url }) =>
-          url.pathname.startsWith('/assets/') && /\.(?:svg|png|webp|jpe?g|json)$/.test(url.pathname),
+          url.pathname.startsWith('/assets/') &&
+          /\.(?:svg|png|webp|jpe?g|json)$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'dovrelle-pictures', expiration: { maxEntries: 1000 } },
       },
