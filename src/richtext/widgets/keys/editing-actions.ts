@@ -25,7 +25,8 @@ export type { ClipboardCause } from '../commands';
 
 /** What the actions need of the controller besides typing: the commands' formats and history. */
 export interface ActionsController
-  extends Omit<EditingControllerLike, 'checkListToggles' | 'skipKeyboardRequest'>,
+  extends
+    Omit<EditingControllerLike, 'checkListToggles' | 'skipKeyboardRequest'>,
     CommandController {
   readonly document: Document;
   readonly checkListToggles: Map<string, Attribute>;
