@@ -21,10 +21,9 @@ function harnessPages(): Record<string, string> {
  * function by function on it while an entry opens and takes its first key. Chromium reads the
  * comment only as a file's first line (added after minification).
  */
+const editorSources = resolve(import.meta.dirname, 'src/richtext');
 function eagerCompileHint(chunk: { moduleIds: readonly string[] }): string {
-  const editor = chunk.moduleIds.some((id) =>
-    id.startsWith(resolve(import.meta.dirname, 'src/richtext')),
-  );
+  const editor = chunk.moduleIds.some((id) => id.startsWith(editorSources));
   return editor ? '//# allFunctionsCalledOnLoad' : '';
 }
 
